@@ -1,0 +1,77 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export type StackInfo = {
+  appUrl: string;
+  services: Record<string, string>;
+  demo: { email: string; password: string; name: string };
+  code: string;
+};
+
+export function stackInfo(): StackInfo {
+  const file = process.env.LUMRA_E2E_INFO;
+  if (!file) throw new Error('The browser journeys run under the e2e global set-up');
+  return JSON.parse(readFileSync(file, 'utf8'));
+}
+
+/** Chromium from the CHROMIUM_PATH setting, else the one on PATH; never a downloaded build. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export type Session = { context: BrowserContext; page: Page; errors: string[]; dialogs: string[] };
+
+/**
+ * A fresh browser profile on the app. Console errors and page errors are
+ * collected; dialogs are recorded and accepted (the web's alert adapter uses them).
+ */
+export async function openApp(browser: Browser, options: { viewport?: { width: number; height: number } } = {}): Promise<Session> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  return { context, page, errors, dialogs };
+}
+
+const shotsDir = path.join(__dirname, 'artifacts', 'screenshots');
+
+/** Saves a screenshot for a person to look at (the folder is not committed). */
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
+}

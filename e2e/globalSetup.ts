@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { freePort } from '../devstack/ports';
+import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
+import { serveStatic } from '../devstack/staticServer';
+
+export const E2E_CODE = '135790';
+
+/**
+ * Picks free ports, exports the web build pointed at them, starts the local
+ * stack there and serves the build, for every browser journey of the run.
+ */
+export default async function globalSetup() {
+  const root = path.join(__dirname, '..');
+  const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-e2e-'));
+  const ports = { identity: await freePort(), backend: await freePort(), content: await freePort(), places: await freePort() };
+  const host = '127.0.0.1';
+  const services = {
+    USERPOOL_ENDPOINT: `http://${host}:${ports.identity}`,
+    CORVEX_URL: `http://${host}:${ports.backend}`,
+    CONTENTFUL_HOST: `http://${host}:${ports.content}`,
+    GOOGLE_PLACES_URL: `http://${host}:${ports.places}`,
+  };
+
+  const dist = path.join(scratch, 'web');
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...services, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (exported.status !== 0) throw new Error('web export failed');
+
+  const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), code: E2E_CODE, demo: DEMO_ACCOUNT });
+  const web = await serveStatic(dist);
+
+  const info = { appUrl: web.url, services, demo: DEMO_ACCOUNT, code: E2E_CODE, scratch };
+  const infoFile = path.join(scratch, 'stack.json');
+  writeFileSync(infoFile, JSON.stringify(info));
+  process.env.LUMRA_E2E_INFO = infoFile;
+  (globalThis as Record<string, unknown>).__lumraE2E = { stack, web, scratch };
+}

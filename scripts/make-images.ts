@@ -1,0 +1,47 @@
+/**
+ * Regenerates every picture under assets/ from the drawings in scripts/images.
+ * Run from the repository root: npx tsx scripts/make-images.ts
+ */
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import sharp from 'sharp';
+
+import { DENSITIES, SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
+import { splashFrame } from './images/splash';
+import { toSvg } from './images/svg';
+
+const root = join(__dirname, '..');
+
+async function writePngs(): Promise<void> {
+  for (const entry of imageManifest) {
+    for (const density of DENSITIES) {
+      const file = join(root, densityPath(entry.path, density));
+      await mkdir(dirname(file), { recursive: true });
+      const svg = toSvg(entry.drawing, entry.width * density, entry.height * density);
+      await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(file);
+    }
+  }
+}
+
+async function writeSplashGif(): Promise<void> {
+  const { path, size, frames, delayMs } = SPLASH_GIF;
+  const raw = await Promise.all(
+    Array.from({ length: frames }, (_, i) =>
+      sharp(Buffer.from(splashFrame(i, frames, size))).ensureAlpha().raw().toBuffer(),
+    ),
+  );
+  await sharp(Buffer.concat(raw), { raw: { width: size, height: size * frames, channels: 4, pageHeight: size } })
+    .gif({ loop: 0, delay: Array<number>(frames).fill(delayMs), colours: 64, dither: 0, effort: 10, interFrameMaxError: 6 })
+    .toFile(join(root, path));
+}
+
+async function main(): Promise<void> {
+  await writePngs();
+  await writeSplashGif();
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs and ${SPLASH_GIF.path}.`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

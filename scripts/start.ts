@@ -1,0 +1,45 @@
+// `npm start`: the local stack on its fixed ports, then Expo for the web and devices.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
+
+const host = process.env.LUMRA_STACK_HOST ?? '127.0.0.1';
+
+async function main() {
+  const stack = await startStack({
+    host,
+    ports: {
+      identity: Number(process.env.IDENTITY_PORT ?? 9229),
+      backend: Number(process.env.BACKEND_PORT ?? 4010),
+      content: Number(process.env.CONTENT_PORT ?? 4020),
+      places: Number(process.env.PLACES_PORT ?? 4030),
+    },
+    dataDir: process.env.LUMRA_DATA_DIR ?? path.join(__dirname, '..', 'devstack', '.data'),
+    demo: DEMO_ACCOUNT,
+    log: (line) => console.log(line),
+  });
+
+  const expo = spawn('npx', ['expo', 'start', '--port', process.env.EXPO_PORT ?? '8081'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...stack.appSettings },
+  });
+  console.log(`app: Expo on http://localhost:${process.env.EXPO_PORT ?? '8081'} (press w for the web, or scan for a device)`);
+
+  let isStopping = false;
+  const stop = async (code: number) => {
+    if (isStopping) return;
+    isStopping = true;
+    if (expo.exitCode === null) expo.kill('SIGINT');
+    await stack.close();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void stop(0));
+  process.on('SIGTERM', () => void stop(0));
+  expo.on('exit', (code) => void stop(code ?? 0));
+}
+
+main().catch((error) => {
+  console.error(`start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -1,0 +1,62 @@
+#!/usr/bin/env node
+// Every check the project has, in order: lint, types, unit and integration
+// tests, the date tests in several time zones, the native bundle, and the
+// browser journeys against the exported web build and the local stack.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const ZONES = ['America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'America/St_Johns', 'Asia/Kolkata'];
+const only = process.argv[2];
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-test-'));
+const totals = { passed: 0, failed: 0 };
+const failedSteps = [];
+
+function run(label, command, args, env = {}) {
+  console.log(`\n=== ${label}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  if (!ok) failedSteps.push(label);
+  return ok;
+}
+
+function jest(label, args, env) {
+  const out = path.join(scratch, `${label.replace(/\W+/g, '-')}.json`);
+  const ok = run(label, 'npx', ['jest', ...args, '--json', `--outputFile=${out}`], env);
+  try {
+    const report = JSON.parse(readFileSync(out, 'utf8'));
+    totals.passed += report.numPassedTests;
+    totals.failed += report.numFailedTests;
+    if (report.numTotalTests === 0) failedSteps.push(`${label} (no tests ran)`);
+  } catch {
+    if (ok) failedSteps.push(`${label} (no report)`);
+  }
+  return ok;
+}
+
+const steps = {
+  lint: () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  types: () => run('types', 'npx', ['tsc', '--noEmit', '-p', '.']),
+  unit: () => jest('unit and integration', ['--selectProjects', 'app', 'devstack']),
+  zones: () => {
+    for (const zone of ZONES) {
+      // Node reads TZ once at start, so each zone is its own jest process.
+      jest(`dates in ${zone}`, ['src/utils/dates', '--selectProjects', 'app'], { TZ: zone, LC_ALL: 'en_US.UTF-8' });
+    }
+  },
+  android: () =>
+    run('native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(scratch, 'android')]),
+  e2e: () => jest('browser journeys', ['--selectProjects', 'e2e', '--runInBand']),
+};
+
+for (const [name, step] of Object.entries(steps)) {
+  if (!only || only === name) step();
+}
+rmSync(scratch, { recursive: true, force: true });
+
+if (failedSteps.length) console.error(`\nFailed: ${failedSteps.join(', ')}`);
+console.log(`\ntests: ${totals.passed} passed, ${totals.failed} failed`);
+process.exit(failedSteps.length || totals.failed ? 1 : 0);

@@ -1,0 +1,170 @@
+import { env } from '@/app/env';
+import { currentAccessToken } from '@/platform/identity';
+
+import type {
+  CurrentSkyItem,
+  CurrentSkyRequest,
+  Journal,
+  JournalEntries,
+  JournalEntry,
+  ProfileChanges,
+  TransitsRequest,
+  TransitsResult,
+  BirthProfile,
+  UserRecord,
+} from './types';
+
+type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+type Call = {
+  method: Method;
+  path: string;
+  body?: unknown;
+  statusMessage: (status: number) => string;
+  errorMessage: (error: string) => string;
+};
+
+export type CorvexDeps = {
+  baseUrl: string;
+  accessToken: () => Promise<string>;
+  fetch: typeof fetch;
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Ids come from outside the app (content ids among them): keep each one a single path segment. */
+const segment = (id: string | number) => encodeURIComponent(String(id));
+
+/** Builds the backend client over the given base address, token source and HTTP client. */
+export function createCorvexAPI(deps: () => CorvexDeps) {
+  async function send(call: Call): Promise<Response> {
+    const { baseUrl, accessToken, fetch: doFetch } = deps();
+    let response: Response;
+    try {
+      const token = await accessToken();
+      response = await doFetch(baseUrl + call.path, {
+        method: call.method,
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      });
+    } catch (error) {
+      throw call.errorMessage(errorText(error));
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw call.statusMessage(response.status);
+    }
+    return response;
+  }
+
+  async function sendForJson<T>(call: Call): Promise<T> {
+    const response = await send(call);
+    try {
+      return (await response.json()) as T;
+    } catch (error) {
+      throw call.errorMessage(errorText(error));
+    }
+  }
+
+  async function sendForNothing(call: Call): Promise<void> {
+    await send(call);
+  }
+
+  const unknown = (error: string) => `An unknown error occurred: ${error}`;
+  const occurred = (error: string) => `An error occurred: ${error}`;
+
+  return {
+    createUser(email: string, name: string, profile: BirthProfile, subscribe: boolean): Promise<UserRecord> {
+      return sendForJson({
+        method: 'POST',
+        path: '/users',
+        body: { email, name, profile, subscribe },
+        statusMessage: (s) => `Error Signing Up: ${s}`,
+        errorMessage: unknown,
+      });
+    },
+    getUser(): Promise<UserRecord> {
+      return sendForJson({
+        method: 'GET',
+        path: '/users',
+        statusMessage: (s) => `Error Getting User: ${s}`,
+        errorMessage: unknown,
+      });
+    },
+    editProfile(userId: string | number, profileId: string | number, changes: ProfileChanges): Promise<void> {
+      return sendForNothing({
+        method: 'PATCH',
+        path: `/users/${segment(userId)}/profiles/${segment(profileId)}`,
+        body: changes,
+        statusMessage: (s) => `Error Updating Profile: ${s}`,
+        errorMessage: (e) => `Error Updating Profile:  ${e}`,
+      });
+    },
+    getCurrentSky(request: CurrentSkyRequest): Promise<CurrentSkyItem[]> {
+      return sendForJson({
+        method: 'POST',
+        path: '/api/current-sky',
+        body: request,
+        statusMessage: (s) => `Error getting Current Sky: ${s}`,
+        errorMessage: unknown,
+      });
+    },
+    deleteUser(userId: string | number): Promise<void> {
+      return sendForNothing({
+        method: 'DELETE',
+        path: `/users/${segment(userId)}`,
+        statusMessage: (s) => `Error deleting user: ${s}`,
+        errorMessage: unknown,
+      });
+    },
+    getTransits(request: TransitsRequest): Promise<TransitsResult> {
+      return sendForJson({
+        method: 'POST',
+        path: '/api/transits',
+        body: request,
+        statusMessage: (s) => `Error Getting Transits: ${s}`,
+        errorMessage: occurred,
+      });
+    },
+    getJournalEntries(userId: string | number, journalId: string): Promise<JournalEntries> {
+      return sendForJson({
+        method: 'GET',
+        path: `/users/${segment(userId)}/journals/${segment(journalId)}/entries`,
+        statusMessage: (s) => `Error Getting Journal Entries: ${s}`,
+        errorMessage: occurred,
+      });
+    },
+    saveJournalEntry(
+      userId: string | number,
+      journalId: string,
+      entryId: string,
+      entry: JournalEntry,
+    ): Promise<void> {
+      return sendForNothing({
+        method: 'PUT',
+        path: `/users/${segment(userId)}/journals/${segment(journalId)}/entries/${segment(entryId)}`,
+        body: entry,
+        statusMessage: (s) => `Error Saving Journal Entry: ${s}`,
+        errorMessage: occurred,
+      });
+    },
+    getJournalArchive(userId: string | number): Promise<Journal[]> {
+      return sendForJson({
+        method: 'GET',
+        path: `/users/${segment(userId)}/journals`,
+        statusMessage: (s) => `Error Getting Journal Archive: ${s}`,
+        errorMessage: occurred,
+      });
+    },
+  };
+}
+
+export type CorvexClient = ReturnType<typeof createCorvexAPI>;
+
+/** The app's one backend client. */
+export const CorvexAPI: CorvexClient = createCorvexAPI(() => ({
+  baseUrl: env.CORVEX_URL,
+  accessToken: currentAccessToken,
+  fetch: (...args) => fetch(...args),
+}));

@@ -1,0 +1,21 @@
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+/** The start animation, shown until the session, fonts and player are ready. */
+export function SplashGif() {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={require('../../assets/splash-gif.gif')}
+        style={{ width: width * 0.7, height }}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="LUMRA"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

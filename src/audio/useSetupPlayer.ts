@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import TrackPlayer, {
+  AndroidAudioContentType,
+  AppKilledPlaybackBehavior,
+  Capability,
+  IOSCategory,
+  IOSCategoryMode,
+} from 'react-native-track-player';
+
+import { reportError } from '@/platform/crashReporter';
+
+const capabilities = [
+  Capability.Play,
+  Capability.Pause,
+  Capability.JumpForward,
+  Capability.JumpBackward,
+  Capability.SeekTo,
+];
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function errorCode(error: unknown): string | undefined {
+  return (error as { code?: string } | null)?.code;
+}
+
+/** Sets the player and its audio session up, retrying while Android refuses in the background. */
+async function setUpPlayer(): Promise<void> {
+  for (;;) {
+    try {
+      // Playback category: plays on silent, no recording, no mixing with other apps.
+      await TrackPlayer.setupPlayer({
+        iosCategory: IOSCategory.Playback,
+        iosCategoryMode: IOSCategoryMode.Default,
+        iosCategoryOptions: [],
+        androidAudioContentType: AndroidAudioContentType.Speech,
+        autoHandleInterruptions: false,
+      });
+      return;
+    } catch (error) {
+      if (errorCode(error) !== 'android_cannot_setup_player_in_background') return;
+      await wait(1);
+    }
+  }
+}
+
+export async function applyPlayerOptions(): Promise<void> {
+  await TrackPlayer.updateOptions({
+    android: { appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification },
+    progressUpdateEventInterval: 1,
+    forwardJumpInterval: 30,
+    backwardJumpInterval: 30,
+    playIcon: require('../../assets/play.png'),
+    pauseIcon: require('../../assets/pause.png'),
+    forwardIcon: require('../../assets/forward30.png'),
+    rewindIcon: require('../../assets/backwards30.png'),
+    capabilities,
+    compactCapabilities: capabilities,
+    notificationCapabilities: capabilities,
+  });
+}
+
+/** Which ways the set-up has ended; the root goes on after either. */
+export type PlayerSetupState = 'pending' | 'ready' | 'failed';
+
+/**
+ * True once the player is set up. When applying the options fails the player
+ * cannot play, but the rest of the app can: the failure is logged and reported
+ * and the root goes on, rather than keeping the start animation for ever.
+ */
+export function useSetupPlayer(): boolean {
+  const [state, setState] = useState<PlayerSetupState>('pending');
+  useEffect(() => {
+    let isMounted = true;
+    (async () => {
+      await setUpPlayer();
+      try {
+        await applyPlayerOptions();
+        if (isMounted) setState('ready');
+      } catch (error) {
+        console.log(`Player Setup Error: ${String(error)}`);
+        reportError(error, 'player setup');
+        if (isMounted) setState('failed');
+      }
+    })();
+    return () => {
+      isMounted = false;
+    };
+  }, []);
+  return state !== 'pending';
+}

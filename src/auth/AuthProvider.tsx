@@ -1,0 +1,179 @@
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import type { BirthProfile } from '@/api/types';
+import { UserData } from '@/api/UserData';
+import { reportError } from '@/platform/crashReporter';
+import * as identity from '@/platform/identity';
+import { push } from '@/platform/push';
+
+export type SignUpForm = { email: string; password: string; name: string };
+
+export type AuthValue = {
+  userData: UserData | undefined;
+  initialLoading: boolean;
+  login(email: string, password: string): Promise<void>;
+  signUp(form: SignUpForm, profile: BirthProfile, subscribe: boolean): Promise<void>;
+  logout(): Promise<void>;
+  loadUser(): Promise<void>;
+  forgotPassword(email: string): Promise<void>;
+  forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void>;
+  deleteAccount(): Promise<void>;
+};
+
+/** The outside parties the provider combines; tests may swap them at this boundary. */
+export type AuthServices = {
+  identity: Pick<
+    typeof identity,
+    'signIn' | 'signUp' | 'signOut' | 'resetPassword' | 'confirmResetPassword' | 'deleteUser'
+  >;
+  api: Pick<CorvexClient, 'getUser' | 'createUser' | 'deleteUser'>;
+  push: Pick<typeof push, 'optOutAndWipeData' | 'optIn'>;
+  report: (error: unknown, context?: string) => void;
+};
+
+const defaultServices: AuthServices = { identity, api: CorvexAPI, push, report: reportError };
+
+const AuthContext = createContext<AuthValue | null>(null);
+
+/** Text form of whatever a lower layer failed with (backend failures already are texts). */
+function text(error: unknown): string {
+  return typeof error === 'string' ? error : identity.describeIdentityError(error);
+}
+
+export type AuthProviderProps = { children: ReactNode; services?: AuthServices };
+
+export function AuthProvider({ children, services = defaultServices }: AuthProviderProps) {
+  const [userData, setUserData] = useState<UserData | undefined>(undefined);
+  const [initialLoading, setInitialLoading] = useState(true);
+  const value = useMemo<AuthValue>(() => {
+    const s = () => services;
+
+    /** A step nobody waits for: its failure goes to the crash reporter only. */
+    const start = (step: () => Promise<unknown>, context: string) => {
+      step().catch((error) => s().report(error, context));
+    };
+
+    async function loadUser() {
+      try {
+        const record = await s().api.getUser();
+        setUserData(UserData.fromRecord(record));
+      } catch (error) {
+        throw `Error Loading User: ${text(error)}`;
+      }
+    }
+
+    async function logout() {
+      try {
+        await s().identity.signOut();
+      } catch {
+        throw 'error in logout';
+      }
+      setUserData(undefined);
+    }
+
+    async function login(email: string, password: string) {
+      const attempt = async (username: string) => {
+        await s().identity.signIn(username, password);
+        await loadUser();
+      };
+      try {
+        await attempt(email);
+      } catch {
+        // A first attempt whose sign-in worked but whose user load failed leaves
+        // a session open, and the identity library refuses a second sign-in then.
+        await s().identity.signOut().catch(() => undefined);
+        try {
+          await attempt(email.toLowerCase());
+        } catch (error) {
+          start(logout, 'logout after failed login');
+          throw `Error Logging In: ${text(error)}`;
+        }
+      }
+      start(() => s().push.optIn(), 'push opt-in');
+    }
+
+    async function signUp(form: SignUpForm, profile: BirthProfile, subscribe: boolean) {
+      const email = form.email.toLowerCase();
+      let username: string;
+      try {
+        username = await s().identity.signUp(email, form.password, email);
+        await s().identity.signIn(username, form.password);
+      } catch (error) {
+        start(logout, 'logout after failed sign-up');
+        throw `Error Signing Up: ${text(error)}`;
+      }
+      try {
+        const record = await s().api.createUser(username, form.name, profile, subscribe);
+        setUserData(UserData.fromRecord(record));
+      } catch (error) {
+        start(() => s().identity.deleteUser(), 'delete identity after failed sign-up');
+        throw `Error Creating User: ${text(error)}`;
+      }
+      start(() => s().push.optIn(), 'push opt-in');
+    }
+
+    async function forgotPassword(email: string) {
+      try {
+        await s().identity.resetPassword(email.toLowerCase());
+      } catch (error) {
+        throw `Error Forgetting Password: ${text(error)}`;
+      }
+    }
+
+    async function forgotPasswordSubmit(username: string, code: string, newPassword: string) {
+      try {
+        // The code was requested for the lower-cased address; confirm for the same account.
+        await s().identity.confirmResetPassword(username.toLowerCase(), code, newPassword);
+      } catch (error) {
+        throw `Error Confirming Code: ${text(error)}`;
+      }
+    }
+
+    async function deleteAccount() {
+      try {
+        if (!userData) throw 'No signed-in user';
+        await s().api.deleteUser(userData.user.id);
+        await s().identity.deleteUser();
+        await s().push.optOutAndWipeData();
+      } catch (error) {
+        throw `Error Deleting Account: ${text(error)}`;
+      }
+    }
+
+    return {
+      userData,
+      initialLoading,
+      login,
+      signUp,
+      logout,
+      loadUser,
+      forgotPassword,
+      forgotPasswordSubmit,
+      deleteAccount,
+    };
+  }, [userData, initialLoading, services]);
+
+  const hasChecked = useRef(false);
+
+  useEffect(() => {
+    if (hasChecked.current) return;
+    hasChecked.current = true;
+    value
+      .loadUser()
+      .catch(() => {
+        value.logout().catch((error) => services.report(error, 'logout after session check'));
+      })
+      .finally(() => setInitialLoading(false));
+  }, [value, services]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthValue {
+  const value = useContext(AuthContext);
+  if (!value) {
+    throw new Error('useAuth must be used within a AuthProvider');
+  }
+  return value;
+}

@@ -1,0 +1,241 @@
+import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createCorvexAPI } from '@/api/CorvexAPI';
+import * as identityAdapter from '@/platform/identity';
+import { push } from '@/platform/push';
+import { makeProfile, makeUserRecord } from '@/test/factories';
+import { startTestServer, type TestServer } from '@/test/httpServer';
+import { startLocalIdentity, TEST_CODE, tokenUsername } from '@/test/localIdentity';
+
+import { AuthProvider, useAuth, type AuthServices, type AuthValue } from '../AuthProvider';
+
+jest.setTimeout(30_000);
+
+let local: Awaited<ReturnType<typeof startLocalIdentity>>;
+let backend: TestServer;
+/** Users the test backend knows, by identity user name. */
+const backendUsers = new Map<string, ReturnType<typeof makeUserRecord>>();
+let failCreate = false;
+const report = jest.fn();
+const optOut = jest.spyOn(push, 'optOutAndWipeData');
+const optIn = jest.spyOn(push, 'optIn');
+
+beforeAll(async () => {
+  local = await startLocalIdentity();
+  backend = await startTestServer();
+  backend.reply((req) => {
+    const username = tokenUsername(req.headers.authorization);
+    if (!username) return { status: 401 };
+    if (req.method === 'GET' && req.url === '/users') {
+      const record = backendUsers.get(username);
+      return record ? { body: record } : { status: 404 };
+    }
+    if (req.method === 'POST' && req.url === '/users') {
+      if (failCreate) return { status: 500 };
+      const body = JSON.parse(req.body);
+      const record = makeUserRecord({ user: { id: 9, cognitoId: username, email: body.email, name: body.name } });
+      backendUsers.set(username, record);
+      return { status: 201, body: record };
+    }
+    if (req.method === 'DELETE') {
+      backendUsers.delete(username);
+      return { status: 204 };
+    }
+    return { status: 404 };
+  });
+});
+
+afterAll(async () => {
+  await local.stop();
+  await backend.close();
+});
+
+beforeEach(async () => {
+  failCreate = false;
+  report.mockClear();
+  optOut.mockClear();
+  optIn.mockClear();
+  await identityAdapter.signOut().catch(() => undefined);
+});
+
+function services(): AuthServices {
+  return {
+    identity: identityAdapter,
+    api: createCorvexAPI(() => ({ baseUrl: backend.url, accessToken: identityAdapter.currentAccessToken, fetch })),
+    push,
+    report,
+  };
+}
+
+async function renderAuth() {
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services()}>{children}</AuthProvider>;
+  const hook = renderHook(() => useAuth(), { wrapper });
+  await waitFor(() => expect(hook.result.current.initialLoading).toBe(false));
+  return hook;
+}
+
+let counter = 0;
+const newEmail = () => `person${++counter}.${Date.now()}@example.com`;
+const PASSWORD = 'moon-1!';
+
+async function signUpAs(auth: { current: AuthValue }, email: string) {
+  await act(() => auth.current.signUp({ email, password: PASSWORD, name: 'Ada' }, makeProfile(), true));
+}
+
+describe('AuthProvider against the local identity service', () => {
+  it('ends the first session check signed out when there is no stored session', async () => {
+    const { result } = await renderAuth();
+    expect(result.current.userData).toBeUndefined();
+    expect(result.current.initialLoading).toBe(false);
+  });
+
+  it('signs up with the lower-cased e-mail, creates the backend user and signs in', async () => {
+    const email = newEmail().replace('person', 'Person');
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    expect(result.current.userData?.getEmail()).toBe(email.toLowerCase());
+    const create = backend.requests.filter((r) => r.method === 'POST').at(-1)!;
+    expect(JSON.parse(create.body)).toMatchObject({ email: email.toLowerCase(), name: 'Ada', subscribe: true });
+    expect(optIn).toHaveBeenCalled();
+  });
+
+  it('signs out, and a stored session signs in again at the next start', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    first.unmount();
+
+    const second = await renderAuth();
+    expect(second.result.current.userData?.getEmail()).toBe(email);
+    await act(() => second.result.current.logout());
+    expect(second.result.current.userData).toBeUndefined();
+  });
+
+  it('signs in with capitals typed for a lower-case account on the second attempt', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.logout());
+    await act(() => result.current.login(email.toUpperCase(), PASSWORD));
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('fails a wrong password with the second attempt\'s error and stays signed out', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.logout());
+    let failure: unknown;
+    await act(() => result.current.login(email, 'wrong-1!').catch((e: unknown) => void (failure = e)));
+    // The identity service's error name and message follow the operation's words.
+    expect(failure).toMatch(/^Error Logging In: \w+Exception: \w+/);
+    expect(result.current.userData).toBeUndefined();
+  });
+
+  it('fails a sign-in whose backend user is missing and signs the identity session out', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.logout());
+    for (const [key, record] of backendUsers) if (record.user.email === email) backendUsers.delete(key);
+    let failure: unknown;
+    await act(() => result.current.login(email, PASSWORD).catch((e: unknown) => void (failure = e)));
+    expect(failure).toBe('Error Logging In: Error Loading User: Error Getting User: 404');
+    await waitFor(() => expect(identityAdapter.currentAccessToken()).rejects.toBeDefined());
+  });
+
+  it('deletes the new identity account when the backend refuses the sign-up', async () => {
+    failCreate = true;
+    const email = newEmail();
+    const { result } = await renderAuth();
+    let failure: unknown;
+    await act(() =>
+      result.current
+        .signUp({ email, password: PASSWORD, name: 'Ada' }, makeProfile(), false)
+        .catch((e: unknown) => void (failure = e)),
+    );
+    expect(failure).toBe('Error Creating User: Error Signing Up: 500');
+    expect(result.current.userData).toBeUndefined();
+    await waitFor(() =>
+      expect(local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email })).rejects.toThrow(
+        /UserNotFound/,
+      ),
+    );
+  });
+
+  it('fails a sign-up for an address that already has an account', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.logout());
+    let failure: unknown;
+    await act(() =>
+      result.current
+        .signUp({ email, password: PASSWORD, name: 'Ada' }, makeProfile(), false)
+        .catch((e: unknown) => void (failure = e)),
+    );
+    expect(failure).toMatch(/^Error Signing Up: UsernameExistsException/);
+  });
+
+  it('resets a password with the e-mailed code, typed with capitals on both screens', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.logout());
+    await act(() => result.current.forgotPassword(email.toUpperCase()));
+    expect(local.identity.lastCode(email)).toBe(TEST_CODE);
+    await act(() => result.current.forgotPasswordSubmit(email.toUpperCase(), TEST_CODE, 'sun-22?'));
+    await act(() => result.current.login(email, 'sun-22?'));
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('rejects a wrong reset code with its operation\'s words', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.logout());
+    await act(() => result.current.forgotPassword(email));
+    let failure: unknown;
+    await act(() => result.current.forgotPasswordSubmit(email, '000000', 'sun-22?').catch((e: unknown) => void (failure = e)));
+    expect(failure).toMatch(/^Error Confirming Code: CodeMismatchException/);
+  });
+
+  it('deletes the backend user, the identity account and the push data, keeping userData', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    await act(() => result.current.deleteAccount());
+    expect([...backendUsers.values()].some((r) => r.user.email === email)).toBe(false);
+    expect(optOut).toHaveBeenCalledTimes(1);
+    expect(result.current.userData?.getEmail()).toBe(email);
+    await expect(
+      local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email }),
+    ).rejects.toThrow(/UserNotFound/);
+  });
+
+  it('stops a deletion at the first failing step', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    const original = backend.requests.length;
+    await act(() => result.current.logout());
+    let failure: unknown;
+    // Signed out of the identity service, the backend call cannot get a token.
+    await act(() => result.current.deleteAccount().catch((e: unknown) => void (failure = e)));
+    expect(failure).toBe('Error Deleting Account: No signed-in user');
+    expect(backend.requests.length).toBe(original);
+    expect(optOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('useAuth', () => {
+  it('refuses to work outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Probe = () => {
+      useAuth();
+      return null;
+    };
+    expect(() => render(<Probe />)).toThrow('useAuth must be used within a AuthProvider');
+  });
+});

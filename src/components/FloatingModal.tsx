@@ -1,0 +1,78 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { announcer } from '@/platform/announce';
+import { BodyText, LumraHeader, borderRadius, dimensions, palette } from '@/theme';
+
+import { IconButton } from './IconButton';
+
+export type FloatingModalProps = {
+  title: string;
+  body: string;
+  modalVisible: boolean;
+  onClose: () => void;
+};
+
+const redX = require('../../assets/red-x.png');
+const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
+
+/** A dimmed overlay with a card of text; any touch outside the body text closes it. */
+export function FloatingModal({ title, body, modalVisible, onClose }: FloatingModalProps) {
+  useEffect(() => {
+    if (modalVisible) announcer.announce(body);
+  }, [modalVisible, body]);
+
+  return (
+    <Modal transparent visible={modalVisible} animationType="fade" onRequestClose={onClose}>
+      {/* Not one accessible element, or the card's contents would be unreachable to a screen reader. */}
+      <Pressable accessible={false} onPress={onClose} style={styles.overlay} testID="floating-modal-overlay">
+        <View style={styles.card}>
+          <View style={styles.closeRow}>
+            <IconButton
+              imageSource={redX}
+              accessibilityLabel="Close Modal"
+              onPress={onClose}
+              style={styles.closeImage}
+              hitSlop={closeHitSlop}
+            />
+          </View>
+          <LumraHeader headerType="h3_ZRD" style={styles.title}>
+            {title}
+          </LumraHeader>
+          <ScrollView testID="floating-modal-body">
+            {/* Takes the touch (and on the web the click) so a tap or scroll here never reaches the overlay. */}
+            <Pressable accessible={false}>
+              <BodyText bodyTextType="regular_16">{body}</BodyText>
+            </Pressable>
+          </ScrollView>
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  card: {
+    margin: 20,
+    padding: 24,
+    borderRadius: borderRadius.card,
+    backgroundColor: palette.white,
+    maxHeight: dimensions.fullHeight - 64,
+  },
+  closeRow: {
+    alignItems: 'flex-end',
+  },
+  closeImage: {
+    width: 15,
+    height: 15,
+  },
+  title: {
+    textAlign: 'center',
+    marginBottom: 16,
+  },
+});

@@ -1,0 +1,24 @@
+import { Image, TouchableOpacity } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, Insets, StyleProp } from 'react-native';
+
+export type IconButtonProps = {
+  imageSource: ImageSourcePropType;
+  onPress: () => void;
+  accessibilityLabel: string;
+  /** Applied to the image, so it sets the button's size too. */
+  style?: StyleProp<ImageStyle>;
+  hitSlop?: Insets;
+};
+
+export function IconButton({ imageSource, onPress, accessibilityLabel, style, hitSlop }: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={hitSlop}
+    >
+      <Image source={imageSource} style={style} testID="icon-button-image" />
+    </TouchableOpacity>
+  );
+}

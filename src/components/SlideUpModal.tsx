@@ -1,0 +1,68 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { LumraHeader, palette } from '@/theme';
+
+import { IconButton } from './IconButton';
+
+export type SlideUpModalProps = {
+  title: string;
+  content: ReactNode;
+  modalVisible: boolean;
+  /** Called on the close button and on the system's back request. */
+  onClose: () => void;
+};
+
+const redX = require('../../assets/red-x.png');
+const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
+
+export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpModalProps) {
+  return (
+    <Modal visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+      <View style={styles.sheet}>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <LumraHeader headerType="h2_ZRD" style={styles.title}>
+              {title}
+            </LumraHeader>
+            <IconButton
+              imageSource={redX}
+              accessibilityLabel="Close Modal"
+              onPress={onClose}
+              style={styles.closeImage}
+              hitSlop={closeHitSlop}
+            />
+          </View>
+          <View style={styles.content}>{content}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    flex: 1,
+    backgroundColor: palette.white,
+  },
+  body: {
+    flex: 1,
+    margin: 16,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: {
+    flexShrink: 1,
+  },
+  closeImage: {
+    width: 15,
+    height: 15,
+  },
+  content: {
+    flex: 1,
+    marginTop: 16,
+  },
+});

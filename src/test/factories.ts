@@ -1,0 +1,29 @@
+import type { Chart, Placement, Profile, UserRecord } from '@/api/types';
+
+export function makePlacement(overrides: Partial<Placement> = {}): Placement {
+  return { name: 'Sun', sign: 'Leo', house: 1, fullDegree: 130.5, relativeDegree: 10.5, isRetro: false, ...overrides };
+}
+
+export function makeChart(overrides: Partial<Chart> = {}): Chart {
+  const signs = ['Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces', 'Aries', 'Taurus', 'Gemini', 'Cancer'];
+  return {
+    houses: signs.map((sign, i) => ({ house: i + 1, sign, fullDegree: (120 + i * 30) % 360 })),
+    placements: [makePlacement(), makePlacement({ name: 'Saturn', sign: 'Pisces', house: 8, fullDegree: 340, relativeDegree: 10 })],
+    aspects: [{ placement: 'Sun', aspectingKey: 'Saturn', type: 'Trine' }],
+    lightLeader: 'Sun',
+    ...overrides,
+  };
+}
+
+export function makeProfile(overrides: Partial<Profile> = {}): Profile {
+  return { id: 7, name: 'Ada', month: 8, day: 2, year: 1990, hour: 14, min: 30, lat: 51.5, lon: -0.12, city: 'London, UK', ...overrides };
+}
+
+export function makeUserRecord(overrides: Partial<UserRecord> = {}): UserRecord {
+  return {
+    user: { id: 42, cognitoId: 'sub-1', email: 'ada@example.com', name: 'Ada' },
+    chart: makeChart(),
+    profile: makeProfile(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,14 @@
+export { palette, gradient, gradientDirection, spacing, borderRadius, dimensions, dropShadow } from './tokens';
+export type { PaletteColor } from './tokens';
+export { fonts, fontFamily } from './fonts';
+export type { FontFamily } from './fonts';
+export { headerStyles, bodyStyles, headerTypes, bodyTextTypes, headerStyleOf, bodyStyleOf } from './textStyles';
+export type { HeaderType, BodyTextType } from './textStyles';
+export { LumraHeader } from './LumraHeader';
+export type { LumraHeaderProps } from './LumraHeader';
+export { BodyText } from './BodyText';
+export type { BodyTextProps } from './BodyText';
+export { TextLink } from './TextLink';
+export type { TextLinkProps } from './TextLink';
+export { LumraTextInput } from './LumraTextInput';
+export type { LumraTextInputProps } from './LumraTextInput';
