@@ -1,0 +1,206 @@
+import { gql } from '@apollo/client';
+
+import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
+import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
+
+const LIBRARY = gql`
+  query MeditationLibrary($skip: Int) {
+    meditationsCollection(skip: $skip, order: [title_ASC]) {
+      skip
+      total
+      limit
+      items {
+        sys {
+          id
+          firstPublishedAt
+        }
+        title
+      }
+    }
+  }
+`;
+const SMALL_PAGES = gql`
+  query LibraryPage($skip: Int, $limit: Int) {
+    meditationsCollection(skip: $skip, limit: $limit, order: [title_ASC]) {
+      skip
+      total
+      limit
+      items {
+        sys {
+          id
+        }
+        title
+      }
+    }
+  }
+`;
+const TODAY_MEDITATION = gql`
+  query TodayMeditation($today: DateTime) {
+    meditationsCollection(limit: 1, where: { displayDate: $today }) {
+      items {
+        title
+      }
+    }
+  }
+`;
+const MODAL = gql`
+  query Modal($view: String) {
+    modalCollection(where: { view: $view }) {
+      items {
+        title
+      }
+    }
+  }
+`;
+const ENTRY_AND_ASSET = gql`
+  query EntryAndAsset {
+    footerCollection(where: { view: "Me" }) {
+      items {
+        sys {
+          id
+        }
+        image {
+          sys {
+            id
+          }
+          url
+        }
+      }
+    }
+  }
+`;
+
+type Page = { meditationsCollection: { skip: number; total: number; limit: number; items: { sys: { id: string }; title: string }[] } };
+
+let content: TestContent;
+const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
+const newClient = (accessToken = TEST_TOKEN) =>
+  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
+
+beforeAll(async () => {
+  content = await startTestContent();
+});
+afterAll(() => content.close());
+
+describe('endpoint', () => {
+  it('puts the space, the environment and the token in the address', () => {
+    expect(
+      buildContentEndpoint({ host: 'https://graphql.contentful.com/', spaceId: 'abc', environment: 'master', accessToken: 't&k' }),
+    ).toBe('https://graphql.contentful.com/content/v1/spaces/abc/environments/master?access_token=t%26k');
+  });
+
+  it('sends the token only in the query string, with no header of its own', async () => {
+    const seen: { url: string; init?: RequestInit }[] = [];
+    const recording: typeof fetch = (input, init) => {
+      seen.push({ url: String(input), init });
+      return fetch(input, init);
+    };
+    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: recording });
+    const { data } = await client.query({ query: MODAL, variables: { view: 'Me' } });
+    expect(data).toEqual({ modalCollection: { __typename: 'ModalCollection', items: [{ __typename: 'Modal', title: 'Reading your chart' }] } });
+    expect(seen[0].url).toBe(`${content.endpoint}?access_token=${TEST_TOKEN}`);
+    expect(seen[0].init?.credentials).toBe('same-origin');
+    const headers = new Headers(seen[0].init?.headers);
+    expect(headers.get('authorization')).toBeNull();
+    expect([...headers.keys()].sort()).toEqual(['accept', 'content-type']);
+  });
+});
+
+describe('cache', () => {
+  it('holds the library as one list: later pages appended, a first page replacing it', async () => {
+    const client = newClient();
+    const first = await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
+    expect(first.data?.meditationsCollection.items).toHaveLength(3);
+
+    const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
+    const sub = watch.subscribe(() => undefined);
+    await watch.fetchMore({ variables: { skip: 3, limit: 2 } });
+    const held = client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 999 } })!;
+    expect(held.meditationsCollection.items.map((i) => i.title)).toHaveLength(5);
+    expect(held.meditationsCollection).toMatchObject({ skip: 3, limit: 2, total: 160 });
+    expect(new Set(held.meditationsCollection.items.map((i) => i.sys.id)).size).toBe(5);
+
+    // A refresh asks for skip 0 again while the held answer carries skip 3.
+    await watch.refetch({ skip: 0, limit: 3 });
+    const refreshed = client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!;
+    expect(refreshed.meditationsCollection.items).toHaveLength(3);
+    expect(refreshed.meditationsCollection.items).toEqual(first.data?.meditationsCollection.items);
+
+    await watch.fetchMore({ variables: { skip: 3, limit: 2 } });
+    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items).toHaveLength(5);
+    sub.unsubscribe();
+  });
+
+  it('merges the default page size into all 160 items, first page first', async () => {
+    const client = newClient();
+    const watch = client.watchQuery<Page>({ query: LIBRARY, variables: { skip: 0 } });
+    const sub = watch.subscribe(() => undefined);
+    const first = await watch.refetch();
+    const firstIds = first.data!.meditationsCollection.items.map((i) => i.sys.id);
+    expect(firstIds).toHaveLength(100);
+    await watch.fetchMore({ variables: { skip: 100 } });
+    const held = client.readQuery<Page>({ query: LIBRARY, variables: { skip: 0 } })!.meditationsCollection;
+    expect(held.items).toHaveLength(160);
+    expect(held.items.slice(0, 100).map((i) => i.sys.id)).toEqual(firstIds);
+    expect(held).toMatchObject({ skip: 100, total: 160, limit: 100 });
+    sub.unsubscribe();
+  });
+
+  it('answers "no-cache" from the network each time and leaves the held library alone', async () => {
+    const client = newClient();
+    await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 4 } });
+    const before = client.extract();
+    const start = graphqlRequests();
+    for (let i = 0; i < 2; i += 1) {
+      const { data } = await client.query({ query: TODAY_MEDITATION, variables: { today: new Date().toISOString().slice(0, 10) }, fetchPolicy: 'no-cache' });
+      expect((data as { meditationsCollection: { items: unknown[] } }).meditationsCollection.items).toHaveLength(1);
+    }
+    expect(graphqlRequests() - start).toBe(2);
+    expect(client.extract()).toEqual(before);
+    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items).toHaveLength(4);
+  });
+
+  it('answers a second default query from the cache, and a refetch from the network', async () => {
+    const client = newClient();
+    const start = graphqlRequests();
+    await client.query({ query: MODAL, variables: { view: 'Listen' } });
+    await client.query({ query: MODAL, variables: { view: 'Listen' } });
+    expect(graphqlRequests() - start).toBe(1);
+    await client.query({ query: MODAL, variables: { view: 'Menu' } });
+    expect(graphqlRequests() - start).toBe(2);
+
+    const watch = client.watchQuery({ query: MODAL, variables: { view: 'Listen' } });
+    const sub = watch.subscribe(() => undefined);
+    await watch.refetch();
+    expect(graphqlRequests() - start).toBe(3);
+    sub.unsubscribe();
+  });
+
+  it('keeps an entry and an asset that share an id apart', async () => {
+    const client = newClient();
+    const { data } = await client.query({ query: ENTRY_AND_ASSET });
+    const [item] = (data as { footerCollection: { items: { sys: { id: string }; image: { sys: { id: string }; url: string } }[] } }).footerCollection.items;
+    // The sample footer entry and its picture are both named after the view.
+    expect(item.sys.id).toBe('footer-me');
+    expect(item.image.sys.id).toBe('footer-me');
+    expect(item.image.url).toMatch(/footer-me\.png$/);
+    expect(Object.keys(client.cache.extract() as object).filter((key) => key.startsWith('Sys'))).toEqual([]);
+  });
+});
+
+describe('errors', () => {
+  it('gives a refused token back as the query error', async () => {
+    await expect(newClient('wrong-token').query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow(
+      /could not be found or is invalid|401/,
+    );
+  });
+
+  it('gives GraphQL errors back as the query error', async () => {
+    await expect(newClient().query({ query: gql`{ meditationsCollection(limit: 5000) { total } }` })).rejects.toThrow(/limit/);
+  });
+
+  it('gives an unreachable service back as the query error', async () => {
+    const client = createContentClient({ host: 'http://127.0.0.1:1', spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+    await expect(client.query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow();
+  });
+});

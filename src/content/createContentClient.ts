@@ -1,0 +1,61 @@
+import { ApolloClient, HttpLink, InMemoryCache, type FieldPolicy } from '@apollo/client';
+
+export type ContentClientOptions = {
+  /** Address of the content service, such as https://graphql.contentful.com. */
+  host: string;
+  spaceId: string;
+  environment: string;
+  accessToken: string;
+  /** The fetch to send requests with; the platform's own when absent. */
+  fetch?: typeof fetch;
+};
+
+/** The one URL every content query is posted to; the token travels only in its query string. */
+export function buildContentEndpoint({ host, spaceId, environment, accessToken }: ContentClientOptions): string {
+  const base = host.replace(/\/+$/, '');
+  return (
+    `${base}/content/v1/spaces/${encodeURIComponent(spaceId)}/environments/${encodeURIComponent(environment)}` +
+    `?access_token=${encodeURIComponent(accessToken)}`
+  );
+}
+
+type CollectionPage = { items?: readonly unknown[] };
+
+/**
+ * The library is held as one list whatever the page asked for: a first page (no `skip`, or 0)
+ * replaces it, a later page is appended. "First" is read from the request, because a refresh
+ * asks for skip 0 while the held answer still carries the last page's skip.
+ */
+export const meditationsCollectionPolicy: FieldPolicy<CollectionPage> = {
+  keyArgs: false,
+  merge(existing: CollectionPage | undefined, incoming: CollectionPage, { args }): CollectionPage {
+    if (!incoming) return existing as CollectionPage;
+    const skip = typeof args?.skip === 'number' ? args.skip : 0;
+    if (!existing || skip === 0) return incoming;
+    return { ...incoming, items: [...(existing.items ?? []), ...(incoming.items ?? [])] };
+  },
+};
+
+/** The content cache: normalised, in memory only, with the library's paging rule. */
+export function createContentCache(): InMemoryCache {
+  return new InMemoryCache({
+    typePolicies: {
+      Query: { fields: { meditationsCollection: meditationsCollectionPolicy } },
+      // An entry and an asset may share an id, so `sys` records stay inside their owner.
+      Sys: { keyFields: false, merge: true },
+    },
+  });
+}
+
+/** A content client with its own cache, sending every query to the given space. */
+export function createContentClient(options: ContentClientOptions): ApolloClient {
+  return new ApolloClient({
+    link: new HttpLink({
+      uri: buildContentEndpoint(options),
+      credentials: 'same-origin',
+      // Read at call time when not given, so a fetch installed after start-up is still used.
+      fetch: options.fetch ?? ((input, init) => fetch(input, init)),
+    }),
+    cache: createContentCache(),
+  });
+}

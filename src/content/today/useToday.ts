@@ -1,0 +1,114 @@
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { CorvexAPI } from '@/api/CorvexAPI';
+import type { CurrentSkyItem, CurrentSkyRequest } from '@/api/types';
+import { UI_ELEMENTS_QUERY } from '@/content/uiElements';
+import { getCurrentDateParts } from '@/utils/dates';
+
+import { TODAY_ELEMENTS_QUERY, type TodayData } from './todayQueries';
+import { moonOf } from './todaySections';
+
+export const TODAY_VIEW = 'Home: Today';
+
+export type TodayState = {
+  todayFooterUrl: string | undefined;
+  todaysData: TodayData | undefined;
+  currentSkyData: CurrentSkyItem[] | undefined;
+  refetchTodayData: () => Promise<void>;
+  lastFetchDate: string | undefined;
+  error: boolean;
+};
+
+export type TodayDeps = { getCurrentSky: (request: CurrentSkyRequest) => Promise<CurrentSkyItem[]> };
+
+const defaultDeps: TodayDeps = { getCurrentSky: (request) => CorvexAPI.getCurrentSky(request) };
+
+/** The Today segment's data: the current sky from the backend, then the day's content. */
+export function useToday(risingSign: string, saturnSign: string, deps: TodayDeps = defaultDeps): TodayState {
+  const [currentSkyData, setCurrentSkyData] = useState<CurrentSkyItem[] | undefined>(undefined);
+  const [lastFetchDate, setLastFetchDate] = useState<string | undefined>(undefined);
+  const [todayFooterUrl, setTodayFooterUrl] = useState<string | undefined>(undefined);
+  // What is shown is kept here: a failed fetch leaves the last answer in place.
+  const [todaysData, setTodaysData] = useState<TodayData | undefined>(undefined);
+  const [error, setError] = useState(false);
+  const depsRef = useRef(deps);
+  useEffect(() => {
+    depsRef.current = deps;
+  });
+
+  const fetchCurrentSkyData = useCallback(() => {
+    const parts = getCurrentDateParts();
+    setLastFetchDate(parts.dateString);
+    const request: CurrentSkyRequest = {
+      risingSign,
+      saturnSign,
+      day: parts.day,
+      month: parts.month,
+      year: parts.year,
+      hour: parts.hour,
+      min: parts.min,
+      deviceTZ: parts.deviceTZ,
+      dateString: parts.dateString,
+    };
+    depsRef.current.getCurrentSky(request).then(
+      (items) => setCurrentSkyData(items),
+      () => setCurrentSkyData([]),
+    );
+  }, [risingSign, saturnSign]);
+
+  useEffect(() => {
+    // The request starts with the view and on every change of the signs.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    fetchCurrentSkyData();
+  }, [fetchCurrentSkyData]);
+
+  const client = useApolloClient();
+
+  const fetchFooter = useCallback(
+    () =>
+      client.query({ query: UI_ELEMENTS_QUERY, variables: { view: TODAY_VIEW }, fetchPolicy: 'no-cache' }).then(
+        ({ data }) => {
+          const url = data?.footerCollection?.items?.[0]?.image?.url;
+          if (url) setTodayFooterUrl(url);
+        },
+        () => setError(true),
+      ),
+    [client],
+  );
+
+  useEffect(() => {
+    void fetchFooter();
+  }, [fetchFooter]);
+
+  const moon = moonOf(currentSkyData);
+  const isTodayHeld = currentSkyData === undefined;
+  const variables = useMemo(
+    () => ({ phase: moon.phase, moonPhaseSign: moon.sign, today: lastFetchDate ?? '', userSign: risingSign }),
+    [moon.phase, moon.sign, lastFetchDate, risingSign],
+  );
+
+  // Held back until the first current-sky answer; sent again whenever a variable changes.
+  const fetchToday = useCallback(
+    () =>
+      client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
+        ({ data }) => {
+          if (data) setTodaysData(data);
+        },
+        () => setError(true),
+      ),
+    [client, variables],
+  );
+
+  useEffect(() => {
+    if (!isTodayHeld) void fetchToday();
+  }, [fetchToday, isTodayHeld]);
+
+  const refetchTodayData = useCallback(async () => {
+    await fetchFooter();
+    fetchCurrentSkyData();
+    if (!isTodayHeld) await fetchToday();
+  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld]);
+
+  return { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, lastFetchDate, error };
+}
