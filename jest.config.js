@@ -19,6 +19,8 @@ const esModules = [
   '@batch.com/.*',
   '@apollo/client',
   'rxjs',
+  // The local stack, which integration tests start in-process.
+  'jose',
 ];
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -41,7 +43,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/devstack/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(jose|astronomy-engine)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
       moduleNameMapper: alias,
     },
     {

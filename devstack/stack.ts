@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { startBackend, seedDemoUser } from './backend/server';
+import { startContent } from './content/server';
 import { startIdentity, type IdentityService } from './identity/identity';
 
 export type StackPorts = { identity: number; backend: number; content: number; places: number };
@@ -13,13 +15,15 @@ export type StackOptions = {
   /** A fixed value for every identity code (tests). */
   code?: string;
   demo?: { email: string; password: string; name: string };
+  /** Address phones use for the media (asset URLs start with it). */
+  publicHost?: string;
   log?: (line: string) => void;
 };
 
 export type Stack = {
   identity: IdentityService;
-  /** The settings a build of the app needs to reach this stack. */
-  appSettings: Record<string, string>;
+  /** How many GraphQL requests the content stand-in has answered. */
+  contentRequests(): number;
   close(): Promise<void>;
 };
 
@@ -28,6 +32,31 @@ export const DEMO_ACCOUNT = {
   password: process.env.DEMO_PASSWORD ?? 'Stars-2024!',
   name: process.env.DEMO_NAME ?? 'Luna',
 };
+
+/** The demo user's birth data: New York, 20 April 1993, 6:30 in the morning. */
+const DEMO_PROFILE = { month: 4, day: 20, year: 1993, hour: 6, min: 30, lat: 40.7128, lon: -74.006, city: 'New York, NY, USA' };
+
+type Attribute = { Name: string; Value: string };
+
+/** Creates the demo identity account unless it exists; answers its subject. */
+async function ensureDemoIdentity(identity: IdentityService, demo: { email: string; password: string }): Promise<string> {
+  const find = () =>
+    identity.call<{ UserAttributes?: Attribute[] }>('AdminGetUser', { UserPoolId: identity.poolId, Username: demo.email });
+  let found = await find().catch(() => undefined);
+  if (!found) {
+    await identity.call('SignUp', {
+      ClientId: identity.clientId,
+      Username: demo.email,
+      Password: demo.password,
+      UserAttributes: [{ Name: 'email', Value: demo.email }],
+    });
+    await identity.call('AdminConfirmSignUp', { UserPoolId: identity.poolId, Username: demo.email });
+    found = await find();
+  }
+  const sub = found.UserAttributes?.find((a) => a.Name === 'sub')?.Value;
+  if (!sub) throw new Error('demo account has no subject');
+  return sub;
+}
 
 /** Starts the local stand-ins of the outside services, in dependency order. */
 export async function startStack(options: StackOptions): Promise<Stack> {
@@ -40,6 +69,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     return full;
   };
 
+  let contentRequests = 0;
   try {
     const identity = await startIdentity({
       host,
@@ -51,16 +81,50 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     closers.push(() => identity.close());
     log(`identity: listening on ${identity.url} (user pool ${identity.poolId}, app client ${identity.clientId})`);
 
-    const appSettings: Record<string, string> = {
-      USERPOOL_ID: identity.poolId,
-      USERPOOL_WEBCLIENT_ID: identity.clientId,
-      USERPOOL_ENDPOINT: identity.url,
-      AUTH_FLOW: 'USER_PASSWORD_AUTH',
+    const backend = await startBackend({
+      host,
+      port: options.ports.backend,
+      dbPath: path.join(dir('backend'), 'lumra.sqlite'),
+      issuer: identity.issuer,
+      jwksUrl: identity.jwksUrl,
+      clientIds: [identity.clientId],
+      log,
+    });
+    closers.push(() => backend.close());
+    log(`backend: listening on ${backend.url}`);
+
+    if (options.demo) {
+      const cognitoId = await ensureDemoIdentity(identity, options.demo);
+      seedDemoUser(backend.store, {
+        cognitoId,
+        email: options.demo.email,
+        name: options.demo.name,
+        profile: { ...DEMO_PROFILE, name: options.demo.name },
+      });
+      log(`demo account: ${options.demo.email} / ${options.demo.password}`);
+    }
+
+    const contentSettings = {
+      spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
+      environment: process.env.CONTENT_ENV ?? 'master',
+      accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
     };
+    const content = await startContent({
+      host,
+      port: options.ports.content,
+      ...contentSettings,
+      publicUrl: options.publicHost ? `http://${options.publicHost}:${options.ports.content}` : undefined,
+      onRequest: ({ method }) => {
+        if (method === 'POST') contentRequests++;
+      },
+    });
+    closers.push(() => content.close());
+    log(`content: listening on ${content.url} (space ${contentSettings.spaceId}, environment ${contentSettings.environment})`);
+
 
     return {
       identity,
-      appSettings,
+      contentRequests: () => contentRequests,
       close: async () => {
         for (const close of closers.reverse()) await close().catch(() => undefined);
       },

@@ -1,4 +1,4 @@
-import type { Chart, Placement, Profile, UserRecord } from '@/api/types';
+import type { BirthProfile, Chart, Placement, Profile, UserRecord } from '@/api/types';
 
 export function makePlacement(overrides: Partial<Placement> = {}): Placement {
   return { name: 'Sun', sign: 'Leo', house: 1, fullDegree: 130.5, relativeDegree: 10.5, isRetro: false, ...overrides };
@@ -26,4 +26,10 @@ export function makeUserRecord(overrides: Partial<UserRecord> = {}): UserRecord 
     profile: makeProfile(),
     ...overrides,
   };
+}
+
+/** A birth profile as the sign-up form sends it (no id yet). */
+export function makeBirthProfile(overrides: Partial<BirthProfile> = {}): BirthProfile {
+  const { id: _id, ...profile } = makeProfile();
+  return { ...profile, ...overrides };
 }

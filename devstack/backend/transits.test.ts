@@ -1,0 +1,52 @@
+import { wrap180 } from './chart/angles';
+import { chartPoints } from './chart/natal';
+import { apparentLongitude } from './chart/positions';
+import { timeFromMs } from './chart/time';
+import { birthInstant } from './chart/timezone';
+import type { Transit } from './contract';
+import { makeTransitsRequest } from './testing/fixtures';
+import { LONG_TERM_BODIES, SHORT_TERM_BODIES, TRANSIT_ORBS, transitsForBirth } from './transits';
+
+const NOW = Date.UTC(2024, 2, 20, 12);
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const ANGLE = { Conjunction: 0, Sextile: 60, Square: 90, Trine: 120, Opposition: 180 } as const;
+
+describe('transits of 2024-03-20 12:00 UTC to a 1990 New York birth', () => {
+  const birth = makeTransitsRequest();
+  const answer = transitsForBirth(birth, NOW);
+  const instant = birthInstant(birth, birth.lat, birth.lon);
+  const natal = chartPoints(timeFromMs(instant.utcMs), birth.lat, birth.lon).points;
+  const all: [string, Transit][] = [...answer.shortTermTransits, ...answer.longTermTransits].map((t) => [t.title, t]);
+
+  it('splits fast and slow movers', () => {
+    expect(answer.shortTermTransits.length).toBeGreaterThan(0);
+    expect(answer.longTermTransits.length).toBeGreaterThan(0);
+    for (const t of answer.shortTermTransits) expect(SHORT_TERM_BODIES).toContain(t.planet);
+    for (const t of answer.longTermTransits) expect(LONG_TERM_BODIES).toContain(t.planet);
+  });
+
+  it.each(all)('%s: the period holds now, the exact moment is exact', (_title, t) => {
+    expect(t.start).toMatch(DATE_TIME);
+    expect(t.end).toMatch(DATE_TIME);
+    expect(Date.parse(t.start)).toBeLessThanOrEqual(NOW);
+    expect(Date.parse(t.end)).toBeGreaterThanOrEqual(NOW);
+    expect(t.title).toContain(t.type);
+    expect(t.description.length).toBeGreaterThan(0);
+    const target = natal.find((p) => p.key === t.natalPlacement)!;
+    const kind = SHORT_TERM_BODIES.includes(t.planet as never) ? 'short' : 'long';
+    const sep = (ms: number) => Math.abs(wrap180(apparentLongitude(t.planet as never, timeFromMs(ms)) - target.longitude));
+    const off = (ms: number) => Math.abs(sep(ms) - ANGLE[t.type]);
+    expect(off(NOW)).toBeLessThanOrEqual(TRANSIT_ORBS[kind][t.type]);
+    // Just outside the period the aspect is out of orb.
+    expect(off(Date.parse(t.start) - 60_000)).toBeGreaterThan(TRANSIT_ORBS[kind][t.type] - 1e-3);
+    if (t.exact !== '-') {
+      expect(t.exact).toMatch(DATE_TIME);
+      expect(off(Date.parse(t.exact))).toBeLessThan(0.01);
+    }
+  });
+
+  it('finds Pluto on natal Venus without perfecting: it stations short of the exact degree', () => {
+    const pluto = answer.longTermTransits.find((t) => t.title === 'Pluto Conjunction Natal Venus');
+    expect(pluto?.exact).toBe('-');
+  });
+});

@@ -1,0 +1,111 @@
+import { gql } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { CurrentSkyRequest } from '@/api/types';
+import { signIn, signOut, signUp } from '@/platform/identity';
+import { makeBirthProfile } from '@/test/factories';
+import { startLocalStack, type LocalStack } from '@/test/localStack';
+import { getCurrentDateParts } from '@/utils/dates';
+
+import { useToday, type TodayDeps } from '../useToday';
+
+jest.setTimeout(60_000);
+
+let local: LocalStack;
+let risingSign = '';
+let saturnSign = '';
+
+beforeAll(async () => {
+  local = await startLocalStack();
+  const email = `today.${Date.now()}@example.com`;
+  await signUp(email, 'moon-1!', email);
+  await signIn(email, 'moon-1!');
+  const record = await local.api.createUser(email, 'Sam', makeBirthProfile({ name: 'Sam' }), false);
+  risingSign = record.chart.houses[0].sign;
+  saturnSign = record.chart.placements.find((p) => p.name === 'Saturn')!.sign;
+});
+
+afterAll(async () => {
+  await signOut().catch(() => undefined);
+  await local.stop();
+});
+
+function renderToday(deps?: TodayDeps, client = local.contentClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
+  return renderHook(() => useToday(risingSign, saturnSign, deps), { wrapper });
+}
+
+const realSky: TodayDeps = { getCurrentSky: (request) => local.api.getCurrentSky(request) };
+
+/** Asks the stand-in directly for what the Today query should find. */
+async function expectedContent(phase: string, sign: string, today: string) {
+  const client = local.contentClient();
+  const { data } = await client.query<{
+    moonPhaseCollection: { items: { moonInPhaseTitle: string }[] };
+    yourDayCollection: { items: { paragraph: string }[] };
+    meditationsCollection: { items: { title: string }[] };
+  }>({
+    query: gql`
+      query Expected($phase: String, $sign: String, $today: DateTime, $userSign: String) {
+        moonPhaseCollection(limit: 1, where: { phase: $phase, sign: $sign }) { items { moonInPhaseTitle } }
+        yourDayCollection(limit: 1, where: { date: $today, sign: $userSign }) { items { paragraph } }
+        meditationsCollection(limit: 1, where: { displayDate: $today }) { items { title } }
+      }
+    `,
+    variables: { phase, sign, today, userSign: risingSign },
+  });
+  return data!;
+}
+
+describe('useToday against the local backend and content stand-in', () => {
+  it('asks for the current sky with the device date and finds the day\'s content for the rising sign', async () => {
+    const sent: CurrentSkyRequest[] = [];
+    const { result } = renderToday({ getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r)) });
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+
+    const parts = getCurrentDateParts();
+    expect(Object.keys(sent[0])).toEqual(['risingSign', 'saturnSign', 'day', 'month', 'year', 'hour', 'min', 'deviceTZ', 'dateString']);
+    expect(sent[0]).toMatchObject({ risingSign, saturnSign, dateString: parts.dateString });
+    expect(result.current.lastFetchDate).toBe(parts.dateString);
+
+    const moon = result.current.currentSkyData!.find((i) => i.planet === 'Moon')!;
+    expect(moon.phase).toBeTruthy();
+    const expected = await expectedContent(moon.phase!, moon.sign, parts.dateString);
+    const data = result.current.todaysData!;
+    expect(data.yourDayCollection!.items[0]!.paragraph).toBe(expected.yourDayCollection.items[0].paragraph);
+    expect(data.moonPhaseCollection!.items[0]!.moonInPhaseTitle).toBe(expected.moonPhaseCollection.items[0].moonInPhaseTitle);
+    expect(data.meditationsCollection!.items[0]!.title).toBe(expected.meditationsCollection.items[0].title);
+    expect(result.current.todayFooterUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\//);
+    expect(result.current.error).toBe(false);
+  });
+
+  it('goes to the network again on every refresh ("no-cache")', async () => {
+    const { result } = renderToday(realSky);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const before = local.stack.contentRequests();
+    await act(() => result.current.refetchTodayData());
+    // The footer query and the Today query, each sent again.
+    expect(local.stack.contentRequests() - before).toBeGreaterThanOrEqual(2);
+  });
+
+  it('turns a failed current-sky request into an empty list and still asks for the content', async () => {
+    const { result } = renderToday({ getCurrentSky: () => Promise.reject('Error getting Current Sky: 500') });
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    expect(result.current.currentSkyData).toEqual([]);
+    // No Moon, so no moon-phase entry matches the empty phase and sign.
+    expect(result.current.todaysData!.moonPhaseCollection!.items).toEqual([]);
+    expect(result.current.error).toBe(false);
+  });
+
+  it('sets the error flag when the content service refuses, keeping what it holds', async () => {
+    const { result } = renderToday(realSky, local.contentClient('wrong-token'));
+    await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
+    expect(result.current.todaysData).toBeUndefined();
+    // A refresh that fails again neither throws nor clears the flag.
+    await act(() => result.current.refetchTodayData());
+    expect(result.current.error).toBe(true);
+  });
+});
+
