@@ -1,5 +1,5 @@
 /* Native modules without a JavaScript side, mocked once for every test. */
-import { NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 // Real HTTP for the clients under test (saved by jest/environment.js).
 Object.assign(globalThis, (globalThis as unknown as { __nodeNetwork: object }).__nodeNetwork);
@@ -48,6 +48,11 @@ const player = {
 };
 (globalThis as unknown as { __trackPlayer: typeof player }).__trackPlayer = player;
 const resolve = <T,>(value?: T) => jest.fn(() => Promise.resolve(value));
+// State changes are announced as the native player does, so screens follow play and pause.
+const setState = (state: string) => {
+  player.state = state;
+  DeviceEventEmitter.emit('playback-state', { state });
+};
 const capabilityNames = [
   'PLAY', 'PLAY_FROM_ID', 'PLAY_FROM_SEARCH', 'PAUSE', 'STOP', 'SEEK_TO', 'SKIP', 'SKIP_TO_NEXT',
   'SKIP_TO_PREVIOUS', 'JUMP_FORWARD', 'JUMP_BACKWARD', 'SET_RATING', 'LIKE', 'DISLIKE', 'BOOKMARK',
@@ -83,15 +88,18 @@ NativeModules.TrackPlayerModule = {
     return Promise.resolve();
   }),
   reset: jest.fn(() => {
-    Object.assign(player, { queue: [], index: undefined, position: 0, duration: 0, state: 'none', playWhenReady: false });
+    Object.assign(player, { queue: [], index: undefined, position: 0, duration: 0, playWhenReady: false });
+    setState('none');
     return Promise.resolve();
   }),
   play: jest.fn(() => {
-    Object.assign(player, { state: 'playing', playWhenReady: true });
+    player.playWhenReady = true;
+    setState('playing');
     return Promise.resolve();
   }),
   pause: jest.fn(() => {
-    Object.assign(player, { state: 'paused', playWhenReady: false });
+    player.playWhenReady = false;
+    setState('paused');
     return Promise.resolve();
   }),
   stop: jest.fn(() => {
@@ -150,4 +158,87 @@ jest.mock('expo-constants', () => {
     appOwnership: null,
   };
   return { __esModule: true, ...actual, default: constants };
+});
+
+// expo-file-system has no native side here: an in-memory file system whose
+// downloads finish only when a test settles them (globalThis.__fileSystem).
+type PendingDownload = { url: string; uri: string; finish(): void; fail(error: Error): void };
+const fileSystem = { files: new Set<string>(), downloads: [] as PendingDownload[] };
+(globalThis as unknown as { __fileSystem: typeof fileSystem }).__fileSystem = fileSystem;
+jest.mock('expo-file-system', () => {
+  const fs = (globalThis as unknown as { __fileSystem: typeof fileSystem }).__fileSystem;
+  const Paths = { document: { uri: 'file:///document/' }, cache: { uri: 'file:///cache/' } };
+  class File {
+    uri: string;
+    constructor(directory: { uri: string }, name: string) {
+      this.uri = `${directory.uri}${name}`;
+    }
+    get exists() {
+      return fs.files.has(this.uri);
+    }
+    delete() {
+      if (!fs.files.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
+    }
+    static downloadFileAsync(url: string, destination: File, options: { idempotent?: boolean } = {}) {
+      return new Promise<File>((resolve, reject) => {
+        fs.downloads.push({
+          url,
+          uri: destination.uri,
+          finish() {
+            if (fs.files.has(destination.uri) && !options.idempotent) {
+              reject(new Error(`A file exists at ${destination.uri}`));
+              return;
+            }
+            fs.files.add(destination.uri);
+            resolve(destination);
+          },
+          fail: reject,
+        });
+      });
+    }
+  }
+  return { File, Paths };
+});
+
+// expo-video's player is native only: a stand-in player whose status a test sets
+// (globalThis.__videoPlayers), and a plain view in place of the video surface.
+type VideoListener = (payload: { status: string }) => void;
+const videoPlayers: Record<string, unknown>[] = [];
+(globalThis as unknown as { __videoPlayers: typeof videoPlayers }).__videoPlayers = videoPlayers;
+jest.mock('expo-video', () => {
+  const { createElement, useState } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const players = (globalThis as unknown as { __videoPlayers: Record<string, unknown>[] }).__videoPlayers;
+  function makePlayer(source: string) {
+    const listeners = new Set<VideoListener>();
+    return {
+      source,
+      loop: false,
+      muted: false,
+      audioMixingMode: 'auto',
+      isPlaying: false,
+      play() {
+        this.isPlaying = true;
+      },
+      addListener(_event: string, listener: VideoListener) {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+      setStatus(status: string) {
+        listeners.forEach((listener) => listener({ status }));
+      },
+    };
+  }
+  return {
+    useVideoPlayer(source: string, setup?: (player: ReturnType<typeof makePlayer>) => void) {
+      const [player] = useState(() => {
+        const created = makePlayer(source);
+        setup?.(created);
+        players.push(created);
+        return created;
+      });
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
+  };
 });

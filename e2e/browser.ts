@@ -75,3 +75,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
   await page.screenshot({ path: path.join(shotsDir, `${name}.png`) });
 }
+
+/** The start animation can be brief: from now on, note whether it is ever in the page. */
+export async function watchForSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[aria-label="LUMRA"]');
+    new MutationObserver(() => {
+      if (seen()) (window as unknown as { __sawSplash: boolean }).__sawSplash = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function sawSplash(page: Page): Promise<boolean> {
+  return page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash === true);
+}

@@ -26,10 +26,12 @@ export default async function globalSetup() {
   };
 
   const dist = path.join(scratch, 'web');
-  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  // The settings are inlined when modules are transformed: a cached transform would keep old ports.
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...services, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    // The player journey opens the player at /dev/player, before the signed-in app can.
+    env: { ...process.env, ...services, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1' },
   });
   if (exported.status !== 0) throw new Error('web export failed');
 

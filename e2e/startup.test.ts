@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launch, openApp, shot, stackInfo } from './browser';
+import { launch, openApp, shot, stackInfo, sawSplash, watchForSplash } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -11,18 +11,12 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 describe('opening the app', () => {
-  it('shows the start animation, then the signed-out app, with no error in the console', async () => {
+  it('shows the start animation, then the sign-in screen, with no error in the console', async () => {
     const { page, errors, context } = await openApp(browser);
-    // The animation can be brief: note whether it was ever in the page.
-    await page.addInitScript(() => {
-      const seen = () => document.querySelector('[aria-label="LUMRA"]');
-      new MutationObserver(() => {
-        if (seen()) (window as unknown as { __sawSplash: boolean }).__sawSplash = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchForSplash(page);
     await page.goto(stackInfo().appUrl);
-    await page.getByText(/Signed-out app/).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash)).toBe(true);
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    expect(await sawSplash(page)).toBe(true);
     await shot(page, 'startup-signed-out');
     expect(errors).toEqual([]);
     await context.close();

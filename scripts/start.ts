@@ -4,11 +4,14 @@ import path from 'node:path';
 
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 
-const host = process.env.LUMRA_STACK_HOST ?? '127.0.0.1';
+// Phones on the network reach the stack through LUMRA_DEV_HOST (see app.config.ts).
+const publicHost = process.env.LUMRA_DEV_HOST;
+const host = publicHost ? '0.0.0.0' : '127.0.0.1';
 
 async function main() {
   const stack = await startStack({
     host,
+    publicHost,
     ports: {
       identity: Number(process.env.IDENTITY_PORT ?? 9229),
       backend: Number(process.env.BACKEND_PORT ?? 4010),
@@ -22,7 +25,7 @@ async function main() {
 
   const expo = spawn('npx', ['expo', 'start', '--port', process.env.EXPO_PORT ?? '8081'], {
     stdio: 'inherit',
-    env: { ...process.env, ...stack.appSettings },
+    env: process.env,
   });
   console.log(`app: Expo on http://localhost:${process.env.EXPO_PORT ?? '8081'} (press w for the web, or scan for a device)`);
 

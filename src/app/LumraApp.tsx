@@ -7,6 +7,8 @@ import { OnboardingStack } from '@/navigation/OnboardingStack';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
+import { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
+import { devPlayerParams } from '@/screens/dev/devPlayerParams';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';
@@ -18,6 +20,7 @@ export function LumraApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const isPlayerReady = useSetupPlayer();
   useState(startConnectivityNotice);
+  const [devPlayer] = useState(devPlayerParams);
 
   useEffect(() => {
     // Text falls back to the system faces rather than the app never starting.
@@ -35,5 +38,6 @@ export function LumraApp() {
   }, [isWaiting, cognitoId]);
 
   if (isWaiting) return <SplashGif />;
+  if (devPlayer) return <DevPlayerStack params={devPlayer} />;
   return userData ? <RootNavigator /> : <OnboardingStack />;
 }

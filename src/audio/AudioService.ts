@@ -1,18 +1,24 @@
 import TrackPlayer, { Event } from 'react-native-track-player';
 
-/** Seconds past the end are left to the player; before the start is clamped to 0. */
+import { clampPosition } from './clampPosition';
+
 async function jumpBy(seconds: number) {
-  const { position } = await TrackPlayer.getProgress();
-  await TrackPlayer.seekTo(Math.max(0, position + seconds));
+  const { position, duration } = await TrackPlayer.getProgress();
+  await TrackPlayer.seekTo(clampPosition(position + seconds, duration));
 }
 
-/** The background playback service: lock-screen, notification and headset controls. */
+/**
+ * The playback service: lock-screen, notification and headset controls. It acts on
+ * the player directly, as it also runs with no screen drawn; the open player screen
+ * learns the result from the playback-state events and the progress.
+ */
 export async function AudioService(): Promise<void> {
   TrackPlayer.addEventListener(Event.RemotePause, () => TrackPlayer.pause());
   TrackPlayer.addEventListener(Event.RemotePlay, () => TrackPlayer.play());
   TrackPlayer.addEventListener(Event.RemoteJumpForward, ({ interval }) => jumpBy(interval));
   TrackPlayer.addEventListener(Event.RemoteJumpBackward, ({ interval }) => jumpBy(-interval));
   TrackPlayer.addEventListener(Event.RemoteSeek, ({ position }) => TrackPlayer.seekTo(position));
+  // A short loss (a notification sound) leaves playback alone: the app never ducks itself.
   TrackPlayer.addEventListener(Event.RemoteDuck, ({ permanent }) => {
     if (permanent) return TrackPlayer.pause();
   });

@@ -17,22 +17,29 @@ const capabilities = [
   Capability.SeekTo,
 ];
 
+const JUMP_INTERVAL_SECONDS = 30;
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function errorCode(error: unknown): string | undefined {
   return (error as { code?: string } | null)?.code;
 }
 
-/** Sets the player and its audio session up, retrying while Android refuses in the background. */
+/**
+ * Sets the player and its audio session up (the library takes both in one call),
+ * retrying while Android refuses in the background. Any other failure is left
+ * for the options step to meet.
+ */
 async function setUpPlayer(): Promise<void> {
   for (;;) {
     try {
-      // Playback category: plays on silent, no recording, no mixing with other apps.
       await TrackPlayer.setupPlayer({
+        // Playback: no recording, plays on silent and in the background, no mixing.
         iosCategory: IOSCategory.Playback,
         iosCategoryMode: IOSCategoryMode.Default,
         iosCategoryOptions: [],
         androidAudioContentType: AndroidAudioContentType.Speech,
+        // Interruptions come to AudioService as remote-duck events instead of ducking us.
         autoHandleInterruptions: false,
       });
       return;
@@ -45,10 +52,13 @@ async function setUpPlayer(): Promise<void> {
 
 export async function applyPlayerOptions(): Promise<void> {
   await TrackPlayer.updateOptions({
-    android: { appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification },
+    android: {
+      appKilledPlaybackBehavior: AppKilledPlaybackBehavior.StopPlaybackAndRemoveNotification,
+      alwaysPauseOnInterruption: false,
+    },
     progressUpdateEventInterval: 1,
-    forwardJumpInterval: 30,
-    backwardJumpInterval: 30,
+    forwardJumpInterval: JUMP_INTERVAL_SECONDS,
+    backwardJumpInterval: JUMP_INTERVAL_SECONDS,
     playIcon: require('../../assets/play.png'),
     pauseIcon: require('../../assets/pause.png'),
     forwardIcon: require('../../assets/forward30.png'),
@@ -59,13 +69,14 @@ export async function applyPlayerOptions(): Promise<void> {
   });
 }
 
-/** Which ways the set-up has ended; the root goes on after either. */
+/** How the set-up ended; the root goes on after either. */
 export type PlayerSetupState = 'pending' | 'ready' | 'failed';
 
 /**
- * True once the player is set up. When applying the options fails the player
- * cannot play, but the rest of the app can: the failure is logged and reported
- * and the root goes on, rather than keeping the start animation for ever.
+ * True once the player set-up has ended. When applying the options fails the
+ * player may not play, but the rest of the app can: the failure is logged and
+ * reported and the root goes on rather than keeping the start animation for
+ * ever; a player screen opened later shows its own error when its track fails.
  */
 export function useSetupPlayer(): boolean {
   const [state, setState] = useState<PlayerSetupState>('pending');

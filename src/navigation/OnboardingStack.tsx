@@ -1,6 +1,31 @@
-import { Placeholder } from './Placeholder';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-/** The signed-out app. */
-export function OnboardingStack() {
-  return <Placeholder name="Signed-out app (sign-in, sign-up, password reset)" />;
+import { Login } from '@/screens/onboarding/Login';
+
+import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { navigationTheme } from './navigationTheme';
+import { ConfirmForgotPassword, ForgotPassword, PrivacyPolicy, SignUp, TermsOfService } from './placeholderScreens';
+import type { OnboardingStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+export type OnboardingStackProps = {
+  navigationRef?: NavigationContainerRefWithCurrent<OnboardingStackParamList>;
+};
+
+/** The signed-out app, in its own container so signing in leaves no history behind. */
+export function OnboardingStack({ navigationRef }: OnboardingStackProps) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <Stack.Navigator screenOptions={LumraNavigationOptions}>
+        <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+        <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
+        <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />
+        <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service' }} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

@@ -1,6 +1,32 @@
-import { Placeholder } from './Placeholder';
+import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-/** The signed-in app. */
-export function RootNavigator() {
-  return <Placeholder name="Signed-in app (Home, Me, Transits, Listen)" />;
+import { AudioPlayerView } from '@/audio/AudioPlayerView';
+
+import { BottomTabNavigator } from './BottomTabNavigator';
+import { MenuStack } from './MenuStack';
+import { navigationTheme } from './navigationTheme';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type RootNavigatorProps = {
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+};
+
+/** The signed-in app: the tabs, with the menu and the player as modals above them. */
+export function RootNavigator({ navigationRef }: RootNavigatorProps) {
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
+        <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
+        <Stack.Screen
+          name="MenuStack"
+          component={MenuStack}
+          options={{ presentation: 'fullScreenModal', animation: 'fade' }}
+        />
+        <Stack.Screen name="AudioPlayerView" component={AudioPlayerView} options={{ presentation: 'fullScreenModal' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
 }

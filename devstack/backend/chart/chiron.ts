@@ -1,6 +1,6 @@
 import { Body, CorrectLightTravel, HelioVector, RotateVector, Rotation_EQJ_ECT, Vector, type AstroTime } from 'astronomy-engine';
 import { interpolateTable, type ChironTable } from './chironTable';
-import tableJson from './chironTable.json';
+import tableJson from './chironOrbitData.json';
 import { norm360 } from './angles';
 
 const TABLE = tableJson as ChironTable;

@@ -1,5 +1,5 @@
 /**
- * Writes chart/chironTable.json: Chiron's heliocentric positions (J2000 equator, AU) every
+ * Writes chart/chironOrbitData.json: Chiron's heliocentric positions (J2000 equator, AU) every
  * TABLE_STEP days over 1899–2101, integrated once from published osculating elements with the
  * astronomy library's gravity simulator (Sun and the eight planets pulling).
  *
@@ -60,7 +60,7 @@ for (const [tt, cx, cy, cz] of checks) {
   const err = Math.hypot(p[0] - cx, p[1] - cy, p[2] - cz) / Math.hypot(cx, cy, cz);
   worst = Math.max(worst, err);
 }
-const out = path.join(__dirname, '..', 'chart', 'chironTable.json');
+const out = path.join(__dirname, '..', 'chart', 'chironOrbitData.json');
 writeFileSync(out, JSON.stringify(table) + '\n');
 console.log(
   `${count} rows, ${checks.length} mid-step checks, worst interpolation error ${(worst * 206264.806).toFixed(6)}″ (seen from the Sun)`,

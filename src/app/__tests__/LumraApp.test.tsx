@@ -1,5 +1,5 @@
 import NetInfo from '@react-native-community/netinfo';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
@@ -42,8 +42,9 @@ function services(getUser: () => Promise<ReturnType<typeof makeUserRecord>>): Au
 }
 
 const SPLASH = 'LUMRA';
-const SIGNED_OUT = /Signed-out app/;
-const SIGNED_IN = /Signed-in app/;
+// The sign-in screen, and the signed-in app on its first tab.
+const signedOut = () => screen.findByRole('button', { name: 'LOG IN' });
+const signedIn = () => screen.findByRole('button', { name: 'HOME, tab, 1 of 4', selected: true });
 const requestAuthorization = jest.spyOn(push, 'requestAuthorization');
 const setUserIdentifier = jest.spyOn(push, 'setUserIdentifier');
 
@@ -72,7 +73,7 @@ describe('the root decision', () => {
     renderApp(services(() => check.promise));
     expect(screen.getByLabelText(SPLASH)).toBeOnTheScreen();
     await act(async () => check.resolve(makeUserRecord()));
-    expect(await screen.findByText(SIGNED_IN)).toBeOnTheScreen();
+    expect(await signedIn()).toBeOnTheScreen();
   });
 
   it('waits for the fonts after a signed-out session check, then shows the signed-out app', async () => {
@@ -84,7 +85,7 @@ describe('the root decision', () => {
 
     waits.fonts = true;
     rerenderApp();
-    expect(await screen.findByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(await signedOut()).toBeOnTheScreen();
     // Asked of signed-out users too; nobody's notifications reach this device.
     expect(requestAuthorization).toHaveBeenCalled();
     expect(setUserIdentifier).toHaveBeenLastCalledWith(null);
@@ -97,7 +98,7 @@ describe('the root decision', () => {
     expect(screen.getByLabelText(SPLASH)).toBeOnTheScreen();
     waits.player = true;
     rerenderApp();
-    expect(await screen.findByText(SIGNED_IN)).toBeOnTheScreen();
+    expect(await signedIn()).toBeOnTheScreen();
   });
 
   it('ties the push identifier to the signed-in user', async () => {
@@ -105,7 +106,7 @@ describe('the root decision', () => {
     waits.player = true;
     const svc = services(() => Promise.resolve(makeUserRecord()));
     renderApp(svc);
-    expect(await screen.findByText(SIGNED_IN)).toBeOnTheScreen();
+    expect(await signedIn()).toBeOnTheScreen();
     expect(setUserIdentifier).toHaveBeenLastCalledWith('sub-1');
     expect(requestAuthorization).toHaveBeenCalled();
   });
@@ -115,8 +116,26 @@ describe('the root decision', () => {
     waits.player = true;
     const svc = services(() => Promise.reject('An unknown error occurred: Network request failed'));
     renderApp(svc);
-    expect(await screen.findByText(SIGNED_OUT)).toBeOnTheScreen();
+    expect(await signedOut()).toBeOnTheScreen();
     await waitFor(() => expect(svc.identity.signOut).toHaveBeenCalled());
+  });
+});
+
+describe('signing in', () => {
+  it('swaps the sign-in screen for the signed-in app on its first tab', async () => {
+    waits.fonts = true;
+    waits.player = true;
+    let isSignedIn = false;
+    const svc = services(() => (isSignedIn ? Promise.resolve(makeUserRecord()) : Promise.reject('Error Getting User: 401')));
+    (svc.identity.signIn as jest.Mock).mockImplementation(async () => {
+      isSignedIn = true;
+    });
+    renderApp(svc);
+    fireEvent.changeText(await screen.findByPlaceholderText('EMAIL ADDRESS'), 'ada@example.com');
+    fireEvent.changeText(screen.getByPlaceholderText('PASSWORD'), 'moon-1!');
+    fireEvent.press(await signedOut());
+    expect(await signedIn()).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'LOG IN' })).toBeNull();
   });
 });
 

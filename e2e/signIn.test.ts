@@ -1,0 +1,106 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, shot, stackInfo, type Session, sawSplash, watchForSplash } from './browser';
+
+jest.setTimeout(120_000);
+
+const TABS = ['HOME', 'ME', 'TRANSITS', 'LISTEN'] as const;
+
+let browser: Browser;
+let session: Session;
+beforeAll(async () => {
+  browser = await launch();
+  session = await openApp(browser);
+});
+afterAll(async () => {
+  await session.context.close();
+  await browser.close();
+});
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function expectSelectedTab(page: Page, name: string) {
+  await page.locator('[role="tab"][aria-selected="true"]', { hasText: name }).waitFor();
+}
+
+async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('EMAIL ADDRESS').fill(email);
+  await page.getByPlaceholder('PASSWORD').fill(password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+/** Waits for the browser dialog that the app's alert turns into, and returns its text. */
+async function nextDialog(count: number): Promise<string> {
+  const started = Date.now();
+  while (session.dialogs.length < count) {
+    if (Date.now() - started > 30_000) throw new Error('no dialog appeared');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return session.dialogs[count - 1];
+}
+
+// One browser profile for the whole journey: each step starts where the last one ended.
+describe('signing in and moving around', () => {
+  it('shows the start animation, then the sign-in screen', async () => {
+    const { page } = session;
+    await watchForSplash(page);
+    await page.goto(stackInfo().appUrl);
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    expect(await sawSplash(page)).toBe(true);
+    await shot(page, 'sign-in-1-screen');
+    expect(await page.getByText('Forgot Password?').isVisible()).toBe(true);
+  });
+
+  it('keeps what was typed and says why when the password is wrong', async () => {
+    const { page } = session;
+    const { email } = stackInfo().demo;
+    await fillSignIn(page, email, 'not-the-password-1!');
+    const message = await nextDialog(1);
+    expect(message).toMatch(/^Error\n\nError Logging In: /);
+    expect(message).not.toContain('not-the-password-1!');
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    expect(await page.getByPlaceholder('EMAIL ADDRESS').inputValue()).toBe(email);
+    expect(await page.getByPlaceholder('PASSWORD').inputValue()).toBe('not-the-password-1!');
+    await shot(page, 'sign-in-2-wrong-password');
+  });
+
+  it('signs in with the demo account and lands on the first tab', async () => {
+    const { page } = session;
+    const { email, password } = stackInfo().demo;
+    await fillSignIn(page, email, password);
+    // A failed sign-in shows a second dialog; say what it said rather than time out silently.
+    const failure = nextDialog(2).then(
+      (message) => Promise.reject(new Error(`the demo sign-in failed: ${message}`)),
+      () => new Promise<never>(() => undefined),
+    );
+    await Promise.race([expectSelectedTab(page, 'HOME'), failure]);
+    await shot(page, 'sign-in-3-home');
+  });
+
+  it('switches between the four tabs', async () => {
+    const { page } = session;
+    for (const name of TABS) {
+      await tab(page, name).click();
+      await expectSelectedTab(page, name);
+      await shot(page, `sign-in-4-tab-${name.toLowerCase()}`);
+    }
+  });
+
+  it('opens the menu over the tabs and closes it again', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.getByText(/^Menu — /).waitFor();
+    await shot(page, 'sign-in-5-menu');
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expectSelectedTab(page, 'LISTEN');
+  });
+
+  it('stays signed in after a reload', async () => {
+    const { page, errors } = session;
+    await page.reload();
+    await expectSelectedTab(page, 'HOME');
+    await shot(page, 'sign-in-6-reloaded');
+    // The wrong password's failed request is the browser's own log line, nothing of the app's.
+    expect(errors.filter((line) => !/status of 400/.test(line))).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/theme';
+
+import { useAnimationVideo } from './useAnimationVideo';
+
+export type AudioPlayerAnimationProps = {
+  /** The looping video; none shows the picture only. */
+  animationUrl?: string;
+  imageUrl: string;
+};
+
+/** The track's looping animation, or its still picture until (or unless) the animation is ready. */
+export function AudioPlayerAnimation({ animationUrl, imageUrl }: AudioPlayerAnimationProps) {
+  const videoUri = useAnimationVideo(animationUrl);
+  const [isPictureDone, setIsPictureDone] = useState(!imageUrl);
+  const [loadedVideo, setLoadedVideo] = useState<string | null>(null);
+  // The box should not spin for ever when the picture fails or there is none.
+  const isLoading = !isPictureDone && !(videoUri && loadedVideo === videoUri);
+
+  return (
+    <View style={styles.box}>
+      {videoUri ? (
+        <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} />
+      ) : imageUrl ? (
+        <Image
+          source={{ uri: imageUrl }}
+          style={styles.media}
+          accessibilityIgnoresInvertColors
+          onLoad={() => setIsPictureDone(true)}
+          onError={() => setIsPictureDone(true)}
+          testID="audio-player-picture"
+        />
+      ) : null}
+      {isLoading && (
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading" color={palette.jetBlack} size="large" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type AnimationVideoProps = { uri: string; onLoad: () => void };
+
+function AnimationVideo({ uri, onLoad }: AnimationVideoProps) {
+  const player = useVideoPlayer(uri, (videoPlayer) => {
+    videoPlayer.loop = true;
+    // Silent and mixing, or the video would take the audio focus from the track.
+    videoPlayer.muted = true;
+    videoPlayer.audioMixingMode = 'mixWithOthers';
+  });
+  useEventListener(player, 'statusChange', ({ status }) => {
+    if (status !== 'readyToPlay') return;
+    onLoad();
+    player.play();
+  });
+  return <VideoView testID="audio-player-video" player={player} style={styles.media} contentFit="contain" nativeControls={false} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  media: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 8,
+  },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,132 @@
+import { useRef, useState } from 'react';
+import { AccessibilityInfo, findNodeHandle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { IconButton } from '@/components/IconButton';
+import { fontFamily, palette } from '@/theme';
+
+export const SPEEDS = [0.5, 0.8, 1, 1.5, 2] as const;
+
+const JUMP_SECONDS = 30;
+
+const images = {
+  play: require('../../assets/play.png'),
+  pause: require('../../assets/pause.png'),
+  forward: require('../../assets/forward30.png'),
+  backward: require('../../assets/backwards30.png'),
+};
+
+export type AudioPlayerControlsProps = {
+  play: () => void;
+  pause: () => void;
+  isPlaying: boolean;
+  speed: number;
+  selectSpeed: (rate: number) => void;
+  seekBy: (seconds: number) => void;
+};
+
+/** Speed menu, 30-second jumps and play/pause, with an empty slot that balances the row. */
+export function AudioPlayerControls({ play, pause, isPlaying, speed, selectSpeed, seekBy }: AudioPlayerControlsProps) {
+  return (
+    <View style={styles.row}>
+      <SpeedMenu speed={speed} selectSpeed={selectSpeed} />
+      <IconButton
+        imageSource={images.backward}
+        accessibilityLabel="Rewind 30 seconds"
+        onPress={() => seekBy(-JUMP_SECONDS)}
+        style={styles.icon}
+      />
+      <IconButton
+        imageSource={isPlaying ? images.pause : images.play}
+        accessibilityLabel={isPlaying ? 'Pause Button' : 'Play Button'}
+        onPress={isPlaying ? pause : play}
+        style={styles.icon}
+      />
+      <IconButton
+        imageSource={images.forward}
+        accessibilityLabel="Fast-forward 30 seconds"
+        onPress={() => seekBy(JUMP_SECONDS)}
+        style={styles.icon}
+      />
+      <View style={styles.slot} />
+    </View>
+  );
+}
+
+type SpeedMenuProps = Pick<AudioPlayerControlsProps, 'speed' | 'selectSpeed'>;
+
+function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
+  const [isOpen, setIsOpen] = useState(false);
+  const currentOption = useRef<View>(null);
+
+  const focusCurrentOption = () => {
+    const node = currentOption.current && findNodeHandle(currentOption.current);
+    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+  };
+
+  const choose = (rate: number) => {
+    setIsOpen(false);
+    selectSpeed(rate);
+  };
+
+  return (
+    <Menu opened={isOpen} onBackdropPress={() => setIsOpen(false)} onOpen={focusCurrentOption}>
+      <MenuTrigger
+        onPress={() => setIsOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`Playback speed set to ${speed}x`}
+        customStyles={{ triggerWrapper: styles.slot }}
+      >
+        <Text style={styles.speedText}>{`${speed}x`}</Text>
+      </MenuTrigger>
+      <MenuOptions>
+        {SPEEDS.map((rate) => (
+          <MenuOption key={rate} disableTouchable>
+            <Pressable
+              ref={rate === speed ? currentOption : undefined}
+              accessibilityRole="button"
+              accessibilityLabel={`Set playback speed to ${rate}`}
+              onPress={() => choose(rate)}
+              style={[styles.option, rate === speed && styles.currentOption]}
+            >
+              <Text style={styles.speedText}>{`${rate}x`}</Text>
+            </Pressable>
+          </MenuOption>
+        ))}
+      </MenuOptions>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+  },
+  slot: {
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    width: 50,
+    height: 50,
+    tintColor: palette.jetBlack,
+    resizeMode: 'contain',
+  },
+  speedText: {
+    fontFamily: fontFamily.brandonMedium,
+    fontSize: 20,
+    color: palette.jetBlack,
+  },
+  option: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  currentOption: {
+    backgroundColor: '#DDD',
+  },
+});

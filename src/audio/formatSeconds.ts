@@ -1,0 +1,12 @@
+const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** A time as m:ss, or h:mm:ss from an hour on, each part at least two digits. */
+export function formatSeconds(seconds: number): string {
+  if (!(seconds >= 0)) return '00:00';
+  const hours = Math.floor(seconds / 3600);
+  const rest = seconds - 3600 * hours;
+  const minutes = Math.floor(rest / 60);
+  const secs = Math.floor(rest - 60 * minutes);
+  const tail = `${twoDigits(minutes)}:${twoDigits(secs)}`;
+  return hours < 1 ? tail : `${twoDigits(hours)}:${tail}`;
+}

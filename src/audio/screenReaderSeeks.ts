@@ -1,0 +1,2 @@
+/** A screen-reader user moves the slider in steps with no drag, so each step seeks. */
+export const screenReaderSeeks = true;

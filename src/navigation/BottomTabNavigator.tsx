@@ -1,0 +1,47 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { fontFamily, palette } from '@/theme';
+
+import { HomeStack } from './HomeStack';
+import { ListenStack } from './ListenStack';
+import { MeStack } from './MeStack';
+import type { BottomTabParamList } from './routes';
+import { TransitsStack } from './TransitsStack';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+function tab(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    tabBarIcon: ({ color }) => <Image source={icon} style={{ width: 30, height: 30, tintColor: color }} />,
+  };
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarHideOnKeyboard: true,
+  tabBarActiveTintColor: palette.hotPink,
+  tabBarInactiveTintColor: palette.jetBlack,
+  tabBarLabelStyle: { fontFamily: fontFamily.brandonRegular, fontSize: 10 },
+};
+
+/** The tab bar of the signed-in app; each tab's stack draws its own headers. */
+export function BottomTabNavigator() {
+  return (
+    <Tab.Navigator screenOptions={screenOptions}>
+      <Tab.Screen name="HomeStack" component={HomeStack} options={tab('HOME', require('../../assets/home-icon.png'))} />
+      <Tab.Screen name="MeStack" component={MeStack} options={tab('ME', require('../../assets/me-icon.png'))} />
+      <Tab.Screen
+        name="TransitsStack"
+        component={TransitsStack}
+        options={tab('TRANSITS', require('../../assets/transits-icon.png'))}
+      />
+      <Tab.Screen
+        name="ListenStack"
+        component={ListenStack}
+        options={tab('LISTEN', require('../../assets/listen-icon.png'))}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+
+import { dimensions, LumraHeader, type HeaderType } from '@/theme';
+
+export type HeaderTitleProps = {
+  text: string;
+  headerType: HeaderType;
+  /** Share of the window width the title may take at most. */
+  widthShare?: number;
+  /** False keeps the size when the user enlarges the system font. */
+  allowFontScaling?: boolean;
+};
+
+/** A header title in one of the named header styles, centred. */
+export function HeaderTitle({ text, headerType, widthShare, allowFontScaling }: HeaderTitleProps) {
+  const width = widthShare === undefined ? undefined : { maxWidth: dimensions.fullWidth * widthShare };
+  return (
+    <LumraHeader headerType={headerType} allowFontScaling={allowFontScaling} style={[styles.title, width]}>
+      {text}
+    </LumraHeader>
+  );
+}
+
+/** The header options of a styled title; `title` stays the plain text (document title, back menu). */
+export function styledTitle(
+  text: string,
+  headerType: HeaderType,
+  widthShare?: number,
+  extra: Pick<HeaderTitleProps, 'allowFontScaling'> & { title?: string } = {},
+) {
+  const { title = text, allowFontScaling } = extra;
+  return {
+    title,
+    headerTitle: () => (
+      <HeaderTitle text={text} headerType={headerType} widthShare={widthShare} allowFontScaling={allowFontScaling} />
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { Placement } from '@/api/types';
+
+import { styledTitle } from './HeaderTitle';
+import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { withMenuButton } from './MenuButton';
+import { Me, MeDetail } from './placeholderScreens';
+import type { MeStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MeStackParamList>();
+
+/** "Leo Rising" for the ascendant, "Moon in Pisces" for the rest. */
+export function placementTitle(placement: Pick<Placement, 'name' | 'sign'>): { text: string; widthShare: number } {
+  return placement.name === 'AC'
+    ? { text: `${placement.sign} Rising`, widthShare: 0.5 }
+    : { text: `${placement.name} in ${placement.sign}`, widthShare: 0.65 };
+}
+
+/** The Me tab. */
+export function MeStack() {
+  return (
+    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+      <Stack.Screen
+        name="Me"
+        component={Me}
+        options={{ ...styledTitle('Your Birth Chart', 'h2_ZRD', 0.6), ...withMenuButton('Open Menu') }}
+      />
+      <Stack.Screen
+        name="MeDetail"
+        component={MeDetail}
+        options={({ route }) => {
+          const { text, widthShare } = placementTitle(route.params.placement);
+          return {
+            // Long placement names would push the menu button off a narrow header.
+            ...styledTitle(text, 'h3_ZRD', widthShare, { title: 'Placement Detail', allowFontScaling: false }),
+            ...withMenuButton('Open menu'),
+          };
+        }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { LumraNavigationOptions } from './LumraNavigationOptions';
+import {
+  About,
+  AccountSettings,
+  DeleteUserConfirm,
+  DeleteUserDisclaimer,
+  EditProfile,
+  Menu,
+  PrivacyPolicy,
+  TermsOfService,
+} from './placeholderScreens';
+import type { MenuStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<MenuStackParamList>();
+
+/** The menu, opened over the tabs as a full-screen modal. */
+export function MenuStack() {
+  return (
+    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+      <Stack.Screen name="Menu" component={Menu} options={{ headerShown: false }} />
+      <Stack.Screen name="About" component={About} options={{ title: 'About' }} />
+      <Stack.Screen name="AccountSettings" component={AccountSettings} options={{ title: 'Account Settings' }} />
+      <Stack.Screen name="EditProfile" component={EditProfile} options={{ title: 'Edit Info' }} />
+      <Stack.Screen name="DeleteUserDisclaimer" component={DeleteUserDisclaimer} options={{ title: 'Delete Account' }} />
+      <Stack.Screen name="DeleteUserConfirm" component={DeleteUserConfirm} options={{ title: 'Delete Account' }} />
+      <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service' }} />
+      <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy' }} />
+    </Stack.Navigator>
+  );
+}

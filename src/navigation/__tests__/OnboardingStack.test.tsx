@@ -1,0 +1,65 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
+import { nativeHeaders } from '@/test/nativeHeaders';
+
+import { OnboardingStack } from '../OnboardingStack';
+import type { OnboardingStackParamList } from '../routes';
+
+const ref = createNavigationContainerRef<OnboardingStackParamList>();
+
+const signedOut: AuthServices = {
+  identity: {
+    signIn: jest.fn(),
+    signUp: jest.fn(),
+    signOut: jest.fn(() => Promise.resolve()),
+    resetPassword: jest.fn(),
+    confirmResetPassword: jest.fn(),
+    deleteUser: jest.fn(),
+  },
+  api: { getUser: jest.fn(() => Promise.reject('Error Getting User: 401')), createUser: jest.fn(), deleteUser: jest.fn() },
+  push: { optIn: jest.fn(), optOutAndWipeData: jest.fn() },
+  report: jest.fn(),
+};
+
+const focusedHeader = () => nativeHeaders().at(-1);
+
+async function renderStack() {
+  render(
+    <AuthProvider services={signedOut}>
+      <OnboardingStack navigationRef={ref} />
+    </AuthProvider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+}
+
+describe('the signed-out app', () => {
+  it('starts at "Login" with no header', async () => {
+    await renderStack();
+    expect(await screen.findByRole('button', { name: 'LOG IN' })).toBeOnTheScreen();
+    expect(ref.getCurrentRoute()?.name).toBe('Login');
+    expect(focusedHeader()?.hidden).toBe(true);
+  });
+
+  it.each([
+    ['SignUp', undefined, { hidden: true }],
+    ['ForgotPassword', undefined, { title: '', hidden: false }],
+    ['ConfirmForgotPassword', { email: 'Ada@Example.com' }, { title: '', hidden: false }],
+    ['TermsOfService', undefined, { title: 'Terms of Service', hidden: false }],
+    ['PrivacyPolicy', undefined, { title: 'Privacy Policy', hidden: false }],
+  ] as const)('"%s" opens with its parameters and header', async (name, params, header) => {
+    await renderStack();
+    act(() => ref.navigate(name, params as never));
+    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    expect(ref.getCurrentRoute()?.params).toEqual(params);
+    expect(focusedHeader()).toMatchObject(header);
+  });
+
+  it('shows the back arrow alone, tinted orange-red', async () => {
+    await renderStack();
+    act(() => ref.navigate('ForgotPassword'));
+    await screen.findByText(/^ForgotPassword — /);
+    expect(focusedHeader()).toMatchObject({ backTitleVisible: false, color: 'rgb(254, 100, 46)' });
+  });
+});

@@ -1,0 +1,163 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { makePlacement, makeProfile, makeUserRecord } from '@/test/factories';
+import { nativeHeaders } from '@/test/nativeHeaders';
+
+import { RootNavigator } from '../RootNavigator';
+import type { AudioPlayerParams, RootStackParamList } from '../routes';
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+async function renderRoot() {
+  render(<RootNavigator navigationRef={ref} />);
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+}
+
+const currentRoute = () => ref.getCurrentRoute();
+const header = (text: string) => screen.getByRole('header', { name: text });
+
+/**
+ * Whether a header shows this title. Styled titles are drawn by the app and read as text; a plain
+ * title goes to the platform's own header, which a test renderer has no text for, so its setting is read.
+ */
+function hasHeaderTitle(title: string): boolean {
+  const styled = screen.queryAllByText(title, { exact: true, normalizer: (text) => text });
+  const plain = nativeHeaders().filter((header) => header.title === title && !header.hidden);
+  return styled.length + plain.length > 0;
+}
+const tabButton = (label: string, index: number) => screen.getByRole('button', { name: `${label}, tab, ${index} of 4` });
+
+const player: AudioPlayerParams = {
+  audioUrl: 'https://media.example/moon.mp3',
+  imageUrl: 'https://images.example/moon.png',
+  animationUrl: '',
+  title: 'Moonlit Rest',
+  transcript: 'Breathe in.',
+};
+
+describe('the signed-in app', () => {
+  it('starts on the Home tab at "Home", with the menu button', async () => {
+    await renderRoot();
+    expect(currentRoute()?.name).toBe('Home');
+    expect(tabButton('HOME', 1)).toBeSelected();
+    expect(screen.getByText(/^Home — /)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['ME', 'Me', 'Your Birth Chart', 'Open Menu', 2],
+    ['TRANSITS', 'Transits', 'Transits', 'Open menu', 3],
+    ['LISTEN', 'Listen', 'Listen', 'Open menu', 4],
+    ['HOME', 'Home', 'Home', 'Open menu', 1],
+  ])('the %s tab starts at "%s", headed "%s" with the button "%s"', async (label, route, title, menuLabel, index) => {
+    await renderRoot();
+    fireEvent.press(tabButton(label, index));
+    await waitFor(() => expect(currentRoute()?.name).toBe(route));
+    expect(tabButton(label, index)).toBeSelected();
+    expect(hasHeaderTitle(title)).toBe(true);
+    expect(screen.getAllByRole('button', { name: menuLabel }).length).toBeGreaterThan(0);
+  });
+
+  it('opens the menu over a screen deep in the Home stack and returns to it', async () => {
+    await renderRoot();
+    act(() => ref.navigate('BottomTabNavigator', { screen: 'HomeStack', params: { screen: 'Ritual', params: { ritualData: { title: 'Candle' } } } }));
+    expect(await screen.findByText(/^Ritual — /)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Open Menu' }));
+    expect(await screen.findByText(/^Menu — /)).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('Menu');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ritual'));
+    expect(currentRoute()?.params).toEqual({ ritualData: { title: 'Candle' } });
+  });
+
+  it('opens the player as a modal with its five parameters', async () => {
+    await renderRoot();
+    act(() => ref.navigate('AudioPlayerView', player));
+    await waitFor(() => expect(currentRoute()?.name).toBe('AudioPlayerView'));
+    expect(currentRoute()?.params).toEqual(player);
+    act(() => ref.goBack());
+    await waitFor(() => expect(currentRoute()?.name).toBe('Home'));
+  });
+});
+
+describe('the Home stack', () => {
+  const item = { planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' };
+  it.each([
+    ['CurrentSky', { currentSkyData: [item], usersAC: 'Leo' }, 'Current Sky', 'Open Menu'],
+    ['Journal', { journalData: { sys: { id: 'j1' } }, title: 'Year Ahead: Courage' }, 'Year Ahead: Courage', 'Open Menu'],
+    ['JournalArchive', undefined, 'Archive', undefined],
+    // The blank after the title is part of the header.
+    ['JournalArchiveDetail', { title: 'Week of Aries', createdAt: '2024-03-18', entries: [] }, 'Week of Aries ', undefined],
+    ['Altar', { altarData: { title: 'Spring altar' } }, 'Altar Suggestions', 'Open Menu'],
+    ['Ritual', { ritualData: {} }, 'Ritual', 'Open Menu'],
+    ['CurrentSkyDetail', { item }, 'Moon in Pisces', undefined],
+    ['AnnualHoroscope', { annualHoroscope: { title: 'Your 2025' } }, 'Your 2025', undefined],
+    ['AnnualDateListDetail', { dateList: { title: 'Eclipses' } }, 'Eclipses', 'Open Menu'],
+    ['YearThemeDetail', { yearTheme: { title: 'Rebirth' }, usersAC: 'Leo' }, 'Rebirth', 'Open Menu'],
+  ] as const)('"%s" opens with its parameters and header', async (name, params, title, menuLabel) => {
+    await renderRoot();
+    act(() =>
+      ref.navigate('BottomTabNavigator', {
+        screen: 'HomeStack',
+        params: { screen: name, params } as never,
+      }),
+    );
+    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    expect(currentRoute()?.params).toEqual(params);
+    expect(hasHeaderTitle(title)).toBe(true);
+    if (menuLabel) expect(screen.getByRole('button', { name: menuLabel })).toBeOnTheScreen();
+    else expect(screen.queryByRole('button', { name: /open menu/i })).toBeNull();
+  });
+});
+
+describe('plain titles beside the styled ones', () => {
+  const plainTitle = (title: string) => nativeHeaders().filter((header) => header.title === title);
+
+  it.each([
+    ['CurrentSkyDetail', { item: { planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' } }, 'Moon in Pisces Horoscope'],
+    ['AnnualDateListDetail', { dateList: { title: 'Eclipses' } }, 'Eclipses'],
+    ['AnnualDateListDetail', { dateList: {} }, 'Annual Date List Detail'],
+    ['YearThemeDetail', { yearTheme: { title: 'Rebirth' }, usersAC: 'Leo' }, 'Yearly Themes Detail'],
+  ] as const)('"%s" with %j: "%s"', async (name, params, title) => {
+    await renderRoot();
+    act(() => ref.navigate('BottomTabNavigator', { screen: 'HomeStack', params: { screen: name, params } as never }));
+    await screen.findByText(new RegExp(`^${name} — `));
+    expect(plainTitle(title)).toHaveLength(1);
+  });
+});
+
+describe('the Me stack', () => {
+  const chart = makeUserRecord().chart;
+  it.each([
+    ['AC', 'Leo', 'Leo Rising'],
+    ['Moon', 'Pisces', 'Moon in Pisces'],
+  ])('"MeDetail" for %s in %s is headed "%s"', async (name, sign, title) => {
+    const placement = makePlacement({ name, sign });
+    await renderRoot();
+    const params = { placement, aspects: chart.aspects, lightLeader: chart.lightLeader };
+    act(() => ref.navigate('BottomTabNavigator', { screen: 'MeStack', params: { screen: 'MeDetail', params } }));
+    expect(await screen.findByText(/^MeDetail — /)).toBeOnTheScreen();
+    expect(currentRoute()?.params).toEqual(params);
+    expect(header(title)).toHaveProp('allowFontScaling', false);
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
+  });
+});
+
+describe('the menu stack', () => {
+  it.each([
+    ['About', undefined, 'About'],
+    ['AccountSettings', undefined, 'Account Settings'],
+    ['EditProfile', { user: makeUserRecord().user, profile: makeProfile() }, 'Edit Info'],
+    ['DeleteUserDisclaimer', undefined, 'Delete Account'],
+    ['DeleteUserConfirm', undefined, 'Delete Account'],
+    ['TermsOfService', undefined, 'Terms of Service'],
+    ['PrivacyPolicy', undefined, 'Privacy Policy'],
+  ] as const)('"%s" opens within the menu', async (name, params, title) => {
+    await renderRoot();
+    act(() => ref.navigate('MenuStack', { screen: name, params } as never));
+    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    expect(currentRoute()?.params).toEqual(params);
+    expect(hasHeaderTitle(title)).toBe(true);
+  });
+});

@@ -1,0 +1,32 @@
+/* Screens whose issues are still to come; each issue swaps its import in the navigator. */
+import { placeholderFor } from './Placeholder';
+
+export const SignUp = placeholderFor('SignUp');
+export const ForgotPassword = placeholderFor('ForgotPassword');
+export const ConfirmForgotPassword = placeholderFor('ConfirmForgotPassword');
+export const TermsOfService = placeholderFor('TermsOfService');
+export const PrivacyPolicy = placeholderFor('PrivacyPolicy');
+
+export const Home = placeholderFor('Home');
+export const CurrentSky = placeholderFor('CurrentSky');
+export const Journal = placeholderFor('Journal');
+export const JournalArchive = placeholderFor('JournalArchive');
+export const JournalArchiveDetail = placeholderFor('JournalArchiveDetail');
+export const Altar = placeholderFor('Altar');
+export const Ritual = placeholderFor('Ritual');
+export const CurrentSkyDetail = placeholderFor('CurrentSkyDetail');
+export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
+export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
+export const YearThemeDetail = placeholderFor('YearThemeDetail');
+
+export const Me = placeholderFor('Me');
+export const MeDetail = placeholderFor('MeDetail');
+export const Transits = placeholderFor('Transits');
+export const Listen = placeholderFor('Listen');
+
+export const Menu = placeholderFor('Menu');
+export const About = placeholderFor('About');
+export const AccountSettings = placeholderFor('AccountSettings');
+export const EditProfile = placeholderFor('EditProfile');
+export const DeleteUserDisclaimer = placeholderFor('DeleteUserDisclaimer');
+export const DeleteUserConfirm = placeholderFor('DeleteUserConfirm');

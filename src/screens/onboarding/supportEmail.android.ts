@@ -1,0 +1,6 @@
+import { env } from '@/app/env';
+
+/** Android users write to their own support box. */
+export function supportEmail(): string {
+  return env.ANDROID_SUPPORT_EMAIL;
+}

@@ -1,0 +1,6 @@
+import { env } from '@/app/env';
+
+/** The support address shown to people outside Android. */
+export function supportEmail(): string {
+  return env.SUPPORT_EMAIL;
+}

@@ -1,0 +1,37 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { ValidationError } from '@/utils/validation';
+
+/** The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error. */
+export function useLogin() {
+  const { login } = useAuth();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(false);
+  // The overlay and the disabled button come a render late; this stops a second quick press.
+  const isSubmitting = useRef(false);
+
+  const handleSubmit = useCallback(async () => {
+    if (isSubmitting.current) return;
+    // Only the empty text counts as missing: blanks are sent as typed.
+    if (email === '' || password === '') {
+      setErrorMessage(ValidationError.required);
+      return;
+    }
+    isSubmitting.current = true;
+    setLoading(true);
+    try {
+      // Signed in, the root swaps to the signed-in app; this screen never navigates.
+      await login(email, password);
+    } catch (error) {
+      setErrorMessage(String(error));
+    } finally {
+      isSubmitting.current = false;
+      setLoading(false);
+    }
+  }, [email, password, login]);
+
+  return { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage };
+}
