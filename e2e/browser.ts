@@ -52,8 +52,17 @@ export type Session = { context: BrowserContext; page: Page; errors: string[]; d
  * A fresh browser profile on the app. Console errors and page errors are
  * collected; dialogs are recorded and accepted (the web's alert adapter uses them).
  */
-export async function openApp(browser: Browser, options: { viewport?: { width: number; height: number } } = {}): Promise<Session> {
-  const context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+export type OpenAppOptions = {
+  viewport?: { width: number; height: number };
+  /** The device's time zone, e.g. "America/Los_Angeles"; the machine's by default. */
+  timezoneId?: string;
+};
+
+export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<Session> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   const dialogs: string[] = [];

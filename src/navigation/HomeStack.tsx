@@ -9,7 +9,6 @@ import {
   AnnualHoroscope,
   CurrentSky,
   CurrentSkyDetail,
-  Home,
   Journal,
   JournalArchive,
   JournalArchiveDetail,
@@ -17,6 +16,7 @@ import {
   YearThemeDetail,
 } from './placeholderScreens';
 import type { HomeStackParamList } from './routes';
+import { TodayHome } from '@/screens/home/TodayHome';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -25,7 +25,7 @@ export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={LumraNavigationOptions}>
       {/* The screen sets its own greeting as the title. */}
-      <Stack.Screen name="Home" component={Home} options={withMenuButton('Open menu')} />
+      <Stack.Screen name="Home" component={TodayHome} options={withMenuButton('Open menu')} />
       <Stack.Screen
         name="CurrentSky"
         component={CurrentSky}

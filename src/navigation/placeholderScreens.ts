@@ -7,7 +7,6 @@ export const ConfirmForgotPassword = placeholderFor('ConfirmForgotPassword');
 export const TermsOfService = placeholderFor('TermsOfService');
 export const PrivacyPolicy = placeholderFor('PrivacyPolicy');
 
-export const Home = placeholderFor('Home');
 export const CurrentSky = placeholderFor('CurrentSky');
 export const Journal = placeholderFor('Journal');
 export const JournalArchive = placeholderFor('JournalArchive');

@@ -2,7 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
+import type { AuthServices } from '@/auth/AuthProvider';
+import { AppProviders, signedInServices } from '@/test/AppProviders';
 import { push } from '@/platform/push';
 import { makeUserRecord } from '@/test/factories';
 
@@ -26,19 +27,8 @@ function deferred<T>() {
 }
 
 function services(getUser: () => Promise<ReturnType<typeof makeUserRecord>>): AuthServices {
-  return {
-    identity: {
-      signIn: jest.fn(() => Promise.resolve()),
-      signUp: jest.fn((u: string) => Promise.resolve(u)),
-      signOut: jest.fn(() => Promise.resolve()),
-      resetPassword: jest.fn(() => Promise.resolve()),
-      confirmResetPassword: jest.fn(() => Promise.resolve()),
-      deleteUser: jest.fn(() => Promise.resolve()),
-    },
-    api: { getUser: jest.fn(getUser), createUser: jest.fn(), deleteUser: jest.fn() },
-    push: { optIn: jest.fn(() => Promise.resolve()), optOutAndWipeData: jest.fn(() => Promise.resolve()) },
-    report: jest.fn(),
-  };
+  const base = signedInServices();
+  return { ...base, api: { ...base.api, getUser: jest.fn(getUser) } };
 }
 
 const SPLASH = 'LUMRA';
@@ -50,9 +40,9 @@ const setUserIdentifier = jest.spyOn(push, 'setUserIdentifier');
 
 function renderApp(svc: AuthServices) {
   const tree = () => (
-    <AuthProvider services={svc}>
+    <AppProviders services={svc}>
       <LumraApp />
-    </AuthProvider>
+    </AppProviders>
   );
   const view = render(tree());
   return { ...view, rerenderApp: () => view.rerender(tree()) };

@@ -2,6 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { makePlacement, makeProfile, makeUserRecord } from '@/test/factories';
+import { AppProviders } from '@/test/AppProviders';
 import { nativeHeaders } from '@/test/nativeHeaders';
 
 import { RootNavigator } from '../RootNavigator';
@@ -10,7 +11,11 @@ import type { AudioPlayerParams, RootStackParamList } from '../routes';
 const ref = createNavigationContainerRef<RootStackParamList>();
 
 async function renderRoot() {
-  render(<RootNavigator navigationRef={ref} />);
+  render(
+    <AppProviders>
+      <RootNavigator navigationRef={ref} />
+    </AppProviders>,
+  );
   await waitFor(() => expect(ref.isReady()).toBe(true));
 }
 
@@ -41,7 +46,8 @@ describe('the signed-in app', () => {
     await renderRoot();
     expect(currentRoute()?.name).toBe('Home');
     expect(tabButton('HOME', 1)).toBeSelected();
-    expect(screen.getByText(/^Home — /)).toBeOnTheScreen();
+    // Greeted by the signed-in user's name.
+    await waitFor(() => expect(hasHeaderTitle('Hi, Ada')).toBe(true));
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
   });
 
@@ -49,13 +55,13 @@ describe('the signed-in app', () => {
     ['ME', 'Me', 'Your Birth Chart', 'Open Menu', 2],
     ['TRANSITS', 'Transits', 'Transits', 'Open menu', 3],
     ['LISTEN', 'Listen', 'Listen', 'Open menu', 4],
-    ['HOME', 'Home', 'Home', 'Open menu', 1],
+    ['HOME', 'Home', 'Hi, Ada', 'Open menu', 1],
   ])('the %s tab starts at "%s", headed "%s" with the button "%s"', async (label, route, title, menuLabel, index) => {
     await renderRoot();
     fireEvent.press(tabButton(label, index));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     expect(tabButton(label, index)).toBeSelected();
-    expect(hasHeaderTitle(title)).toBe(true);
+    await waitFor(() => expect(hasHeaderTitle(title)).toBe(true));
     expect(screen.getAllByRole('button', { name: menuLabel }).length).toBeGreaterThan(0);
   });
 

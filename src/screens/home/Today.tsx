@@ -6,6 +6,7 @@ import type { CurrentSkyItem } from '@/api/types';
 import { AudioCard } from '@/components/AudioCard';
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
+import type { HomeScreenProps } from '@/navigation/routes';
 import type { TodayData } from '@/content/today/todayQueries';
 import { audioOfTheDaySubtitle, TodaySections, type TodaySection } from '@/content/today/todaySections';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
@@ -21,14 +22,12 @@ export type TodayProps = {
   lastFetchDate: string | undefined;
 };
 
-type Navigate = { navigate: (route: string, params?: object) => void };
-
 const sections = TodaySections();
 
 /** The Home screen's Today segment: date, your day, moon, current sky and the audio of the day. */
 export function Today(props: TodayProps) {
   const { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, usersAC, userName, lastFetchDate } = props;
-  const navigation = useNavigation() as unknown as Navigate;
+  const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
   const [isRefreshing, setIsRefreshing] = useState(false);
 
   useEffect(() => {

@@ -1,0 +1,91 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, shot, stackInfo, type Session } from './browser';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+const LA = 'America/Los_Angeles';
+
+/** The instant of hh:mm Los Angeles time on the most recent Sunday before now (the sample content is dated around today). */
+function lastSundayInLosAngeles(hour: number, minute: number): Date {
+  const parts = (date: Date) =>
+    Object.fromEntries(
+      new Intl.DateTimeFormat('en-US', { timeZone: LA, weekday: 'short', year: 'numeric', month: '2-digit', day: '2-digit', hour12: false, hour: '2-digit', minute: '2-digit' })
+        .formatToParts(date)
+        .map((p) => [p.type, p.value]),
+    );
+  let day = new Date(Date.now() - 24 * 3600 * 1000);
+  while (parts(day).weekday !== 'Sun') day = new Date(day.getTime() - 24 * 3600 * 1000);
+  const { year, month, day: dd } = parts(day);
+  // Los Angeles is UTC−8 in winter and UTC−7 in summer: try both and keep the one that reads right.
+  for (const offset of [8, 7]) {
+    const candidate = new Date(Date.UTC(Number(year), Number(month) - 1, Number(dd), hour + offset, minute));
+    const p = parts(candidate);
+    if (Number(p.hour) % 24 === hour && Number(p.minute) === minute) return candidate;
+  }
+  throw new Error('could not place the Sunday in Los Angeles time');
+}
+
+async function signIn(session: Session) {
+  const { page } = session;
+  const { email, password } = stackInfo().demo;
+  await page.goto(stackInfo().appUrl);
+  await page.getByPlaceholder('EMAIL ADDRESS').fill(email);
+  await page.getByPlaceholder('PASSWORD').fill(password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
+}
+
+async function mediaTime(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const rntp = (window as unknown as { rntp?: { getMediaElement(): HTMLMediaElement | null } }).rntp;
+    return rntp?.getMediaElement()?.currentTime ?? 0;
+  });
+}
+
+describe.each([
+  ['just before noon', 11, 58, 'before-noon'],
+  ['just after noon', 12, 2, 'after-noon'],
+])('the Today segment on a Sunday %s in Los Angeles', (_case, hour, minute, name) => {
+  it('shows the day, the rising sign\'s text, the moon and the meditation, which plays', async () => {
+    const at = lastSundayInLosAngeles(hour, minute);
+    const session = await openApp(browser, { timezoneId: LA });
+    const { page } = session;
+    await page.clock.install({ time: at });
+    await signIn(session);
+
+    // The device's own date, whichever content week Los Angeles is in.
+    const dateText = new Intl.DateTimeFormat('en-US', { timeZone: LA, month: 'short', day: 'numeric', year: 'numeric' }).format(at);
+    await page.getByText(dateText, { exact: true }).waitFor();
+    await page.getByText('Luna, your day ...').waitFor();
+    await page.getByText(/As a Taurus rising/).first().waitFor();
+    await page.locator('img[src*="?w=750&h=375"]').first().waitFor({ state: 'attached' });
+    const subtitle = page.getByText(/^(Meditation|Affirmation) of the Day$/);
+    await subtitle.waitFor();
+    await page.getByRole('button', { name: 'Your Current Sky horoscopes' }).waitFor();
+    await shot(page, `today-${name}`);
+
+    await subtitle.click();
+    await page.getByRole('button', { name: 'Pause Button' }).waitFor();
+    const started = await mediaTime(page);
+    await page.waitForFunction(
+      (from) => {
+        const rntp = (window as unknown as { rntp?: { getMediaElement(): HTMLMediaElement | null } }).rntp;
+        return (rntp?.getMediaElement()?.currentTime ?? 0) > from + 0.5;
+      },
+      started,
+      { timeout: 15_000, polling: 100 },
+    );
+    // The shown time follows the player's progress reports.
+    await page.getByText(/^00:0[1-9]$/).first().waitFor({ timeout: 10_000 });
+    await shot(page, `today-${name}-player`);
+    expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
+    await session.context.close();
+  });
+});

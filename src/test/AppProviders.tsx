@@ -1,0 +1,42 @@
+import { ApolloProvider } from '@apollo/client/react';
+import type { ReactNode } from 'react';
+
+import type { UserRecord } from '@/api/types';
+import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
+import { createContentClient } from '@/content/client';
+
+import { makeUserRecord } from './factories';
+
+/** Session services that sign in at once as the given user, with no outside party involved. */
+export function signedInServices(record: UserRecord = makeUserRecord()): AuthServices {
+  return {
+    identity: {
+      signIn: jest.fn(() => Promise.resolve()),
+      signUp: jest.fn((username: string) => Promise.resolve(username)),
+      signOut: jest.fn(() => Promise.resolve()),
+      resetPassword: jest.fn(() => Promise.resolve()),
+      confirmResetPassword: jest.fn(() => Promise.resolve()),
+      deleteUser: jest.fn(() => Promise.resolve()),
+    },
+    api: { getUser: jest.fn(() => Promise.resolve(record)), createUser: jest.fn(), deleteUser: jest.fn() },
+    push: { optIn: jest.fn(() => Promise.resolve()), optOutAndWipeData: jest.fn(() => Promise.resolve()) },
+    report: jest.fn(),
+  };
+}
+
+export type AppProvidersProps = {
+  children: ReactNode;
+  services?: AuthServices;
+  /** Where content queries go; by default nowhere that answers, so screens see a failed query. */
+  contentHost?: string;
+};
+
+/** The providers the root puts around every screen: the session and the content client. */
+export function AppProviders({ children, services = signedInServices(), contentHost = 'http://127.0.0.1:9' }: AppProvidersProps) {
+  const client = createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: 'test' });
+  return (
+    <AuthProvider services={services}>
+      <ApolloProvider client={client}>{children}</ApolloProvider>
+    </AuthProvider>
+  );
+}
