@@ -8,7 +8,8 @@ import { RootNavigator } from '@/navigation/RootNavigator';
 import { reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
 import { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
-import { devPlayerParams } from '@/screens/dev/devPlayerParams';
+import { devRoute } from '@/screens/dev/devRoute';
+import { Gallery } from '@/screens/dev/Gallery';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';
@@ -20,7 +21,7 @@ export function LumraApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const isPlayerReady = useSetupPlayer();
   useState(startConnectivityNotice);
-  const [devPlayer] = useState(devPlayerParams);
+  const [dev] = useState(devRoute);
 
   useEffect(() => {
     // Text falls back to the system faces rather than the app never starting.
@@ -38,6 +39,7 @@ export function LumraApp() {
   }, [isWaiting, cognitoId]);
 
   if (isWaiting) return <SplashGif />;
-  if (devPlayer) return <DevPlayerStack params={devPlayer} />;
+  if (dev?.kind === 'player') return <DevPlayerStack params={dev.params} />;
+  if (dev?.kind === 'gallery') return <Gallery />;
   return userData ? <RootNavigator /> : <OnboardingStack />;
 }
