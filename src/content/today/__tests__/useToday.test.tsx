@@ -4,6 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CurrentSkyRequest } from '@/api/types';
+import { createContentClient } from '@/content/client';
 import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
@@ -99,13 +100,33 @@ describe('useToday against the local backend and content stand-in', () => {
     expect(result.current.error).toBe(false);
   });
 
-  it('sets the error flag when the content service refuses, keeping what it holds', async () => {
-    const { result } = renderToday(realSky, local.contentClient('wrong-token'));
+  it('sets the error flag when the content service refuses, and a failing refresh still runs every step', async () => {
+    let skyRequests = 0;
+    const counting: TodayDeps = { getCurrentSky: (r) => (skyRequests++, local.api.getCurrentSky(r)) };
+    const { result } = renderToday(counting, local.contentClient('wrong-token'));
     await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
     expect(result.current.todaysData).toBeUndefined();
-    // A refresh that fails again neither throws nor clears the flag.
+    const before = { sky: skyRequests, content: local.stack.contentRequests() };
+    // The footer fails first; the current sky and the Today query are still asked for.
+    await act(() => result.current.refetchTodayData());
+    expect(skyRequests).toBe(before.sky + 1);
+    expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2);
+    expect(result.current.error).toBe(true);
+  });
+
+  it('keeps the last answer when a later refresh fails', async () => {
+    // The service goes away between the first answer and the refresh.
+    let isReachable = true;
+    const flaky: typeof fetch = (input, init) =>
+      isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
+    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: flaky });
+    const { result } = renderToday(realSky, client);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const shown = result.current.todaysData;
+    isReachable = false;
     await act(() => result.current.refetchTodayData());
     expect(result.current.error).toBe(true);
+    expect(result.current.todaysData).toBe(shown);
   });
 });
 
