@@ -62,4 +62,18 @@ describe('the signed-out app', () => {
     await screen.findByText(/^ForgotPassword — /);
     expect(focusedHeader()).toMatchObject({ backTitleVisible: false, color: 'rgb(254, 100, 46)' });
   });
+
+  it('heads a titled route in the shared look: grey, unlined, black display face at 28', async () => {
+    await renderStack();
+    act(() => ref.navigate('TermsOfService'));
+    await screen.findByText(/^TermsOfService — /);
+    expect(focusedHeader()).toMatchObject({
+      title: 'Terms of Service',
+      backgroundColor: 'rgb(248, 247, 247)',
+      hideShadow: true,
+      titleFontFamily: 'ZingRustDemo-Base',
+      titleFontSize: 28,
+      titleColor: 'rgb(0, 0, 0)',
+    });
+  });
 });

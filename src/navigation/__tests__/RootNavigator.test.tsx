@@ -65,6 +65,22 @@ describe('the signed-in app', () => {
     expect(screen.getAllByRole('button', { name: menuLabel }).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['ME', 2],
+    ['LISTEN', 4],
+  ])('with the %s tab focused, only its label is hot pink', async (focused, index) => {
+    await renderRoot();
+    fireEvent.press(tabButton(focused, index));
+    await waitFor(() => expect(tabButton(focused, index)).toBeSelected());
+    for (const label of ['HOME', 'ME', 'TRANSITS', 'LISTEN']) {
+      expect(screen.getByText(label)).toHaveStyle({
+        fontFamily: 'BrandonGrotesque-Regular',
+        fontSize: 10,
+        color: label === focused ? 'rgb(255, 0, 102)' : 'rgb(0, 0, 0)',
+      });
+    }
+  });
+
   it('opens the menu over a screen deep in the Home stack and returns to it', async () => {
     await renderRoot();
     act(() => ref.navigate('BottomTabNavigator', { screen: 'HomeStack', params: { screen: 'Ritual', params: { ritualData: { title: 'Candle' } } } }));
