@@ -55,12 +55,17 @@ export function useAudio(track: AudioTrack) {
       .then((isOn) => {
         if (isOpen) setReduceMotionEnabled(isOn);
       })
+      // Unreadable, the setting stays off, as before any reading.
+      .catch((error: unknown) => reportError(error, 'reduce motion query'))
       .finally(() => {
         if (isOpen) setHasReadReduceMotion(true);
       });
-    AccessibilityInfo.isScreenReaderEnabled().then((isOn) => {
-      if (isOpen) isScreenReaderOn.current = isOn;
-    });
+    AccessibilityInfo.isScreenReaderEnabled().then(
+      (isOn) => {
+        if (isOpen) isScreenReaderOn.current = isOn;
+      },
+      (error: unknown) => reportError(error, 'screen reader query'),
+    );
 
     afterPreviousStep(async () => {
       try {

@@ -130,6 +130,17 @@ describe('reduce motion', () => {
     expect(fileSystem.files.has(FILE)).toBe(false);
   });
 
+  it('unreadable: reported, taken as off, and the animation still comes', async () => {
+    const failure = new Error('accessibility service unavailable');
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockRejectedValueOnce(failure);
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockRejectedValueOnce(failure);
+    await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
+    await act(async () => (await downloadOf(ANIMATION)).finish());
+    expect(await screen.findByTestId('audio-player-video')).toBeOnTheScreen();
+    expect(reportError).toHaveBeenCalledWith(failure, 'reduce motion query');
+    expect(reportError).toHaveBeenCalledWith(failure, 'screen reader query');
+  });
+
   it('switched on during a download: the picture stays and the late file is removed', async () => {
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
     const download = await downloadOf(ANIMATION);
