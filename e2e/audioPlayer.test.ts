@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, shot, stackInfo } from './browser';
+import { launch, mediaState, openApp, shot, stackInfo, until } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -72,34 +72,10 @@ async function serveMedia() {
   };
 }
 
-type MediaState = { currentTime: number; paused: boolean; rate: number; src: string } | null;
-
-/** The player's <audio> element is not in the page; the player's handle on the window reaches it. */
-function mediaState(page: Page): Promise<MediaState> {
-  return page.evaluate(() => {
-    const rntp = (window as unknown as { rntp?: { getMediaElement(): HTMLMediaElement | null } }).rntp;
-    const element = rntp?.getMediaElement();
-    if (!element) return null;
-    return { currentTime: element.currentTime, paused: element.paused, rate: element.playbackRate, src: element.currentSrc };
-  });
-}
-
 async function elapsedSeconds(page: Page): Promise<number> {
   const label = await page.getByLabel(/ out of .* remaining$/).getAttribute('aria-label');
   const [minutes, seconds] = (label ?? '').split(' ')[0].split(':').map(Number);
   return minutes * 60 + seconds;
-}
-
-/** Waits for a reading of the page to pass a check, as a person watches until it does. */
-async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 10_000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  let value = await read();
-  while (!check(value)) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last seen ${JSON.stringify(value)}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 let browser: Browser;

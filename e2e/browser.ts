@@ -98,3 +98,34 @@ export async function watchForSplash(page: Page): Promise<void> {
 export async function sawSplash(page: Page): Promise<boolean> {
   return page.evaluate(() => (window as unknown as { __sawSplash?: boolean }).__sawSplash === true);
 }
+
+/** Types into the sign-in screen and presses LOG IN. */
+export async function fillSignIn(page: Page, email: string, password: string) {
+  await page.getByPlaceholder('EMAIL ADDRESS').fill(email);
+  await page.getByPlaceholder('PASSWORD').fill(password);
+  await page.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+export type MediaState = { currentTime: number; paused: boolean; rate: number; src: string } | null;
+
+/** The player's <audio> element is not in the page; the player's handle on the window reaches it. */
+export function mediaState(page: Page): Promise<MediaState> {
+  return page.evaluate(() => {
+    const rntp = (window as unknown as { rntp?: { getMediaElement(): HTMLMediaElement | null } }).rntp;
+    const element = rntp?.getMediaElement();
+    if (!element) return null;
+    return { currentTime: element.currentTime, paused: element.paused, rate: element.playbackRate, src: element.currentSrc };
+  });
+}
+
+/** Waits for a reading of the page to pass a check, as a person watches until it does. */
+export async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 10_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  let value = await read();
+  while (!check(value)) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}; last seen ${JSON.stringify(value)}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}

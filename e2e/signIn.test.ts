@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, shot, stackInfo, type Session, sawSplash, watchForSplash } from './browser';
+import { fillSignIn, launch, openApp, shot, stackInfo, type Session, sawSplash, watchForSplash } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -21,12 +21,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: t
 
 async function expectSelectedTab(page: Page, name: string) {
   await page.locator('[role="tab"][aria-selected="true"]', { hasText: name }).waitFor();
-}
-
-async function fillSignIn(page: Page, email: string, password: string) {
-  await page.getByPlaceholder('EMAIL ADDRESS').fill(email);
-  await page.getByPlaceholder('PASSWORD').fill(password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
 }
 
 /** Waits for the browser dialog that the app's alert turns into, and returns its text. */

@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, openApp, shot, stackInfo, type Session } from './browser';
+import { fillSignIn, launch, mediaState, openApp, shot, stackInfo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -36,17 +36,8 @@ async function signIn(session: Session) {
   const { page } = session;
   const { email, password } = stackInfo().demo;
   await page.goto(stackInfo().appUrl);
-  await page.getByPlaceholder('EMAIL ADDRESS').fill(email);
-  await page.getByPlaceholder('PASSWORD').fill(password);
-  await page.getByRole('button', { name: 'LOG IN' }).click();
+  await fillSignIn(page, email, password);
   await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
-}
-
-async function mediaTime(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const rntp = (window as unknown as { rntp?: { getMediaElement(): HTMLMediaElement | null } }).rntp;
-    return rntp?.getMediaElement()?.currentTime ?? 0;
-  });
 }
 
 describe.each([
@@ -73,15 +64,8 @@ describe.each([
 
     await subtitle.click();
     await page.getByRole('button', { name: 'Pause Button' }).waitFor();
-    const started = await mediaTime(page);
-    await page.waitForFunction(
-      (from) => {
-        const rntp = (window as unknown as { rntp?: { getMediaElement(): HTMLMediaElement | null } }).rntp;
-        return (rntp?.getMediaElement()?.currentTime ?? 0) > from + 0.5;
-      },
-      started,
-      { timeout: 15_000, polling: 100 },
-    );
+    const started = (await mediaState(page))?.currentTime ?? 0;
+    await until(() => mediaState(page), (m) => (m?.currentTime ?? 0) > started + 0.5, 'the meditation to play', 15_000);
     // The shown time follows the player's progress reports.
     await page.getByText(/^00:0[1-9]$/).first().waitFor({ timeout: 10_000 });
     await shot(page, `today-${name}-player`);
