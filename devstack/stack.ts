@@ -4,6 +4,7 @@ import path from 'node:path';
 import { startBackend, seedDemoUser } from './backend/server';
 import { startContent } from './content/server';
 import { startIdentity, type IdentityService } from './identity/identity';
+import { startPlaces } from './places/server';
 
 export type StackPorts = { identity: number; backend: number; content: number; places: number };
 
@@ -15,6 +16,8 @@ export type StackOptions = {
   /** A fixed value for every identity code (tests). */
   code?: string;
   demo?: { email: string; password: string; name: string };
+  /** The key the places stand-in takes; the app's local setting by default. */
+  placesKey?: string;
   /** Address phones use for the media (asset URLs start with it). */
   publicHost?: string;
   log?: (line: string) => void;
@@ -26,6 +29,9 @@ export type Stack = {
   contentRequests(): number;
   close(): Promise<void>;
 };
+
+/** The places key of the app's local settings. */
+export const LOCAL_PLACES_KEY = process.env.GOOGLE_PLACES_API_KEY ?? 'local-places-key';
 
 export const DEMO_ACCOUNT = {
   email: process.env.DEMO_EMAIL ?? 'demo@lumra.app',
@@ -121,6 +127,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     closers.push(() => content.close());
     log(`content: listening on ${content.url} (space ${contentSettings.spaceId}, environment ${contentSettings.environment})`);
 
+    const places = await startPlaces({ host, port: options.ports.places, apiKey: options.placesKey ?? LOCAL_PLACES_KEY });
+    closers.push(() => places.close());
+    log(`places: listening on ${places.url}`);
 
     return {
       identity,
