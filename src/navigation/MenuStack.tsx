@@ -1,16 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { About, PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
+
 import { LumraNavigationOptions } from './LumraNavigationOptions';
-import {
-  About,
-  AccountSettings,
-  DeleteUserConfirm,
-  DeleteUserDisclaimer,
-  EditProfile,
-  Menu,
-  PrivacyPolicy,
-  TermsOfService,
-} from './placeholderScreens';
+import { AccountSettings, DeleteUserConfirm, DeleteUserDisclaimer, EditProfile, Menu } from './placeholderScreens';
 import type { MenuStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();

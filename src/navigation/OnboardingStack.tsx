@@ -1,11 +1,14 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
+import { PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
+import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login } from '@/screens/onboarding/Login';
+import { SignUp } from '@/screens/onboarding/SignUp';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
-import { ConfirmForgotPassword, ForgotPassword, PrivacyPolicy, SignUp, TermsOfService } from './placeholderScreens';
 import type { OnboardingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();

@@ -1,11 +1,6 @@
 /* Screens whose issues are still to come; each issue swaps its import in the navigator. */
 import { placeholderFor } from './Placeholder';
 
-export const SignUp = placeholderFor('SignUp');
-export const ForgotPassword = placeholderFor('ForgotPassword');
-export const ConfirmForgotPassword = placeholderFor('ConfirmForgotPassword');
-export const TermsOfService = placeholderFor('TermsOfService');
-export const PrivacyPolicy = placeholderFor('PrivacyPolicy');
 
 export const CurrentSky = placeholderFor('CurrentSky');
 export const Journal = placeholderFor('Journal');
@@ -24,7 +19,6 @@ export const Transits = placeholderFor('Transits');
 export const Listen = placeholderFor('Listen');
 
 export const Menu = placeholderFor('Menu');
-export const About = placeholderFor('About');
 export const AccountSettings = placeholderFor('AccountSettings');
 export const EditProfile = placeholderFor('EditProfile');
 export const DeleteUserDisclaimer = placeholderFor('DeleteUserDisclaimer');

@@ -2,6 +2,8 @@
  * The birth-place look-up: the Places web service's autocomplete and details calls, over fetch.
  * Requests can be cancelled with an AbortSignal, so a search can drop an answer nobody waits for.
  */
+import { createContext } from 'react';
+
 import { env } from '@/app/env';
 
 export type PlaceSuggestion = {
@@ -82,3 +84,6 @@ export const places: PlacesService = createPlaces(() => ({
   apiKey: env.GOOGLE_PLACES_API_KEY,
   fetch: (...args) => fetch(...args),
 }));
+
+/** The look-up screens use; tests provide one pointed at a local service. */
+export const PlacesContext = createContext<PlacesService>(places);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { UserRecord } from '@/api/types';
 import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
 import { createContentClient } from '@/content/client';
+import { PlacesContext, type PlacesService } from '@/platform/places';
 
 import { makeUserRecord } from './factories';
 
@@ -29,14 +30,25 @@ export type AppProvidersProps = {
   services?: AuthServices;
   /** Where content queries go; by default nowhere that answers, so screens see a failed query. */
   contentHost?: string;
+  /** The content service's token; the local stand-in takes "local-content-token". */
+  contentToken?: string;
+  /** The birth-place look-up; by default the app's own. */
+  places?: PlacesService;
 };
 
 /** The providers the root puts around every screen: the session and the content client. */
-export function AppProviders({ children, services = signedInServices(), contentHost = 'http://127.0.0.1:9' }: AppProvidersProps) {
-  const client = createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: 'test' });
-  return (
+export function AppProviders({
+  children,
+  services = signedInServices(),
+  contentHost = 'http://127.0.0.1:9',
+  contentToken = 'test',
+  places,
+}: AppProvidersProps) {
+  const client = createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: contentToken });
+  const tree = (
     <AuthProvider services={services}>
       <ApolloProvider client={client}>{children}</ApolloProvider>
     </AuthProvider>
   );
+  return places ? <PlacesContext.Provider value={places}>{tree}</PlacesContext.Provider> : tree;
 }

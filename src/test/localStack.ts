@@ -3,16 +3,24 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../../devstack/ports';
-import { startStack, type Stack } from '../../devstack/stack';
+import { LOCAL_PLACES_KEY, startStack, type Stack } from '../../devstack/stack';
 import { createCorvexAPI } from '@/api/CorvexAPI';
 import { createContentClient } from '@/content/client';
+import * as identity from '@/platform/identity';
 import { configureIdentity, currentAccessToken } from '@/platform/identity';
+import { createPlaces } from '@/platform/places';
+import { push } from '@/platform/push';
+import type { AuthServices } from '@/auth/AuthProvider';
 
 export type LocalStack = {
   stack: Stack;
   backendUrl: string;
   contentUrl: string;
   api: ReturnType<typeof createCorvexAPI>;
+  /** The birth-place look-up, pointed at the places stand-in. */
+  places: ReturnType<typeof createPlaces>;
+  /** The session's outside parties, all real and local; failures the app reports go to `report`. */
+  services(report?: AuthServices['report']): AuthServices;
   /** A fresh content client (own cache); a wrong token makes every query fail. */
   contentClient: (accessToken?: string) => ReturnType<typeof createContentClient>;
   stop(): Promise<void>;
@@ -33,11 +41,15 @@ export async function startLocalStack(): Promise<LocalStack> {
   });
   const backendUrl = `http://127.0.0.1:${ports.backend}`;
   const contentUrl = `http://127.0.0.1:${ports.content}`;
+  const placesUrl = `http://127.0.0.1:${ports.places}`;
+  const api = createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: currentAccessToken, fetch }));
   return {
     stack,
     backendUrl,
     contentUrl,
-    api: createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: currentAccessToken, fetch })),
+    api,
+    places: createPlaces(() => ({ baseUrl: placesUrl, apiKey: LOCAL_PLACES_KEY, fetch })),
+    services: (report = () => undefined) => ({ identity, api, push, report }),
     contentClient: (accessToken = 'local-content-token') =>
       createContentClient({
         host: contentUrl,

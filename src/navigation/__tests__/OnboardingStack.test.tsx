@@ -1,7 +1,8 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
+import type { AuthServices } from '@/auth/AuthProvider';
+import { AppProviders } from '@/test/AppProviders';
 import { nativeHeaders } from '@/test/nativeHeaders';
 
 import { OnboardingStack } from '../OnboardingStack';
@@ -27,9 +28,9 @@ const focusedHeader = () => nativeHeaders().at(-1);
 
 async function renderStack() {
   render(
-    <AuthProvider services={signedOut}>
+    <AppProviders services={signedOut}>
       <OnboardingStack navigationRef={ref} />
-    </AuthProvider>,
+    </AppProviders>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
 }
@@ -43,15 +44,16 @@ describe('the signed-out app', () => {
   });
 
   it.each([
-    ['SignUp', undefined, { hidden: true }],
-    ['ForgotPassword', undefined, { title: '', hidden: false }],
-    ['ConfirmForgotPassword', { email: 'Ada@Example.com' }, { title: '', hidden: false }],
-    ['TermsOfService', undefined, { title: 'Terms of Service', hidden: false }],
-    ['PrivacyPolicy', undefined, { title: 'Privacy Policy', hidden: false }],
-  ] as const)('"%s" opens with its parameters and header', async (name, params, header) => {
+    ['SignUp', undefined, { hidden: true }, /^Welcome! /],
+    ['ForgotPassword', undefined, { title: '', hidden: false }, /^Enter your email address\. /],
+    ['ConfirmForgotPassword', { email: 'Ada@Example.com' }, { title: '', hidden: false }, /^Please check your email Ada@Example\.com for the code$/],
+    ['TermsOfService', undefined, { title: 'Terms of Service', hidden: false }, undefined],
+    ['PrivacyPolicy', undefined, { title: 'Privacy Policy', hidden: false }, undefined],
+  ] as const)('"%s" opens with its parameters and header', async (name, params, header, landmark) => {
     await renderStack();
     act(() => ref.navigate(name, params as never));
-    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(name));
+    if (landmark) expect(await screen.findByText(landmark)).toBeOnTheScreen();
     expect(ref.getCurrentRoute()?.params).toEqual(params);
     expect(focusedHeader()).toMatchObject(header);
   });
@@ -59,14 +61,14 @@ describe('the signed-out app', () => {
   it('shows the back arrow alone, tinted orange-red', async () => {
     await renderStack();
     act(() => ref.navigate('ForgotPassword'));
-    await screen.findByText(/^ForgotPassword — /);
+    await screen.findByText(/^Enter your email address\. /);
     expect(focusedHeader()).toMatchObject({ backTitleVisible: false, color: 'rgb(254, 100, 46)' });
   });
 
   it('heads a titled route in the shared look: grey, unlined, black display face at 28', async () => {
     await renderStack();
     act(() => ref.navigate('TermsOfService'));
-    await screen.findByText(/^TermsOfService — /);
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TermsOfService'));
     expect(focusedHeader()).toMatchObject({
       title: 'Terms of Service',
       backgroundColor: 'rgb(248, 247, 247)',

@@ -178,7 +178,7 @@ describe('the menu stack', () => {
   ] as const)('"%s" opens within the menu', async (name, params, title) => {
     await renderRoot();
     act(() => ref.navigate('MenuStack', { screen: name, params } as never));
-    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe(name));
     expect(currentRoute()?.params).toEqual(params);
     expect(hasHeaderTitle(title)).toBe(true);
   });

@@ -1,9 +1,12 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { env } from '@/app/env';
-import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
+import type { AuthServices } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
+import type { OnboardingStackParamList } from '@/navigation/routes';
+import { AppProviders } from '@/test/AppProviders';
 import { makeUserRecord } from '@/test/factories';
 
 import { supportEmail as androidSupportEmail } from '../supportEmail.android';
@@ -56,11 +59,13 @@ const wrongPassword = () => {
   return Promise.reject(error);
 };
 
+const navigation = createNavigationContainerRef<OnboardingStackParamList>();
+
 async function renderLogin(services: AuthServices) {
   render(
-    <AuthProvider services={services}>
-      <OnboardingStack />
-    </AuthProvider>,
+    <AppProviders services={services}>
+      <OnboardingStack navigationRef={navigation} />
+    </AppProviders>,
   );
   await screen.findByRole('button', { name: 'LOG IN' });
 }
@@ -179,14 +184,14 @@ describe('Login', () => {
   });
 
   it.each([
-    ['Forgot Password?', 'link', /ForgotPassword — /],
-    ["Don't have an account? Sign up here", 'button', /SignUp — /],
+    ['Forgot Password?', 'link', /^Enter your email address\. /],
+    ["Don't have an account? Sign up here", 'button', /^Welcome! /],
   ] as const)('"%s" leads on, and coming back keeps the fields', async (name, role, target) => {
     await renderLogin(makeServices(() => Promise.resolve()));
     type('ada@example.com', 'moon-1!');
     fireEvent.press(screen.getByRole(role, { name }));
     expect(await screen.findByText(target)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    act(() => navigation.goBack());
     await waitFor(() => expect(emailField()).toHaveDisplayValue('ada@example.com'));
     expect(passwordField()).toHaveDisplayValue('moon-1!');
   });
