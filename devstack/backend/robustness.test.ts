@@ -36,7 +36,7 @@ async function call<T = unknown>(method: string, route: string, token?: string, 
   const res = await fetch(backend.url + route, {
     method,
     headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}), ...headers },
-    body: typeof body === 'string' || body instanceof Uint8Array ? body : body === undefined ? undefined : JSON.stringify(body),
+    body: (typeof body === 'string' || body instanceof Uint8Array ? body : body === undefined ? undefined : JSON.stringify(body)) as BodyInit,
   });
   const text = await res.text();
   return { status: res.status, body: (text ? JSON.parse(text) : undefined) as T };
