@@ -1,6 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
+import { playerParamsFor } from '@/audio/playerParams';
 import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -54,14 +55,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     );
   }
 
-  const open = (item: ListedItem) =>
-    navigation.navigate('AudioPlayerView', {
-      audioUrl: item.audioFile?.url ?? '',
-      imageUrl: item.image?.url ?? '',
-      animationUrl: item.animation?.url ?? '',
-      title: item.title ?? '',
-      transcript: item.audioFile?.description ?? '',
-    });
+  const open = (item: ListedItem) => navigation.navigate('AudioPlayerView', playerParamsFor(item));
 
   return (
     <SectionList<Row, LibrarySection>
