@@ -7,6 +7,7 @@ import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login } from '@/screens/onboarding/Login';
 import { SignUp } from '@/screens/onboarding/SignUp';
 
+import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
 import type { OnboardingStackParamList } from './routes';
@@ -20,7 +21,7 @@ export type OnboardingStackProps = {
 /** The signed-out app, in its own container so signing in leaves no history behind. */
 export function OnboardingStack({ navigationRef }: OnboardingStackProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={onboardingLinking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={LumraNavigationOptions}>
         <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
         <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
