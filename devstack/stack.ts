@@ -15,6 +15,8 @@ export type StackOptions = {
   dataDir: string;
   /** A fixed value for every identity code (tests). */
   code?: string;
+  /** The identity service's clock, for code lifetimes and lock-outs (tests move it). */
+  identityNow?: () => number;
   demo?: { email: string; password: string; name: string };
   /** The key the places stand-in takes; the app's local setting by default. */
   placesKey?: string;
@@ -82,6 +84,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       port: options.ports.identity,
       dataDir: dir('identity'),
       code: options.code,
+      now: options.identityNow,
       log,
     });
     closers.push(() => identity.close());

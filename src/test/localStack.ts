@@ -27,10 +27,15 @@ export type LocalStack = {
 };
 
 /** The whole local stack on free ports, with the identity library and clients pointed at it. */
-export async function startLocalStack(): Promise<LocalStack> {
+export type LocalStackOptions = {
+  /** The identity service's clock, for code lifetimes (tests move it). */
+  identityNow?: () => number;
+};
+
+export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumra-stack-'));
   const ports = { identity: await freePort(), backend: await freePort(), content: await freePort(), places: await freePort() };
-  const stack = await startStack({ ports, dataDir, code: '246810' });
+  const stack = await startStack({ ports, dataDir, code: '246810', identityNow: options.identityNow });
   configureIdentity({
     region: 'us-east-1',
     userPoolId: stack.identity.poolId,

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, ScrollView, View, type TextInput } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { newPasswordField } from '@/components/formFields';
@@ -48,7 +48,9 @@ export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswo
           onSubmitEditing={() => newPassword.current?.focus()}
         />
         <BodyText bodyTextType="regular_14" style={styles.centred}>{`Please check your email ${email} for the code`}</BodyText>
-        <LumraHeader headerType="h5_ZRD">enter new password</LumraHeader>
+        <LumraHeader headerType="h5_ZRD" style={own.heading}>
+          enter new password
+        </LumraHeader>
         <LumraTextInput
           ref={newPassword}
           placeholder="NEW PASSWORD"
@@ -78,3 +80,7 @@ export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswo
     </SafeAreaView>
   );
 }
+
+const own = StyleSheet.create({
+  heading: { marginTop: 24, textAlign: 'left' },
+});

@@ -30,6 +30,7 @@ export function About() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grey },
-  leftSide: { paddingTop: 24, paddingBottom: 24, paddingLeft: 24 },
+  // Not flush with the right edge either: lines that touch it read as cut off.
+  leftSide: { paddingTop: 24, paddingBottom: 24, paddingLeft: 24, paddingRight: 12 },
   allSides: { padding: 24 },
 });

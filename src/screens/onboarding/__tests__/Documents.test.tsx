@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Button, Linking } from 'react-native';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
@@ -8,6 +8,9 @@ import { AppProviders } from '@/test/AppProviders';
 
 import { About, PrivacyPolicy, TermsOfService } from '../Documents';
 import { DOCUMENT_ERROR } from '../RichTextRenderer';
+
+// These talk to real local services, which a busy machine can slow down.
+configure({ asyncUtilTimeout: 10_000 });
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

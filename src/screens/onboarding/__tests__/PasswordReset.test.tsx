@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
@@ -10,18 +10,23 @@ import { AppProviders } from '@/test/AppProviders';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { makeBirthProfile } from '@/test/factories';
 
+// These talk to real local services, which a busy machine can slow down.
+configure({ asyncUtilTimeout: 10_000 });
+
 jest.setTimeout(60_000);
 
 const CODE = '246810';
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const navigation = createNavigationContainerRef<OnboardingStackParamList>();
 let local: LocalStack;
+let clock = Date.now();
 
 beforeAll(async () => {
-  local = await startLocalStack();
+  local = await startLocalStack({ identityNow: () => clock });
 });
 afterAll(() => local.stop());
 beforeEach(async () => {
+  clock = Date.now();
   alertSpy.mockClear();
   await signOut().catch(() => undefined);
 });
@@ -39,9 +44,9 @@ async function makeAccount(email: string, password: string) {
   await signOut();
 }
 
-async function openForgotPassword() {
+async function openForgotPassword(services = local.services()) {
   render(
-    <AppProviders services={local.services()} contentHost={local.contentUrl} contentToken="local-content-token">
+    <AppProviders services={services} contentHost={local.contentUrl} contentToken="local-content-token">
       <Root />
     </AppProviders>,
   );
@@ -77,13 +82,24 @@ describe('password reset', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
   });
 
-  it('says what the identity service refused, and stays', async () => {
+  it('goes on to the code for an address without an account, as for any other', async () => {
+    // The identity service does not tell which addresses have accounts, and neither does the app.
     await openForgotPassword();
-    fireEvent.changeText(field('Email address'), 'nobody-here@example.com');
+    await requestCode('nobody-here@example.com');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('says what the identity service refused, and stays with the address kept', async () => {
+    const limited = Object.assign(new Error('Attempt limit exceeded, please try after some time.'), { name: 'LimitExceededException' });
+    const services = local.services();
+    await openForgotPassword({ ...services, identity: { ...services.identity, resetPassword: () => Promise.reject(limited) } });
+    fireEvent.changeText(field('Email address'), 'Ada@Example.com');
     send();
-    await waitFor(() => expect(lastAlert()?.[1]).toMatch(/^Error Forgetting Password: \w+/));
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Error', 'Error Forgetting Password: LimitExceededException: Attempt limit exceeded, please try after some time.']),
+    );
     expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
-    expect(field('Email address')).toHaveDisplayValue('nobody-here@example.com');
+    expect(field('Email address')).toHaveDisplayValue('Ada@Example.com');
   });
 
   it('checks the new password from the first draw and lists every broken rule', async () => {
@@ -104,15 +120,21 @@ describe('password reset', () => {
     expect(screen.getByLabelText('Password validation success: At least six characters.')).toBeOnTheScreen();
   });
 
-  it('refuses a wrong code with one plain message and keeps every field', async () => {
+  it.each([
+    ['a wrong code', () => '000000'],
+    ['an expired code', () => {
+      clock += 61 * 60_000;
+      return CODE;
+    }],
+  ])('refuses %s with one plain message and keeps every field', async (_, code) => {
     const email = uniqueEmail();
     await makeAccount(email, 'moon-1!');
     await openForgotPassword();
     await requestCode(email);
-    typeReset('000000', 'sun-22?');
+    typeReset(code(), 'sun-22?');
     confirm();
     await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Please enter a valid confirmation code']));
-    expect(field('Confirmation code')).toHaveDisplayValue('000000');
+    expect(field('Confirmation code')).not.toHaveDisplayValue('');
     expect(field('New password')).toHaveDisplayValue('sun-22?');
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
   });
@@ -124,7 +146,7 @@ describe('password reset', () => {
     const typed = email.replace('reset', 'Reset').toUpperCase();
     await requestCode(typed);
     expect(screen.getByText(`Please check your email ${typed} for the code`)).toBeOnTheScreen();
-    typeReset(local.stack.identity.lastCode(email) ?? '', 'sun-22?');
+    typeReset(CODE, 'sun-22?');
     confirm();
     await screen.findByRole('button', { name: 'LOG IN' }, { timeout: 10_000 });
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);

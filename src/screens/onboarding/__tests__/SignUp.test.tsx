@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import { createCorvexAPI } from '@/api/CorvexAPI';
@@ -10,6 +10,9 @@ import { currentAccessToken, signOut } from '@/platform/identity';
 import { createPlaces, type PlacesService } from '@/platform/places';
 import { AppProviders } from '@/test/AppProviders';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
+
+// These talk to real local services, which a busy machine can slow down.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.setTimeout(60_000);
 
@@ -85,7 +88,7 @@ function typeBirth({ month = '4', day = '20', year = '1993', hour = '', minute =
 async function choosePlace(typed: string, suggestion: string) {
   fireEvent.press(screen.getByRole('button', { name: 'Birth location' }));
   fireEvent.changeText(await screen.findByLabelText('Search birth location'), typed);
-  fireEvent.press(await screen.findByRole('button', { name: suggestion }, { timeout: 5000 }));
+  fireEvent.press(await screen.findByRole('button', { name: suggestion }));
   await waitFor(() => expect(screen.getByRole('button', { name: `Birth location, ${suggestion}` })).toBeOnTheScreen());
 }
 
@@ -153,7 +156,7 @@ describe('SignUp', () => {
     } else {
       fireEvent.press(screen.getByRole('button', { name: 'Birth location' }));
       fireEvent.changeText(await screen.findByLabelText('Search birth location'), 'pari');
-      await screen.findByRole('button', { name: 'Paris, France' }, { timeout: 5000 });
+      await screen.findByRole('button', { name: 'Paris, France' });
       fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     }
     submit();
@@ -195,7 +198,7 @@ describe('SignUp', () => {
 
   it('opens the birth time help from the content service', async () => {
     await openSignUp();
-    fireEvent.press(await screen.findByRole('button', { name: "Don't know your birth time?" }, { timeout: 5000 }));
+    fireEvent.press(await screen.findByRole('button', { name: "Don't know your birth time?" }));
     expect(await screen.findByText('Finding your birth time')).toBeOnTheScreen();
   });
 

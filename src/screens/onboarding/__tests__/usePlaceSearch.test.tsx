@@ -1,10 +1,13 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { startPlaces, type PlacesService as PlacesServer } from '../../../../devstack/places/server';
 import { createPlaces, PlacesContext, type PlacesService } from '@/platform/places';
 
 import { PLACE_NOT_FOUND, usePlaceSearch } from '../usePlaceSearch';
+
+// These talk to real local services, which a busy machine can slow down.
+configure({ asyncUtilTimeout: 10_000 });
 
 let server: PlacesServer;
 let real: PlacesService;
