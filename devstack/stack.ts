@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { contentSpace, type StackPorts } from '../app.config';
+
 import { startBackend, seedDemoUser } from './backend/server';
 import { startContent } from './content/server';
 import { startIdentity, type IdentityService } from './identity/identity';
 
-export type StackPorts = { identity: number; backend: number; content: number; places: number };
+export type { StackPorts };
 
 export type StackOptions = {
   host?: string;
@@ -104,11 +106,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       log(`demo account: ${options.demo.email} / ${options.demo.password}`);
     }
 
-    const contentSettings = {
-      spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
-      environment: process.env.CONTENT_ENV ?? 'master',
-      accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
-    };
+    const contentSettings = contentSpace();
     const content = await startContent({
       host,
       port: options.ports.content,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 import { makeUserRecord } from '@/test/factories';
