@@ -1,4 +1,5 @@
 import type { CurrentSkyItem } from '@/api/types';
+import { makeSkyItem } from '@/test/factories';
 
 import {
   audioOfTheDaySubtitle,
@@ -8,7 +9,8 @@ import {
   TodaySections,
 } from '../todaySections';
 
-const sky = (planet: string, extra: Partial<CurrentSkyItem> = {}): CurrentSkyItem => ({ planet, sign: 'Leo', ...extra });
+// The backend may add bodies the app does not know; they sort after the known ones.
+const sky = (planet: string, extra: Partial<CurrentSkyItem> = {}): CurrentSkyItem => makeSkyItem({ planet: planet as CurrentSkyItem['planet'], sign: 'Leo', ...extra });
 
 describe('TodaySections', () => {
   it('is the fixed list of five numbered sections', () => {
