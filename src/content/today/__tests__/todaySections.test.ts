@@ -39,7 +39,7 @@ describe('sorting the current sky', () => {
     const items = [sky('Vesta', { title: 'first' }), sky('Sun'), sky('Ceres', { title: 'second' })];
     const result = sortCurrentSkyItems(items);
     expect(result).toBe(items);
-    expect(items.map((i) => i.title ?? i.planet)).toEqual(['Sun', 'first', 'second']);
+    expect(items.map((i) => i.title)).toEqual(['Sun in Leo', 'first', 'second']);
   });
 
   it('hands the sorted list to the current-sky screens under data', () => {
