@@ -34,9 +34,9 @@ let me: UserRecord;
 let other: UserRecord;
 
 let accounts = 0;
-/** Signs in as a new account, which has no backend user yet. */
-async function signIn(): Promise<string> {
-  actAs(await issuer.sign({ sub: `account-${++accounts}` }));
+/** Signs in as a new account with this address, which has no backend user yet. */
+async function signIn(email = 'ada@example.com'): Promise<string> {
+  actAs(await issuer.sign({ sub: `account-${++accounts}`, email }));
   return token;
 }
 function actAs(value: string) {
@@ -60,7 +60,7 @@ beforeAll(async () => {
   };
   api = createCorvexAPI(() => ({ baseUrl: backend.url, accessToken: () => tokenSource(), fetch: recordingFetch }));
   sent = [];
-  await signIn();
+  await signIn('grace@example.com');
   other = await api.createUser('grace@example.com', 'Grace', { ...profile, name: 'Grace' }, false);
   myToken = await signIn();
   me = await api.createUser('ada@example.com', 'Ada', profile, true);
@@ -103,7 +103,7 @@ let doomed: UserRecord;
 const cases: Case[] = [
   {
     name: 'createUser',
-    before: signIn,
+    before: () => signIn('lin@example.com'),
     run: () => api.createUser('lin@example.com', 'Lin', profile, false),
     method: 'POST', path: () => '/users', body: { email: 'lin@example.com', name: 'Lin', profile, subscribe: false }, answer: UserRecordSchema,
     // A second user for one account.
@@ -134,7 +134,7 @@ const cases: Case[] = [
   {
     name: 'deleteUser',
     before: async () => {
-      await signIn();
+      await signIn('kim@example.com');
       doomed = await api.createUser('kim@example.com', 'Kim', profile, false);
     },
     run: () => api.deleteUser(doomed.user.id),
@@ -229,9 +229,9 @@ describe('the backend keeps what the client sends', () => {
     await expect(api.getUser()).resolves.toEqual(me);
   });
 
-  it('a deleted user is gone', async () => {
+  it('a deleted user is gone, and its token with it', async () => {
     await api.deleteUser(me.user.id);
-    await expect(api.getUser()).rejects.toBe('Error Getting User: 404');
+    await expect(api.getUser()).rejects.toBe('Error Getting User: 401');
   });
 
   it('keeps outside ids within their own path segment', async () => {
