@@ -49,7 +49,7 @@ export function AppProviders({
   children,
   services = signedInServices(),
   contentHost = 'http://127.0.0.1:9',
-  contentToken = 'local-content-token',
+  contentToken = 'test',
 }: AppProvidersProps) {
   const [client] = useState(() =>
     createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: contentToken }),

@@ -1,4 +1,4 @@
-import type { BirthProfile, Chart, CurrentSkyItem, Placement, Profile, SignName, UserRecord } from '@/api/types';
+import type { BirthProfile, Chart, CurrentSkyItem, Placement, Profile, SignName, Transit, UserRecord } from '@/api/types';
 
 export function makePlacement(overrides: Partial<Placement> = {}): Placement {
   return { name: 'Sun', sign: 'Leo', house: 1, fullDegree: 130.5, relativeDegree: 10.5, isRetro: false, ...overrides };
@@ -47,6 +47,21 @@ export function makeSkyItem(overrides: Partial<CurrentSkyItem> = {}): CurrentSky
     relativeDegree: 10.5,
     isRetro: false,
     house: 1,
+    ...overrides,
+  };
+}
+
+/** One transit of the backend's answer. */
+export function makeTransit(overrides: Partial<Transit> = {}): Transit {
+  return {
+    title: 'Saturn square your Sun',
+    start: '2024-03-01T10:00:00',
+    end: '2024-04-12T18:00:00',
+    exact: '2024-03-20T08:00:00',
+    description: 'Hold steady.',
+    planet: 'Saturn',
+    natalPlacement: 'Sun',
+    type: 'Square',
     ...overrides,
   };
 }

@@ -61,7 +61,7 @@ export type RenderScreenOptions = {
   user?: UserRecord;
   /** The content stand-in's address (`startLocalStack().contentUrl`); by default nowhere that answers. */
   contentHost?: string;
-  /** The content stand-in's access token; a wrong one makes every query fail. */
+  /** The content stand-in's access token (`local-content-token` for `startLocalStack`); a wrong one makes every query fail. */
   contentToken?: string;
   /** Open a document route inside the signed-in menu rather than the signed-out app. */
   inMenu?: boolean;
