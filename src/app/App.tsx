@@ -6,6 +6,7 @@ import { env } from '@/config/env';
 import { client } from '@/content/client';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
+import { PhoneColumn } from '@/theme/PhoneColumn';
 
 import { LumraApp } from './LumraApp';
 
@@ -36,7 +37,9 @@ export function App() {
     <SafeAreaProvider>
       <AuthProvider>
         <ApolloProvider client={client}>
-          <LumraApp />
+          <PhoneColumn>
+            <LumraApp />
+          </PhoneColumn>
         </ApolloProvider>
       </AuthProvider>
     </SafeAreaProvider>
