@@ -93,7 +93,7 @@ function renderTodayView() {
   return reported;
 }
 
-const imageUris = () =>
+const imageUris = (): string[] =>
   screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri)).map(
     (n: { props: { source: { uri: string } } }) => n.props.source.uri,
   );
