@@ -25,10 +25,14 @@ const picture: AssetRecord = {
   },
 };
 
-async function serving(assets: AssetServer) {
+/** Serves the picture; with `together`, holds requests until that many have come and serves them in one go. */
+async function serving(assets: AssetServer, together = 1) {
+  let waiting: [http.IncomingMessage, http.ServerResponse][] = [];
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    void assets.serve(req, res, picture, url.searchParams);
+    waiting.push([req, res]);
+    if (waiting.length < together) return;
+    for (const [held, reply] of waiting) void assets.serve(held, reply, picture, new URL(held.url ?? '/', 'http://localhost').searchParams);
+    waiting = [];
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -56,7 +60,7 @@ describe('the resized-picture cache', () => {
 
   it('renders a size once for requests that arrive together, and answers it again after it was dropped', async () => {
     const assets = createAssetServer({ maxCacheBytes: 1 });
-    const server = await serving(assets);
+    const server = await serving(assets, 2);
     try {
       draws = 0;
       const answers = await Promise.all([server.get('?w=100'), server.get('?w=100')]);
@@ -65,7 +69,7 @@ describe('the resized-picture cache', () => {
       expect(Buffer.from(bodies[0]).equals(Buffer.from(bodies[1]))).toBe(true);
       // Too large for a one-byte cache, so nothing is kept and the next request renders again.
       expect(assets.cacheSize()).toEqual({ pictures: 0, bytes: 0 });
-      const again = await server.get('?w=100');
+      const again = await Promise.all([server.get('?w=100'), server.get('?w=100')]).then(([first]) => first);
       expect(draws).toBe(2);
       expect((await sharp(Buffer.from(await again.arrayBuffer())).metadata()).width).toBe(100);
     } finally {
