@@ -1,10 +1,11 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { contentSpace, type StackPorts } from '../app.config';
+import type { StackPorts } from '../app.config';
 
 import { startBackend, seedDemoUser } from './backend/server';
-import { startContent } from './content/server';
+import { startContent, type ContentService } from './content/server';
+import { contentSettings as contentStandInSettings } from './content/settings';
 import { startIdentity, type IdentityService } from './identity/identity';
 
 export type { StackPorts };
@@ -24,6 +25,8 @@ export type StackOptions = {
 
 export type Stack = {
   identity: IdentityService;
+  /** The content stand-in; tests unpublish chosen entries and assets through it. */
+  content: ContentService;
   /** How many GraphQL requests the content stand-in has answered. */
   contentRequests(): number;
   close(): Promise<void>;
@@ -106,7 +109,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       log(`demo account: ${options.demo.email} / ${options.demo.password}`);
     }
 
-    const contentSettings = contentSpace();
+    const contentSettings = contentStandInSettings();
     const content = await startContent({
       host,
       port: options.ports.content,
@@ -122,6 +125,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
 
     return {
       identity,
+      content,
       contentRequests: () => contentRequests,
       close: async () => {
         for (const close of closers.reverse()) await close().catch(() => undefined);

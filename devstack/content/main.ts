@@ -1,13 +1,14 @@
-import { contentSpace, stackPorts } from '../../app.config';
+import { stackPorts } from '../../app.config';
 
 import { startContent } from './server';
+import { contentSettings } from './settings';
 
 // Runs the content stand-in alone: `npx tsx devstack/content/main.ts`.
 async function main() {
   const content = await startContent({
     host: process.env.CONTENT_HOST ?? '127.0.0.1',
     port: stackPorts().content,
-    ...contentSpace(),
+    ...contentSettings(),
     publicUrl: process.env.CONTENT_PUBLIC_URL || undefined,
   });
   console.log(`content: listening on ${content.url}`);
