@@ -4,7 +4,7 @@
  */
 import { createContext } from 'react';
 
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 
 export type PlaceSuggestion = {
   id: string;

@@ -1,13 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 import type { AuthServices } from '@/auth/AuthProvider';
-import { OnboardingStack } from '@/navigation/OnboardingStack';
-import type { OnboardingStackParamList } from '@/navigation/routes';
-import { AppProviders } from '@/test/AppProviders';
 import { makeUserRecord } from '@/test/factories';
+import { renderScreen } from '@/test/renderScreen';
 
 import { supportEmail as androidSupportEmail } from '../supportEmail.android';
 
@@ -59,15 +56,10 @@ const wrongPassword = () => {
   return Promise.reject(error);
 };
 
-const navigation = createNavigationContainerRef<OnboardingStackParamList>();
-
 async function renderLogin(services: AuthServices) {
-  render(
-    <AppProviders services={services}>
-      <OnboardingStack navigationRef={navigation} />
-    </AppProviders>,
-  );
+  const view = await renderScreen('Login', undefined, { services });
   await screen.findByRole('button', { name: 'LOG IN' });
+  return view;
 }
 
 const emailField = () => screen.getByPlaceholderText('EMAIL ADDRESS');
@@ -184,13 +176,13 @@ describe('Login', () => {
   });
 
   it.each([
-    ['Forgot Password?', 'link', /^Enter your email address\. /],
-    ["Don't have an account? Sign up here", 'button', /^Welcome! /],
+    ['Forgot Password?', 'link', 'ForgotPassword'],
+    ["Don't have an account? Sign up here", 'button', 'SignUp'],
   ] as const)('"%s" leads on, and coming back keeps the fields', async (name, role, target) => {
-    await renderLogin(makeServices(() => Promise.resolve()));
+    const { navigation } = await renderLogin(makeServices(() => Promise.resolve()));
     type('ada@example.com', 'moon-1!');
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByText(target)).toBeOnTheScreen();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(target));
     act(() => navigation.goBack());
     await waitFor(() => expect(emailField()).toHaveDisplayValue('ada@example.com'));
     expect(passwordField()).toHaveDisplayValue('moon-1!');
