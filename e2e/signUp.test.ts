@@ -46,7 +46,9 @@ describe('signing up', () => {
     await page.getByText('Your account', { exact: true }).waitFor();
     await page.getByText(/^• Keep your password to yourself\./).waitFor();
     await shot(page, 'sign-up-2-terms');
-    await page.getByRole('button', { name: /back$/i }).filter({ visible: true }).click();
+    // With web addresses the header's back arrow is a link to the page before.
+    const back = page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
+    await back.filter({ visible: true }).first().click();
     await page.getByText(/^Welcome! /).waitFor();
     expect(await page.getByLabel('Email address', { exact: true }).inputValue()).toBe(email);
     expect(await page.getByLabel('Password validation success: Password and Confirm Password match.').count()).toBe(1);

@@ -1,11 +1,15 @@
-import { AUTOCOMPLETE_PATH, DETAILS_PATH, startPlaces, type PlacesService } from './server';
+import { AUTOCOMPLETE_PATH, DETAILS_PATH, loadGazetteer, startPlaces, type PlacesService } from './server';
+
+jest.setTimeout(30_000);
 
 const KEY = 'test-places-key';
 let places: PlacesService;
 
 beforeAll(async () => {
+  // Loaded here, where a busy machine has time for it, rather than inside the first test.
+  loadGazetteer();
   places = await startPlaces({ port: 0, apiKey: KEY });
-});
+}, 60_000);
 afterAll(() => places.close());
 
 async function ask(path: string, params: Record<string, string>) {

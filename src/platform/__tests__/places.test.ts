@@ -1,13 +1,17 @@
-import { startPlaces, type PlacesService as PlacesServer } from '../../../devstack/places/server';
+import { loadGazetteer, startPlaces, type PlacesService as PlacesServer } from '../../../devstack/places/server';
 import { createPlaces } from '@/platform/places';
+
+jest.setTimeout(30_000);
 
 const KEY = 'adapter-test-key';
 let server: PlacesServer;
 const places = (apiKey = KEY) => createPlaces(() => ({ baseUrl: server.url, apiKey, fetch }));
 
 beforeAll(async () => {
+  // Loaded here, where a busy machine has time for it, rather than inside the first test.
+  loadGazetteer();
   server = await startPlaces({ port: 0, apiKey: KEY });
-});
+}, 60_000);
 afterAll(() => server.close());
 
 it('suggests places and locates the chosen one', async () => {

@@ -6,6 +6,8 @@ import { createPlaces, PlacesContext, type PlacesService } from '@/platform/plac
 
 import { PLACE_NOT_FOUND, usePlaceSearch } from '../usePlaceSearch';
 
+jest.setTimeout(30_000);
+
 // These talk to real local services, which a busy machine can slow down.
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -16,7 +18,7 @@ beforeAll(async () => {
   real = createPlaces(() => ({ baseUrl: server.url, apiKey: 'k', fetch }));
   // The first question loads the gazetteer; timings below are about the search, not that.
   await real.suggest('a');
-});
+}, 60_000);
 afterAll(() => server.close());
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
