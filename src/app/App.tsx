@@ -1,8 +1,6 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
-import { client } from '@/content/client';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
 
@@ -35,9 +33,8 @@ export function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ApolloProvider client={client}>
-          <LumraApp />
-        </ApolloProvider>
+        {/* The content client comes with the signed-in app's code (SignedInApp). */}
+        <LumraApp />
       </AuthProvider>
     </SafeAreaProvider>
   );
