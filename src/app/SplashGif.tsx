@@ -1,12 +1,14 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { splashImage } from './splashImage';
+
 /** The start animation, shown until the session, fonts and player are ready. */
 export function SplashGif() {
   const { width, height } = useWindowDimensions();
   return (
     <View style={styles.screen}>
       <Image
-        source={require('../../assets/splash-gif.gif')}
+        source={splashImage}
         style={{ width: width * 0.7, height }}
         resizeMode="contain"
         accessibilityRole="image"

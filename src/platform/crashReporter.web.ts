@@ -23,6 +23,7 @@ let capture: Capture | undefined;
 let loading: Promise<void> | undefined;
 let queue: Queued[] = [];
 let stopEarlyListeners = () => {};
+let latestLoad: ReturnType<typeof setTimeout> | undefined;
 
 function enqueue(error: unknown, context?: string) {
   if (queue.length < MAX_QUEUED) queue.push({ error, context });
@@ -50,7 +51,7 @@ export function initCrashReporter(next: CrashReporterConfig): void {
   }
   if (!isReporting) return;
   listenEarly();
-  setTimeout(() => void loadCrashReporter(), LATEST_LOAD_MS);
+  latestLoad = setTimeout(() => void loadCrashReporter(), LATEST_LOAD_MS);
 }
 
 async function start(settings: CrashReporterConfig): Promise<void> {
@@ -77,6 +78,7 @@ async function start(settings: CrashReporterConfig): Promise<void> {
 
 export function loadCrashReporter(): Promise<void> {
   if (!isReporting || !config) return Promise.resolve();
+  clearTimeout(latestLoad);
   loading ??= start(config).catch((error: unknown) => {
     // Without its code nothing can be sent; the queue stays for a later try.
     loading = undefined;
