@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/auth/AuthProvider';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
+import { PhoneColumn } from '@/theme/PhoneColumn';
 
 import { env } from './env';
 import { LumraApp } from './LumraApp';
@@ -34,7 +35,9 @@ export function App() {
     <SafeAreaProvider>
       <AuthProvider>
         {/* The content client comes with the signed-in app's code (SignedInApp). */}
-        <LumraApp />
+        <PhoneColumn>
+          <LumraApp />
+        </PhoneColumn>
       </AuthProvider>
     </SafeAreaProvider>
   );

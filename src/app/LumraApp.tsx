@@ -4,6 +4,9 @@ import { Suspense, useDeferredValue, useEffect, useState } from 'react';
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { useAuth } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
+// Read as the page opens, before the signed-out app rewrites the address; the signed-in app that
+// uses it arrives later, in its own chunk.
+import '@/navigation/pendingAddress';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
 import { devRoute } from '@/screens/dev/devRoute';
