@@ -2,14 +2,13 @@ import { NavigationContainer, type InitialState, type NavigationContainerRefWith
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
-import { PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login } from '@/screens/onboarding/Login';
-import { SignUp } from '@/screens/onboarding/SignUp';
 
 import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
+import { PrivacyPolicy, SignUp, TermsOfService } from './onboardingContentScreens';
 import type { OnboardingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
