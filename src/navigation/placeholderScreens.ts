@@ -20,8 +20,6 @@ export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
 export const Me = placeholderFor('Me');
 export const MeDetail = placeholderFor('MeDetail');
-export const Transits = placeholderFor('Transits');
-export const Listen = placeholderFor('Listen');
 
 export const Menu = placeholderFor('Menu');
 export const About = placeholderFor('About');
