@@ -7,7 +7,6 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  useWindowDimensions,
   View,
   type SectionListRenderItemInfo,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { audioPlayerParams, podcastPlayerParams, type WeekGrid, type WeekSection
 import type { HomeScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
 import { formatCustomShortMonth, getStartOfWeek, getSundayFromStartDate, isDifferentDay } from '@/utils/dates';
 
 import { CONTENT_ERROR_MESSAGE } from './contentError';
@@ -42,7 +42,7 @@ type Item = WeekSection['data'][number];
 /** The Home screen's This Week segment. */
 export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionData, today, weekStartDate }: WeekProps) {
   const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [isTarotOpen, setIsTarotOpen] = useState(false);
 
