@@ -7,7 +7,8 @@ import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } fro
 export type SquareContentCardProps = {
   /** Address of the background image, used unsized; the empty text draws none. */
   item: string;
-  onPress: () => void;
+  /** Without it the card is only read, not pressed (its audio is unpublished, say). */
+  onPress?: () => void;
   firstText: string;
   /** Left out when empty. */
   secondText?: string;
@@ -38,9 +39,11 @@ export function SquareContentCard({
 }: SquareContentCardProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessible
+      disabled={!onPress}
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
+      accessibilityHint={onPress ? accessibilityHint : undefined}
       onPress={onPress}
       style={[styles.card, style]}
     >
@@ -62,7 +65,7 @@ export function SquareContentCard({
           ) : null}
           {descriptionText}
         </View>
-        {hasIcon ? <Image source={playBadge} style={styles.badge} accessibilityIgnoresInvertColors /> : null}
+        {hasIcon && onPress ? <Image source={playBadge} style={styles.badge} accessibilityIgnoresInvertColors /> : null}
       </ImageBackground>
     </Pressable>
   );

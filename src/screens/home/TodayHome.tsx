@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
-import { useToday } from '@/content/today/useToday';
-import { useWeek } from '@/content/week/useWeek';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { BodyText, palette, spacing } from '@/theme';
 
 import { CONTENT_ERROR_MESSAGE } from './contentError';
 import { Today } from './Today';
+import { useToday } from './useToday';
+import { useWeek } from './useWeek';
 import { Week } from './Week';
 
 export { CONTENT_ERROR_MESSAGE };

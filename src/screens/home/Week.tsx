@@ -89,7 +89,11 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
           accessibilityLabel={`Guided meditation, ${duration}`}
           accessibilityHint="Navigates to audio player"
           style={gridCard}
-          onPress={() => navigation.navigate('AudioPlayerView', audioPlayerParams(guidedMeditation))}
+          onPress={
+            guidedMeditation.audio?.url
+              ? () => navigation.navigate('AudioPlayerView', audioPlayerParams(guidedMeditation))
+              : undefined
+          }
         />
         <SquareContentCard
           item={altarSuggestions.image?.url ?? ''}
@@ -117,13 +121,17 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
     switch (section.title) {
       case 'Weekly Podcast': {
         const podcast = item as WeeklyPodcast;
+        const isPlayable = Boolean(podcast.audioFile?.url);
+        const card = <AudioCard item={podcast} title="THE WEEK AHEAD PODCAST" isPlayable={isPlayable} />;
+        // An unpublished audio file leaves the card to read, with nothing to open.
+        if (!isPlayable) return card;
         return (
           <Pressable
             accessibilityRole="button"
             accessibilityHint="Tap to listen"
             onPress={() => navigation.navigate('AudioPlayerView', podcastPlayerParams(podcast))}
           >
-            <AudioCard item={podcast} title="THE WEEK AHEAD PODCAST" />
+            {card}
           </Pressable>
         );
       }
@@ -167,13 +175,16 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
       }
       case 'Your Reading': {
         const reading = item as AudioContent;
+        const isPlayable = Boolean(reading.audio?.url);
+        const card = <AudioCard item={reading} title="your reading" subtitle={section.subtitle} isPlayable={isPlayable} />;
+        if (!isPlayable) return card;
         return (
           <Pressable
             accessibilityRole="button"
             accessibilityHint="Navigates to audio player"
             onPress={() => navigation.navigate('AudioPlayerView', audioPlayerParams(reading))}
           >
-            <AudioCard item={reading} title="your reading" subtitle={section.subtitle} />
+            {card}
           </Pressable>
         );
       }

@@ -1,4 +1,3 @@
-import type { JournalEntry } from '@/api/types';
 import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
@@ -10,7 +9,7 @@ import { createAstroDates, getUserJournalPrompts, populateJournalEntries } from 
 jest.setTimeout(60_000);
 
 let local: LocalStack;
-let userId: string | number = 0;
+let userId = '';
 let promptSet: JournalContent;
 
 beforeAll(async () => {
@@ -35,9 +34,7 @@ afterAll(async () => {
 
 /** Saves an answer as the journal screen does: the body the backend takes, under the prompt's id. */
 async function save(entryId: string, legacyOrder: number, prompt: string, text: string) {
-  const body = { title: 'This week', legacyOrder, prompt, text };
-  // The client's parameter type names the stored entry; the backend takes the save body.
-  await local.api.saveJournalEntry(userId, promptSet.sys!.id!, entryId, body as unknown as JournalEntry);
+  await local.api.saveJournalEntry(userId, promptSet.sys!.id!, entryId, { title: 'This week', legacyOrder, prompt, text });
 }
 
 describe('the week\'s journal prompts with the answers saved in the backend', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, AppState, type AppStateStatus } from 'react-native';
 
 import { createAstroDates, createWeeklySections } from '@/content/week/weekSections';
-import { makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
+import { makeAudio, makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
 import { renderInStack } from '@/test/renderInStack';
 import { getStartOfWeek } from '@/utils/dates';
 
@@ -103,6 +103,20 @@ describe('Week', () => {
     expect(await screen.findByText(routeText('AudioPlayerView', params))).toBeOnTheScreen();
   });
 
+  it('leaves cards whose audio is unpublished to read, with nothing to open', async () => {
+    const data = makeWeeklyData(
+      { homePageWeeklyPodcastCollection: { items: [{ title: 'Silent podcast', audioFile: null, duration: 20 }] } },
+      makeWorkshop({ leoReading: { title: 'Silent reading', audio: null }, guidedMeditations: { title: 'Silent', audio: null, duration: 10 } }),
+    );
+    renderWeek({ weekSectionData: createWeeklySections('Leo', data) });
+    expect(await screen.findByText('THE WEEK AHEAD PODCAST')).toBeOnTheScreen();
+    expect(screen.getByText('your reading')).toBeOnTheScreen();
+    expect(screen.queryByHintText('Tap to listen')).toBeNull();
+    expect(screen.queryByHintText('Navigates to audio player')).toBeNull();
+    expect(screen.getByLabelText('Guided meditation, 10 min')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Guided meditation, 10 min' })).toBeNull();
+  });
+
   it.each([
     ['Journal Prompts', 'Journal', (w: ReturnType<typeof makeWorkshop>) => ({ journalData: w.leoJournalPrompts, title: 'Clearing Space' })],
     ['Altar Suggestions', 'Altar', (w: ReturnType<typeof makeWorkshop>) => ({ altarData: w.altarSuggestions })],
@@ -137,7 +151,7 @@ describe('Week', () => {
   });
 
   it('shows " min" for a guided meditation without a duration', async () => {
-    const workshop = makeWorkshop({ guidedMeditations: { title: 'Silent', duration: null } });
+    const workshop = makeWorkshop({ guidedMeditations: makeAudio('Silent', { duration: null }) });
     renderWeek({ weekSectionData: createWeeklySections('Leo', makeWeeklyData({}, workshop)) });
     expect(await screen.findByRole('button', { name: 'Guided meditation,  min' })).toBeOnTheScreen();
   });

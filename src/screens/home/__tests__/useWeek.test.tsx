@@ -6,8 +6,8 @@ import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devs
 import { createContentClient } from '@/content/createContentClient';
 import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
 
-import type { AstroWeatherEntry, AudioContent } from '../weekQueries';
-import { createAstroDates } from '../weekSections';
+import type { AstroWeatherEntry, AudioContent } from '@/content/week/weekQueries';
+import { createAstroDates } from '@/content/week/weekSections';
 import { useWeek } from '../useWeek';
 
 jest.setTimeout(30_000);

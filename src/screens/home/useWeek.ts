@@ -4,8 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useUiElements } from '@/content/useUiElements';
 import { getStartOfWeek } from '@/utils/dates';
 
-import { WEEKLY_ELEMENTS_QUERY, type WeeklyData, type WeeklyVariables } from './weekQueries';
-import { createAstroDates, createWeeklySections, type WeekSection } from './weekSections';
+import { WEEKLY_ELEMENTS_QUERY, type WeeklyData, type WeeklyVariables } from '@/content/week/weekQueries';
+import { createAstroDates, createWeeklySections, type WeekSection } from '@/content/week/weekSections';
 
 export const WEEK_VIEW = 'Home: This Week';
 
