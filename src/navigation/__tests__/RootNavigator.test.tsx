@@ -86,9 +86,9 @@ describe('the signed-in app', () => {
     act(() => ref.navigate('BottomTabNavigator', { screen: 'HomeStack', params: { screen: 'Ritual', params: { ritualData: { title: 'Candle' } } } }));
     expect(await screen.findByText(/^Ritual — /)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Open Menu' }));
-    expect(await screen.findByText(/^Menu — /)).toBeOnTheScreen();
+    expect(await screen.findByRole('link', { name: 'Account Settings' })).toBeOnTheScreen();
     expect(currentRoute()?.name).toBe('Menu');
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
     await waitFor(() => expect(currentRoute()?.name).toBe('Ritual'));
     expect(currentRoute()?.params).toEqual({ ritualData: { title: 'Candle' } });
   });
@@ -178,7 +178,7 @@ describe('the menu stack', () => {
   ] as const)('"%s" opens within the menu', async (name, params, title) => {
     await renderRoot();
     act(() => ref.navigate('MenuStack', { screen: name, params } as never));
-    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe(name));
     expect(currentRoute()?.params).toEqual(params);
     expect(hasHeaderTitle(title)).toBe(true);
   });
