@@ -56,7 +56,7 @@ export function Menu({ navigation }: MenuScreenProps<'Menu'>) {
             hitSlop={closeHitSlop}
           />
         </View>
-        <View style={styles.links} accessibilityRole="menu">
+        <View style={styles.links}>
           <MenuLink text="About this App" onPress={() => navigation.navigate('About')} />
           <MenuLink text="Account Settings" onPress={() => navigation.navigate('AccountSettings')} />
           <MenuLink text="FAQs" onPress={() => openLink(env.HELP_CENTER_URL, 'open help centre')} />
