@@ -59,9 +59,12 @@ describe('committed images', () => {
     const tinted = ['home-icon', 'me-icon', 'transits-icon', 'listen-icon', 'play', 'pause', 'forward30', 'backwards30', 'circle-check'];
     for (const name of tinted) {
       const { data } = await decode(join(ROOT, `assets/${name}@3x.png`));
+      // One expectation per icon, not per pixel: a million matcher calls outlast the test's time.
+      let coloured = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 0) expect(Math.max(data[i], data[i + 1], data[i + 2])).toBe(0);
+        if (data[i + 3] > 0 && Math.max(data[i], data[i + 1], data[i + 2]) > 0) coloured++;
       }
+      expect({ name, coloured }).toEqual({ name, coloured: 0 });
     }
   });
 });

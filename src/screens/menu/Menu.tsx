@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 import { useEffect } from 'react';
 
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { IconButton } from '@/components/IconButton';
 import type { MenuScreenProps } from '@/navigation/routes';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share } from 'react-native';
 
-import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
-import { env } from '@/app/env';
-import { AppProviders, signedInServices } from '@/test/AppProviders';
-import { renderInStack } from '@/test/renderInStack';
+import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import { env } from '@/config/env';
+import { signedInServices } from '@/test/AppProviders';
+import { renderScreen } from '@/test/renderScreen';
 
-import { Menu, SIGN_OUT_ERROR } from '../Menu';
+import { SIGN_OUT_ERROR } from '../Menu';
 import { SHARE_MESSAGE } from '../useMenu';
 
 jest.setTimeout(30_000);
@@ -17,7 +17,7 @@ const shareSpy = jest.spyOn(Share, 'share');
 
 let content: TestContent;
 beforeAll(async () => {
-  content = await startTestContent({ accessToken: 'test' });
+  content = await startTestContent();
 });
 afterAll(() => content.close());
 beforeEach(() => {
@@ -27,12 +27,7 @@ beforeEach(() => {
 });
 
 function renderMenu(services = signedInServices()) {
-  renderInStack(Menu, ['About', 'AccountSettings'], (children) => (
-    <AppProviders services={services} contentHost={content.url}>
-      {children}
-    </AppProviders>
-  ));
-  return services;
+  return renderScreen('Menu', undefined, { services, contentHost: content.url, contentToken: TEST_TOKEN });
 }
 
 describe('Menu', () => {
@@ -40,9 +35,15 @@ describe('Menu', () => {
     ['About this App', 'About'],
     ['Account Settings', 'AccountSettings'],
   ])('"%s" leads to "%s"', async (label, route) => {
-    renderMenu();
+    const { navigation } = await renderMenu();
     fireEvent.press(await screen.findByRole('link', { name: label }));
-    expect(await screen.findByText(new RegExp(`^${route} `))).toBeOnTheScreen();
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(route));
+  });
+
+  it('closes back to the screen it was opened over', async () => {
+    const { navigation } = await renderMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
   });
 
   it.each([
@@ -52,20 +53,20 @@ describe('Menu', () => {
     [`Open ${env.TWITTER_NAME} on Twitter`, () => env.TWITTER_URL],
     ['Shop for Astro Gifts', () => env.SHOP_URL],
   ])('"%s" opens its address from the settings', async (label, url) => {
-    renderMenu();
+    await renderMenu();
     fireEvent.press(await screen.findByLabelText(label));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(url()));
   });
 
   it('shows the footer picture once its address arrives, 375 high', async () => {
-    renderMenu();
+    await renderMenu();
     expect(screen.getByRole('link', { name: 'Sign Out' })).toBeOnTheScreen();
     await waitFor(() => expect(screen.UNSAFE_getAllByType(require('react-native').Image).some((i) => i.props.style?.height === 375)).toBe(true));
   });
 
   it('shares the message, and titles the alert with the reason when the share sheet fails', async () => {
     shareSpy.mockResolvedValueOnce({ action: 'sharedAction' });
-    renderMenu();
+    await renderMenu();
     fireEvent.press(screen.getByRole('button', { name: 'Share the LUMRA app' }));
     await waitFor(() => expect(shareSpy).toHaveBeenCalledWith({ message: SHARE_MESSAGE }));
     expect(alertSpy).not.toHaveBeenCalled();
@@ -79,7 +80,7 @@ describe('Menu', () => {
     const services = signedInServices();
     let fail!: (error: unknown) => void;
     (services.identity.signOut as jest.Mock).mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
-    renderMenu(services);
+    await renderMenu(services);
 
     for (const round of [1, 2]) {
       fireEvent.press(await screen.findByRole('link', { name: 'Sign Out' }));
