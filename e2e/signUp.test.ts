@@ -88,19 +88,18 @@ describe('signing up', () => {
   });
 });
 
-describe('resetting a forgotten password', () => {
-  // The menu's sign-out comes with the menu; a fresh browser profile is a signed-out device.
-  let device: Session;
-  beforeAll(async () => {
-    device = await openApp(browser);
+describe('signing out, and resetting a forgotten password', () => {
+  it('signs out from the menu to the sign-in screen', async () => {
+    const { page } = session;
+    await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+    await page.getByRole('link', { name: 'Sign Out' }).click();
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
   });
-  afterAll(() => device.context.close());
 
   const newPassword = 'Nebula-88?';
 
   it('sends a code to the address typed, with capitals', async () => {
-    const { page } = device;
-    await page.goto(stackInfo().appUrl);
+    const { page } = session;
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     await page.getByLabel('Email address', { exact: true }).fill(email.toUpperCase());
     await shot(page, 'reset-1-address');
@@ -109,10 +108,11 @@ describe('resetting a forgotten password', () => {
   });
 
   it('refuses a wrong code and keeps what was typed', async () => {
-    const { page, dialogs } = device;
+    const { page, dialogs } = session;
+    const before = dialogs.length;
     await fill(page, { 'Confirmation code': '000000', 'New password': newPassword, 'Confirm password': newPassword });
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await until(async () => dialogs.length, (n) => n > 0, 'the wrong-code dialog');
+    await until(async () => dialogs.length, (n) => n > before, 'the wrong-code dialog');
     expect(dialogs.at(-1)).toBe('Error\n\nPlease enter a valid confirmation code');
     expect(await page.getByLabel('New password', { exact: true }).inputValue()).toBe(newPassword);
     expect(await page.getByLabel(/^Password validation success: /).count()).toBe(4);
@@ -120,7 +120,7 @@ describe('resetting a forgotten password', () => {
   });
 
   it('takes the mailed code, returns to sign-in, and the new password signs in', async () => {
-    const { page } = device;
+    const { page } = session;
     await page.getByLabel('Confirmation code', { exact: true }).fill(stackInfo().code);
     await page.getByRole('button', { name: 'Confirm' }).click();
     await page.getByRole('button', { name: 'LOG IN' }).waitFor();

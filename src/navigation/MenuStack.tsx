@@ -1,9 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AccountSettings } from '@/screens/menu/AccountSettings';
+import { DeleteUserConfirm } from '@/screens/menu/DeleteUserConfirm';
+import { DeleteUserDisclaimer } from '@/screens/menu/DeleteUserDisclaimer';
+import { Menu } from '@/screens/menu/Menu';
 import { About, PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
-import { AccountSettings, DeleteUserConfirm, DeleteUserDisclaimer, EditProfile, Menu } from './placeholderScreens';
+import { EditProfile } from './placeholderScreens';
 import type { MenuStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
