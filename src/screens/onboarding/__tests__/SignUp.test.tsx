@@ -90,6 +90,8 @@ async function choosePlace(typed: string, suggestion: string) {
   fireEvent.changeText(await screen.findByLabelText('Search birth location'), typed);
   fireEvent.press(await screen.findByRole('button', { name: suggestion }));
   await waitFor(() => expect(screen.getByRole('button', { name: `Birth location, ${suggestion}` })).toBeOnTheScreen());
+  // The place arrived outside a test's act: let the form's report to the screen run before a submit.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 const uniqueEmail = (name: string) => `${name}.${Date.now()}@Example.com`;
