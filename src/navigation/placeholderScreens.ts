@@ -18,8 +18,6 @@ export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
-export const Me = placeholderFor('Me');
-export const MeDetail = placeholderFor('MeDetail');
 export const Transits = placeholderFor('Transits');
 export const Listen = placeholderFor('Listen');
 

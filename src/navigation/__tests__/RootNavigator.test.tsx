@@ -159,7 +159,7 @@ describe('the Me stack', () => {
     await renderRoot();
     const params = { placement, aspects: chart.aspects, lightLeader: chart.lightLeader };
     act(() => ref.navigate('BottomTabNavigator', { screen: 'MeStack', params: { screen: 'MeDetail', params } }));
-    expect(await screen.findByText(/^MeDetail — /)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe('MeDetail'));
     expect(currentRoute()?.params).toEqual(params);
     expect(header(title)).toHaveProp('allowFontScaling', false);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
