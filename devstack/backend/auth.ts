@@ -11,7 +11,13 @@ export type AuthSettings = {
   clockToleranceSeconds?: number;
 };
 
-export type Identity = { sub: string; username?: string; clientId?: string };
+export type Identity = {
+  sub: string;
+  username?: string;
+  clientId?: string;
+  /** When the token was issued, seconds since 1970. */
+  issuedAt: number;
+};
 
 export type AuthResult = { ok: true; identity: Identity } | { ok: false; error: string };
 
@@ -57,7 +63,7 @@ export function createTokenVerifier(settings: AuthSettings): TokenVerifier {
       return { ok: false, error: 'Token is for another app client' };
     }
     const username = typeof payload.username === 'string' ? payload.username : undefined;
-    const identity: Identity = { sub: payload.sub, username, clientId };
+    const identity: Identity = { sub: payload.sub, username, clientId, issuedAt: payload.iat as number };
     if (verified.size >= CACHE_SIZE) verified.delete(verified.keys().next().value as string);
     verified.set(authorization, { identity, expMs: (payload.exp as number) * 1000 });
     return { ok: true, identity };

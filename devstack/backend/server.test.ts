@@ -45,8 +45,9 @@ let counter = 0;
 /** A fresh account with its own backend user. */
 async function signUp(over = {}): Promise<{ token: string; record: UserRecord; sub: string }> {
   const sub = `sub-${++counter}-${Date.now()}`;
-  const token = await issuer.sign({ sub });
-  const res = await call<UserRecord>('POST', '/users', token, makeCreateUser(over));
+  const body = makeCreateUser(over);
+  const token = await issuer.sign({ sub, email: body.email });
+  const res = await call<UserRecord>('POST', '/users', token, body);
   expect(res.status).toBe(201);
   return { token, record: res.body, sub };
 }
@@ -121,7 +122,8 @@ describe('users', () => {
     const del = await call('DELETE', `/users/${record.user.id}`, token);
     expect(del.status).toBe(204);
     expect(backend.store.counts()).toEqual(before);
-    expect((await call('GET', '/users', token)).status).toBe(404);
+    // The account's earlier tokens went with it.
+    expect((await call('GET', '/users', token)).status).toBe(401);
   });
 });
 

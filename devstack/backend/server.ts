@@ -1,11 +1,13 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type AccountEmailLookup } from './account';
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
 import { chartForBirth } from './chart/natal';
 import type { ErrorAnswer, ProfileInput, UserRecord } from './contract';
 import { currentSky } from './sky';
 import { openStore, type Store } from './store';
 import { transitsForBirth } from './transits';
+import { illFormedText } from './wellFormed';
 import {
   checkContentId,
   checkCreateUser,
@@ -39,6 +41,11 @@ export type BackendOptions = {
   now?: () => number;
   /** Receives one line per failed request (never a token). */
   log?: (line: string) => void;
+  /** The identity service's API, asked for an account's e-mail; by default the issuer's origin. */
+  identityUrl?: string;
+  /** Longest wait for a request's headers and for the whole request, ms. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
 };
 
 export type Backend = { url: string; store: Store; close(): Promise<void> };
@@ -62,6 +69,8 @@ type Context = {
   req: IncomingMessage;
   params: string[];
   identity: Identity;
+  /** The access token as sent, for asking the identity service about its account. */
+  token: string;
   body: () => Promise<unknown>;
 };
 
@@ -78,6 +87,11 @@ function birthChanged(a: ProfileInput, b: ProfileInput): boolean {
   return (['day', 'month', 'year', 'hour', 'min', 'lat', 'lon'] as const).some((k) => a[k] !== b[k]);
 }
 
+function isJson(contentType: string | undefined): boolean {
+  const type = contentType?.split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || (type !== undefined && /^application\/[a-z0-9.+-]+\+json$/.test(type));
+}
+
 export async function startBackend(options: BackendOptions): Promise<Backend> {
   const store = openStore(options.dbPath);
   const verify: TokenVerifier = createTokenVerifier({
@@ -88,13 +102,21 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const now = options.now ?? Date.now;
   const corsOrigin = options.corsOrigin ?? '*';
+  const accountEmail: AccountEmailLookup = createAccountEmailLookup(options.identityUrl ?? identityEndpointOf(options.issuer));
 
   /** The signed-in user's record; the path's user must be that user. */
   function ownUser(identity: Identity, userId: string): UserRecord {
     const own = store.userByCognitoId(identity.sub);
-    // Whether someone else's id exists is not revealed: both cases are refused alike.
-    if (!own || own.user.id !== userId) throw new HttpError(403, 'This user is not yours');
+    // An account without a user learns only that; whether someone else's id exists is not revealed.
+    if (!own) throw new HttpError(404, 'No user for this account');
+    if (own.user.id !== userId) throw new HttpError(403, 'This user is not yours');
     return own;
+  }
+
+  /** Tokens issued up to a deletion of the account's user no longer count. */
+  function issuedBeforeDeletion(identity: Identity): boolean {
+    const deletedAt = store.deletedAt(identity.sub);
+    return deletedAt !== null && identity.issuedAt * 1000 <= deletedAt;
   }
 
   const routes: Route[] = [
@@ -106,10 +128,20 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
           if (!found) throw new HttpError(404, 'No user for this account');
           return { status: 200, body: found };
         },
-        POST: async ({ identity, body }) => {
+        POST: async ({ identity, token, body }) => {
           const input = valid(checkCreateUser(await body()));
           // Creating a user twice for one account is refused rather than replacing the first.
           if (store.userByCognitoId(identity.sub)) throw new HttpError(409, 'A user exists for this account already');
+          let email: string | null;
+          try {
+            email = await accountEmail(token);
+          } catch (e) {
+            if (e instanceof IdentityUnavailable) throw new HttpError(503, 'The identity service did not answer; try again');
+            throw e;
+          }
+          if (!email || email.toLowerCase() !== input.email.toLowerCase()) {
+            throw new HttpError(403, 'email must be the signed-in account’s address');
+          }
           const { chart } = chartForBirth(input.profile);
           const created = store.createUser({
             cognitoId: identity.sub,
@@ -140,14 +172,20 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         PATCH: async ({ identity, params, body }) => {
           const [userId, profileId] = params;
           ownUser(identity, userId);
-          const stored = store.profileOf(userId, profileId);
-          if (!stored) throw new HttpError(404, 'No such profile');
-          const { id: _id, ...current } = stored;
-          const { changes, merged } = valid(checkProfileChanges(await body(), current));
-          const chart = birthChanged(current, merged) ? chartForBirth(merged).chart : null;
-          const updated = store.updateProfile(userId, profileId, merged, chart, changes.name !== undefined);
-          if (!updated) throw new HttpError(404, 'No such profile');
-          return { status: 200, body: updated };
+          const input = await body();
+          // The merge is written only onto the copy it was made from; an edit that landed meanwhile
+          // makes it start again from the newer copy, so neither change is lost.
+          for (let attempt = 0; attempt < 20; attempt++) {
+            const stored = store.profileOf(userId, profileId);
+            if (!stored) throw new HttpError(404, 'No such profile');
+            const { id: _id, ...current } = stored;
+            const { changes, merged } = valid(checkProfileChanges(input, current));
+            const chart = birthChanged(current, merged) ? chartForBirth(merged).chart : null;
+            const updated = store.updateProfile(userId, profileId, current, merged, chart, changes.name !== undefined);
+            if (updated === null) throw new HttpError(404, 'No such profile');
+            if (updated !== 'stale') return { status: 200, body: updated };
+          }
+          throw new HttpError(503, 'The profile is changing too often; try again', { 'Retry-After': '1' });
         },
       },
     },
@@ -178,7 +216,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
           const journalId = valid(checkContentId(params[1], 'journalId'));
           const entryId = valid(checkContentId(params[2], 'entryId'));
           const entry = valid(checkJournalEntry(await body()));
-          return { status: 200, body: { entry: store.saveEntry(params[0], journalId, entryId, entry) } };
+          const saved = store.saveEntry(params[0], journalId, entryId, entry);
+          if (!saved) throw new HttpError(404, 'No user for this account');
+          return { status: 200, body: { entry: saved } };
         },
       },
     },
@@ -230,13 +270,20 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       req.on('end', () => {
         if (done) return;
         done = true;
-        const text = Buffer.concat(chunks).toString('utf8');
+        const bytes = Buffer.concat(chunks);
+        const text = bytes.toString('utf8');
         if (text.trim() === '') return reject(new HttpError(400, 'A JSON body is required'));
+        // Bytes that are not UTF-8 would be stored as U+FFFD, unlike what was sent.
+        if (!Buffer.from(text, 'utf8').equals(bytes)) return reject(new HttpError(400, 'The body is not valid UTF-8'));
+        let parsed: unknown;
         try {
-          resolve(JSON.parse(text));
+          parsed = JSON.parse(text);
         } catch {
-          reject(new HttpError(400, 'The body is not valid JSON'));
+          return reject(new HttpError(400, 'The body is not valid JSON'));
         }
+        const bad = illFormedText(parsed);
+        if (bad) return reject(new HttpError(400, `${bad} must be well-formed text without NUL characters`));
+        resolve(parsed);
       });
       req.on('error', (e) => {
         if (!done) reject(e);
@@ -280,11 +327,26 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     if (!handler) throw new HttpError(405, `${method} is not allowed here`, { Allow: [...allowed, 'OPTIONS'].join(', ') });
     const auth = await verify(req.headers.authorization);
     if (!auth.ok) throw new HttpError(401, auth.error);
-    const result = await handler({ req, params: found.params, identity: auth.identity, body: () => readBody(req) });
+    if (issuedBeforeDeletion(auth.identity)) {
+      // A deletion repeated after a half-finished one is answered as done, for a missing user.
+      if (method === 'DELETE' && segments[0] === 'users') throw new HttpError(404, 'No user for this account');
+      throw new HttpError(401, 'Token not accepted');
+    }
+    const hasBody = method === 'POST' || method === 'PUT' || method === 'PATCH';
+    if (hasBody && !isJson(req.headers['content-type'])) {
+      throw new HttpError(415, 'Content-Type must be application/json');
+    }
+    const result = await handler({
+      req,
+      params: found.params,
+      identity: auth.identity,
+      token: req.headers.authorization as string,
+      body: () => readBody(req),
+    });
     send(res, result.status, result.body);
   }
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
     handle(req, res).catch((e: unknown) => {
       const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
       if (!(e instanceof HttpError)) options.log?.(`${req.method} ${req.url?.split('?')[0]}: ${(e as Error)?.stack ?? String(e)}`);
@@ -296,12 +358,20 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     });
   });
   server.keepAliveTimeout = 5000;
+  // A client that sends half a request is not waited on for Node's default five minutes.
+  server.headersTimeout = options.headersTimeoutMs ?? 10_000;
+  server.requestTimeout = options.requestTimeoutMs ?? 30_000;
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (e) => {
+      store.close();
+      reject(e);
+    });
     server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
+      server.removeAllListeners('error');
+      // An error of the listening socket is logged; it must not end the process the stack shares.
+      server.on('error', (e) => options.log?.(`backend server: ${e.message}`));
       resolve();
     });
   });

@@ -54,6 +54,10 @@ CREATE TABLE IF NOT EXISTS entries (
   updated_at TEXT NOT NULL,
   PRIMARY KEY (journal_id, contentful_id)
 );
+CREATE TABLE IF NOT EXISTS deleted_accounts (
+  cognito_id TEXT PRIMARY KEY,
+  deleted_at INTEGER NOT NULL
+);
 `;
 
 type UserRow = { id: string; cognito_id: string; email: string; name: string };
@@ -69,15 +73,27 @@ export type Store = {
   userById(userId: string): UserRecord | null;
   /** Null when a user with this subject exists already. */
   createUser(user: NewUser): UserRecord | null;
+  /** Deletes every row of the user and notes when their account was deleted. */
   deleteUser(userId: string): boolean;
+  /** When the account with this subject last had its user deleted (ms since 1970), if ever. */
+  deletedAt(cognitoId: string): number | null;
   profileOf(userId: string, profileId: string): Profile | null;
   /**
    * Writes the merged profile, the new chart when birth data changed, and the user's name when the
-   * edit changed the name.
+   * edit changed the name — only while the stored profile still equals `expected`, the copy the
+   * merge was made from; 'stale' when another edit came first, null when the profile is gone.
    */
-  updateProfile(userId: string, profileId: string, merged: ProfileInput, chart: Chart | null, rename: boolean): UserRecord | null;
+  updateProfile(
+    userId: string,
+    profileId: string,
+    expected: ProfileInput,
+    merged: ProfileInput,
+    chart: Chart | null,
+    rename: boolean,
+  ): UserRecord | 'stale' | null;
   journalEntries(userId: string, journalId: string): JournalEntry[];
-  saveEntry(userId: string, journalId: string, entryId: string, body: JournalEntryBody): JournalEntry;
+  /** Null when the user is gone (deleted while the request was on its way). */
+  saveEntry(userId: string, journalId: string, entryId: string, body: JournalEntryBody): JournalEntry | null;
   archive(userId: string): ArchivedJournal[];
   /** Row counts per table, for checks that nothing was stored. */
   counts(): Record<'users' | 'profiles' | 'charts' | 'journals' | 'entries', number>;
@@ -101,6 +117,9 @@ export function openStore(dbPath: string): Store {
   if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
   const db = new Database(dbPath);
   db.pragma('journal_mode = WAL');
+  // WAL's default (NORMAL) may drop the last acknowledged commits on a power cut; an answered
+  // write must survive one.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
 
@@ -131,6 +150,11 @@ export function openStore(dbPath: string): Store {
     deleteCharts: db.prepare('DELETE FROM charts WHERE user_id = ?'),
     deleteProfiles: db.prepare('DELETE FROM profiles WHERE user_id = ?'),
     deleteUser: db.prepare('DELETE FROM users WHERE id = ?'),
+    cognitoOf: db.prepare<[string], { cognito_id: string }>('SELECT cognito_id FROM users WHERE id = ?'),
+    noteDeletion: db.prepare(
+      'INSERT INTO deleted_accounts (cognito_id, deleted_at) VALUES (?, ?) ON CONFLICT (cognito_id) DO UPDATE SET deleted_at = excluded.deleted_at',
+    ),
+    deletedAt: db.prepare<[string], { deleted_at: number }>('SELECT deleted_at FROM deleted_accounts WHERE cognito_id = ?'),
     journal: db.prepare<[string, string], JournalRow>('SELECT id, contentful_id, title, created_at FROM journals WHERE user_id = ? AND contentful_id = ?'),
     insertJournal: db.prepare('INSERT INTO journals (user_id, contentful_id, title, created_at, updated_at) VALUES (?, ?, ?, ?, ?)'),
     retitleJournal: db.prepare('UPDATE journals SET title = ?, updated_at = ? WHERE id = ?'),
@@ -176,6 +200,8 @@ export function openStore(dbPath: string): Store {
   });
 
   const deleteUser = db.transaction((userId: string): boolean => {
+    const owner = q.cognitoOf.get(userId);
+    if (owner) q.noteDeletion.run(owner.cognito_id, Date.now());
     // The foreign keys cascade as well; deleting child rows first keeps that true without them.
     q.deleteEntries.run(userId);
     q.deleteJournals.run(userId);
@@ -184,16 +210,25 @@ export function openStore(dbPath: string): Store {
     return q.deleteUser.run(userId).changes > 0;
   });
 
-  const updateProfile = db.transaction((userId: string, profileId: string, m: ProfileInput, chart: Chart | null, rename: boolean): UserRecord | null => {
+  const sameProfile = (row: ProfileRow, p: ProfileInput) =>
+    (['name', 'day', 'month', 'year', 'hour', 'min', 'lat', 'lon', 'city'] as const).every((k) => row[k] === p[k]);
+
+  const updateProfile = db.transaction(
+    (userId: string, profileId: string, expected: ProfileInput, m: ProfileInput, chart: Chart | null, rename: boolean): UserRecord | 'stale' | null => {
+    const row = q.profile.get(profileId, userId);
+    if (!row) return null;
+    if (!sameProfile(row, expected)) return 'stale';
     const now = new Date().toISOString();
     const res = q.updateProfile.run(m.name, m.day, m.month, m.year, m.hour, m.min, m.lat, m.lon, m.city, now, profileId, userId);
     if (res.changes === 0) return null;
     if (rename) q.renameUser.run(m.name, userId);
     if (chart) q.upsertChart.run(profileId, userId, JSON.stringify(chart), now);
     return recordOf(q.userById.get(userId));
-  });
+  },
+  );
 
-  const saveEntry = db.transaction((userId: string, journalId: string, entryId: string, body: JournalEntryBody): JournalEntry => {
+  const saveEntry = db.transaction((userId: string, journalId: string, entryId: string, body: JournalEntryBody): JournalEntry | null => {
+    if (!q.cognitoOf.get(userId)) return null;
     const now = new Date().toISOString();
     let journal = q.journal.get(userId, journalId);
     if (!journal) {
@@ -211,11 +246,12 @@ export function openStore(dbPath: string): Store {
     userById: (userId) => recordOf(q.userById.get(userId)),
     createUser: (u) => createUser(u),
     deleteUser: (userId) => deleteUser(userId),
+    deletedAt: (cognitoId) => q.deletedAt.get(cognitoId)?.deleted_at ?? null,
     profileOf(userId, profileId) {
       const row = q.profile.get(profileId, userId);
       return row ? toProfile(row) : null;
     },
-    updateProfile: (userId, profileId, merged, chart, rename) => updateProfile(userId, profileId, merged, chart, rename),
+    updateProfile: (userId, profileId, expected, merged, chart, rename) => updateProfile(userId, profileId, expected, merged, chart, rename),
     journalEntries(userId, journalId) {
       const journal = q.journal.get(userId, journalId);
       return journal ? q.entries.all(journal.id).map(toEntry) : [];

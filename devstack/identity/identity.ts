@@ -4,6 +4,18 @@ import http, { type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import {
+  createCodeGuard,
+  createLockout,
+  maskedAddress,
+  passwordProblem,
+  POOL_ERRORS,
+  PUBLIC_OPERATIONS,
+  type CodeSettings,
+  type LockoutSettings,
+  type PoolError,
+} from './policy';
+
 export type IdentityOptions = {
   host?: string;
   /** 0 picks a free port. */
@@ -18,6 +30,10 @@ export type IdentityOptions = {
   accessTokenSeconds?: number;
   /** Receives one line per code sent, for a person trying the app. */
   log?: (line: string) => void;
+  /** The clock of lock-outs and code lifetimes (tests move it). */
+  now?: () => number;
+  lockout?: LockoutSettings;
+  codes?: CodeSettings;
 };
 
 export type IdentityService = {
@@ -49,14 +65,30 @@ async function freePort(host: string): Promise<number> {
   return port;
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+const MAX_BODY_BYTES = 256 * 1024;
+
+/** The body, or null when it is larger than any call of the pool's API. */
+function readBody(req: IncomingMessage): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        resolve(null);
+        req.resume();
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
+
+/** Wraps cognito-local so that it ends when this process does, even when this one is killed outright. */
+const CHILD_WRAPPER =
+  "process.stdin.on('end', () => process.exit(0)).on('error', () => process.exit(0)).resume(); require(process.argv[1]);";
 
 /** Writes the pool and its app client where cognito-local loads them at start. */
 function writePool(dir: string, issuerDomain: string, poolId: string, clientId: string, accessTokenSeconds?: number) {
@@ -125,24 +157,48 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
   const log = options.log ?? (() => undefined);
   const codes = new Map<string, string>();
 
-  const proxy = http.createServer();
+  const now = options.now ?? Date.now;
+  const lockout = createLockout(now, options.lockout);
+  const codeGuard = createCodeGuard(now, options.codes);
+
+  const proxy = http.createServer({ connectionsCheckingInterval: 1000, headersTimeout: 10_000, requestTimeout: 30_000 });
   const port = await listen(proxy, options.port ?? 0, host);
   const url = `http://${host}:${port}`;
-  const innerPort = await freePort(host);
-  const innerUrl = `http://${host}:${innerPort}`;
+  // The inner service answers admin calls without credentials: only this process may reach it.
+  const innerHost = '127.0.0.1';
+  let innerPort: number;
+  try {
+    innerPort = await freePort(innerHost);
+  } catch (e) {
+    proxy.close();
+    throw e;
+  }
+  const innerUrl = `http://${innerHost}:${innerPort}`;
   writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
 
-  const child: ChildProcess = spawn(process.execPath, [require.resolve('cognito-local/lib/bin/start.js')], {
+  const child: ChildProcess = spawn(process.execPath, ['-e', CHILD_WRAPPER, require.resolve('cognito-local/lib/bin/start.js')], {
     cwd: options.dataDir,
     env: {
       ...process.env,
       PORT: String(innerPort),
-      HOST: host,
+      HOST: innerHost,
       ...(options.code ? { CODE: options.code } : {}),
       FORCE_COLOR: '0',
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
+  const stopChild = async () => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+  };
+  const closeAll = async () => {
+    const closed = new Promise((resolve) => proxy.close(resolve));
+    proxy.closeAllConnections();
+    await closed;
+    await stopChild();
+  };
 
   // cognito-local prints each code in a box: Username (the sub), Destination (the address), Code.
   let pendingUser: string | undefined;
@@ -175,15 +231,21 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     return json;
   }
 
-  // Wait until the inner service answers.
+  // Wait until the inner service answers; a start that fails leaves nothing running.
   const started = Date.now();
   for (;;) {
-    if (child.exitCode !== null) throw new Error(`identity service exited with ${child.exitCode}`);
+    if (child.exitCode !== null) {
+      await closeAll();
+      throw new Error(`identity service exited with ${child.exitCode}`);
+    }
     try {
       await fetch(`${innerUrl}/health`);
       break;
     } catch {
-      if (Date.now() - started > 20_000) throw new Error('identity service did not start');
+      if (Date.now() - started > 20_000) {
+        await closeAll();
+        throw new Error('identity service did not start');
+      }
       await new Promise((r) => setTimeout(r, 100));
     }
   }
@@ -208,57 +270,137 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     return { status: response.status, headers: outHeaders, body: out };
   }
 
+  const sendJson = (res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) => {
+    res
+      .writeHead(status, { 'Content-Type': 'application/x-amz-json-1.1', 'Access-Control-Allow-Origin': '*', ...headers })
+      .end(JSON.stringify(body));
+  };
+  const refuse = (res: http.ServerResponse, error: PoolError) =>
+    sendJson(res, error.status, { __type: error.type, message: error.message }, { 'x-amzn-errortype': error.type });
+  const errorType = (answer: { status: number; body: Buffer }): string | undefined => {
+    if (answer.status < 400) return undefined;
+    try {
+      const parsed = JSON.parse(answer.body.toString('utf8'));
+      return String(parsed.__type ?? parsed.code ?? '');
+    } catch {
+      return undefined;
+    }
+  };
+  const PUBLIC_PATHS = [`/${poolId}/.well-known/jwks.json`, `/${poolId}/.well-known/openid-configuration`];
+
+  async function answerOperation(req: IncomingMessage, res: http.ServerResponse, operation: string, body: Buffer) {
+    let input: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      input = parsed as Record<string, unknown>;
+    } catch {
+      return refuse(res, POOL_ERRORS.badRequest);
+    }
+    const name = typeof input.Username === 'string' ? input.Username.toLowerCase() : '';
+
+    if (operation === 'GetTokensFromRefreshToken') {
+      req.headers['x-amz-target'] = TARGET_PREFIX + 'InitiateAuth';
+      const refreshed = await forward(
+        req,
+        body,
+        Buffer.from(JSON.stringify({ AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: input.ClientId, AuthParameters: { REFRESH_TOKEN: input.RefreshToken } })),
+      );
+      if (refreshed.status === 200) {
+        const result = JSON.parse(refreshed.body.toString('utf8')).AuthenticationResult ?? {};
+        refreshed.body = Buffer.from(
+          JSON.stringify({
+            AuthenticationResult: {
+              AccessToken: result.AccessToken,
+              IdToken: result.IdToken,
+              RefreshToken: input.RefreshToken,
+              ExpiresIn: jwtLifetime(result.AccessToken) ?? 3600,
+              TokenType: 'Bearer',
+            },
+          }),
+        );
+      }
+      res.writeHead(refreshed.status, refreshed.headers).end(refreshed.body);
+      return;
+    }
+
+    const proposed =
+      operation === 'SignUp' || operation === 'ConfirmForgotPassword' ? input.Password : operation === 'ChangePassword' ? input.ProposedPassword : undefined;
+    if (proposed !== undefined || operation === 'SignUp') {
+      const problem = passwordProblem(proposed);
+      if (problem) return refuse(res, problem);
+    }
+
+    const authParameters = (input.AuthParameters ?? {}) as Record<string, unknown>;
+    const signInName = operation === 'InitiateAuth' && typeof authParameters.USERNAME === 'string' ? authParameters.USERNAME.toLowerCase() : '';
+    if (signInName && lockout.isLocked(signInName)) return refuse(res, POOL_ERRORS.attemptsExceeded);
+
+    if (operation === 'ConfirmForgotPassword') {
+      const refusal = codeGuard.refusal(name);
+      if (refusal) return refuse(res, refusal);
+    }
+
+    const answer = await forward(req, body);
+    const failure = errorType(answer);
+
+    if (operation === 'InitiateAuth' && signInName) {
+      // Wrong password and unknown account look alike, as in a pool that prevents existence errors.
+      if (failure === 'InvalidPasswordException' || failure === 'UserNotFoundException' || failure === 'NotAuthorizedException') {
+        lockout.failed(signInName);
+        return refuse(res, POOL_ERRORS.incorrect);
+      }
+      if (!failure) lockout.succeeded(signInName);
+    }
+    if (operation === 'ConfirmForgotPassword') {
+      if (failure === 'CodeMismatchException' || failure === 'UserNotFoundException') {
+        codeGuard.wrong(name);
+        return refuse(res, POOL_ERRORS.codeMismatch);
+      }
+      if (!failure) codeGuard.used(name);
+    }
+    if ((operation === 'ForgotPassword' || operation === 'ResendConfirmationCode') && (!failure || failure === 'UserNotFoundException')) {
+      // An unknown address is answered as a known one, so the answer tells nobody who has an account.
+      if (operation === 'ForgotPassword') codeGuard.issued(name);
+      return sendJson(res, 200, { CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskedAddress(name) } });
+    }
+    if (operation === 'ConfirmSignUp' && failure === 'UserNotFoundException') return refuse(res, POOL_ERRORS.codeMismatch);
+    if (operation === 'SignUp' && !failure) {
+      await call('AdminConfirmSignUp', { UserPoolId: poolId, Username: input.Username });
+      const output = JSON.parse(answer.body.toString('utf8'));
+      answer.body = Buffer.from(JSON.stringify({ ...output, UserConfirmed: true }));
+    }
+    res.writeHead(answer.status, answer.headers).end(answer.body);
+  }
+
   proxy.on('request', async (req, res) => {
     try {
       const body = await readBody(req);
+      if (body === null) return refuse(res, POOL_ERRORS.tooLarge);
       const target = String(req.headers['x-amz-target'] ?? '');
       const operation = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
-
-      if (operation === 'GetTokensFromRefreshToken') {
-        const input = JSON.parse(body.toString('utf8') || '{}');
-        req.headers['x-amz-target'] = TARGET_PREFIX + 'InitiateAuth';
-        const refreshed = await forward(
-          req,
-          body,
-          Buffer.from(
-            JSON.stringify({
-              AuthFlow: 'REFRESH_TOKEN_AUTH',
-              ClientId: input.ClientId,
-              AuthParameters: { REFRESH_TOKEN: input.RefreshToken },
-            }),
-          ),
-        );
-        if (refreshed.status === 200) {
-          const result = JSON.parse(refreshed.body.toString('utf8')).AuthenticationResult ?? {};
-          refreshed.body = Buffer.from(
-            JSON.stringify({
-              AuthenticationResult: {
-                AccessToken: result.AccessToken,
-                IdToken: result.IdToken,
-                RefreshToken: input.RefreshToken,
-                ExpiresIn: jwtLifetime(result.AccessToken) ?? 3600,
-                TokenType: 'Bearer',
-              },
-            }),
-          );
-        }
-        res.writeHead(refreshed.status, refreshed.headers).end(refreshed.body);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        const pathname = (req.url ?? '/').split('?')[0];
+        if (!PUBLIC_PATHS.includes(pathname)) return sendJson(res, 404, { message: 'Not found' });
+        const answer = await forward(req, body);
+        res.writeHead(answer.status, answer.headers).end(answer.body);
         return;
       }
-
-      const answer = await forward(req, body);
-      if (operation === 'SignUp' && answer.status === 200) {
-        const input = JSON.parse(body.toString('utf8'));
-        await call('AdminConfirmSignUp', { UserPoolId: poolId, Username: input.Username });
-        const output = JSON.parse(answer.body.toString('utf8'));
-        answer.body = Buffer.from(JSON.stringify({ ...output, UserConfirmed: true }));
+      if (req.method === 'OPTIONS') {
+        // Browsers' preflights: cognito-local answers them with its CORS headers.
+        const answer = await forward(req, body);
+        res.writeHead(answer.status, answer.headers).end(answer.body);
+        return;
       }
-      res.writeHead(answer.status, answer.headers).end(answer.body);
+      // Admin and pool-management calls need the owner's signed credentials, which no client has.
+      if (!PUBLIC_OPERATIONS.has(operation)) return refuse(res, POOL_ERRORS.unsigned);
+      await answerOperation(req, res, operation, body);
     } catch (error) {
-      if (!res.headersSent) res.writeHead(502, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify({ __type: 'InternalErrorException', message: String(error) }));
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/x-amz-json-1.1' });
+      res.end(JSON.stringify({ __type: 'InternalErrorException', message: 'Internal error' }));
+      log(`identity: ${(error as Error)?.message ?? String(error)}`);
     }
   });
+  proxy.on('error', (e) => log(`identity server: ${e.message}`));
 
   return {
     url,
@@ -268,14 +410,6 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     jwksUrl: `${url}/${poolId}/.well-known/jwks.json`,
     lastCode: (username) => codes.get(username),
     call,
-    close: async () => {
-      const closed = new Promise((resolve) => proxy.close(resolve));
-      proxy.closeAllConnections();
-      await closed;
-      if (child.exitCode === null) {
-        child.kill('SIGTERM');
-        await new Promise((resolve) => child.once('exit', resolve));
-      }
-    },
+    close: closeAll,
   };
 }

@@ -33,6 +33,22 @@ describe('birth place to zone', () => {
   });
 });
 
+describe('places the boundary data puts in two zones', () => {
+  // Xinjiang: both Asia/Urumqi and Asia/Shanghai are in use; the one nearer the mean solar time wins.
+  it.each([
+    ['Urumqi', 43.8256, 87.6168],
+    ['Kashgar', 39.4704, 75.9898],
+    ['Korla', 41.7259, 86.1746],
+    ['Hami', 42.8185, 93.5149],
+  ])('%s gets the same zone as its neighbours', (_town, lat, lon) => {
+    expect(zoneForPlace(lat, lon, wall('1995-06-01T12:00'))).toBe('Asia/Urumqi');
+  });
+
+  it('leaves places with one zone alone', () => {
+    expect(zoneForPlace(29.65, 91.1, wall('1995-06-01T12:00'))).toBe('Asia/Shanghai');
+  });
+});
+
 describe('birth time to instant', () => {
   // Local wall-clock time, the zone, the instant it was, and how the local time met the rules.
   const cases: [string, string, string, string, 'unique' | 'repeated' | 'skipped'][] = [
@@ -51,6 +67,8 @@ describe('birth time to instant', () => {
     ['Apia, the day Samoa skipped', 'Pacific/Apia', '2011-12-30T12:00', '2011-12-30T22:00:00.000Z', 'skipped'],
     ['Sydney summer 1990', 'Australia/Sydney', '1990-01-10T08:00', '1990-01-09T21:00:00.000Z', 'unique'],
     ['New York beyond the file’s table', 'America/New_York', '2045-07-07T01:30', '2045-07-07T05:30:00.000Z', 'unique'],
+    ['Vancouver after the clocks stayed on summer time, late 2026', 'America/Vancouver', '2026-12-01T12:00', '2026-12-01T19:00:00.000Z', 'unique'],
+    ['Djibouti 1930, its own zone, not Nairobi’s', 'Africa/Djibouti', '1930-07-01T12:00', '1930-07-01T09:00:00.000Z', 'unique'],
   ];
   it.each(cases)('%s', (_label, zone, local, instant, kind) => {
     const got = wallClockToInstant(zone, wall(local));

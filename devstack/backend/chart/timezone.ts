@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { find as findZones } from 'geo-tz/all';
+import { parsePosixRule, posixOffsetAt, type PosixRule } from './posixTz';
 
 /** Where the IANA zone files (TZif) are read from; Debian's tzdata keeps pre-1970 history there. */
 export const DEFAULT_ZONEINFO_DIR = process.env.TZDIR || '/usr/share/zoneinfo';
@@ -30,6 +31,8 @@ type Zone = {
   /** The file's rule for instants after its last transition, or '' when it has none. */
   footer: string;
 };
+
+type LoadedZone = Zone & { rule: PosixRule | null };
 
 const ZONE_NAME = /^[A-Za-z0-9_+-]+(?:\/[A-Za-z0-9_+-]+)*$/;
 
@@ -73,15 +76,16 @@ export function parseTzif(buf: Buffer): Zone {
   return { transitions: times, offsets: typeIdx.map((i) => types[i]), initial: types[0] ?? 0, footer };
 }
 
-const zoneCache = new Map<string, Zone | null>();
+const zoneCache = new Map<string, LoadedZone | null>();
 
-function loadZone(name: string, dir: string): Zone | null {
+function loadZone(name: string, dir: string): LoadedZone | null {
   const key = `${dir}\0${name}`;
   if (zoneCache.has(key)) return zoneCache.get(key) ?? null;
-  let zone: Zone | null = null;
+  let zone: LoadedZone | null = null;
   if (ZONE_NAME.test(name) && !name.split('/').includes('..')) {
     try {
-      zone = parseTzif(readFileSync(path.join(dir, name)));
+      const data = parseTzif(readFileSync(path.join(dir, name)));
+      zone = { ...data, rule: data.footer ? parsePosixRule(data.footer) : null };
     } catch {
       zone = null;
     }
@@ -133,13 +137,14 @@ function offsetSource(zone: string, dir: string): OffsetSource {
   if (data) {
     const t = data.transitions;
     const last = t.length > 0 ? t[t.length - 1] : -Infinity;
-    const useIntlAfterLast = t.length > 0 && data.footer !== '' && hasIntlZone(zone);
+    const rule = data.rule;
     return {
       source: 'tzif',
       offsetAt(seconds) {
-        if (t.length === 0 || seconds < t[0]) return data.initial;
-        // Past the file's table its footer rule holds; that rule is today's, which the runtime knows.
-        if (seconds >= last && useIntlAfterLast) return intlOffset(zone, seconds);
+        if (t.length === 0) return rule ? posixOffsetAt(rule, seconds) : data.initial;
+        if (seconds < t[0]) return data.initial;
+        // Past the file's table the file's own closing rule holds (the runtime's data may be older).
+        if (seconds >= last && rule) return posixOffsetAt(rule, seconds);
         let lo = 0;
         let hi = t.length - 1;
         while (lo < hi) {
@@ -183,10 +188,34 @@ export function wallClockToInstant(zone: string, wall: WallClock, zoneInfoDir = 
   return { zone, utcMs: utc * 1000, offsetMinutes: src.offsetAt(utc) / 60, kind, source: src.source };
 }
 
-/** The IANA zone of a place, from the boundary data that keeps zones merged since 1970 apart. */
-export function zoneForPlace(lat: number, lon: number): string {
+/** Offset (seconds east of UTC) of a zone at an instant (seconds since 1970 UTC). */
+export function zoneOffsetAt(zone: string, seconds: number, zoneInfoDir = DEFAULT_ZONEINFO_DIR): number {
+  return offsetSource(zone, zoneInfoDir).offsetAt(seconds);
+}
+
+/**
+ * The IANA zone of a place, from the boundary data that keeps zones merged since 1970 apart.
+ *
+ * Where the boundary data gives several zones for one spot (in Xinjiang both Asia/Urumqi and
+ * Asia/Shanghai are in use), the one whose offset at the moment (the wall-clock time read as UTC)
+ * is nearest the place's mean solar time (longitude / 15 hours) is taken; an equal distance goes
+ * to the name first in alphabetical order. Neighbouring towns then agree.
+ */
+export function zoneForPlace(lat: number, lon: number, at?: WallClock, zoneInfoDir = DEFAULT_ZONEINFO_DIR): string {
   const zones = findZones(lat, lon);
-  if (zones.length > 0) return zones[0];
+  if (zones.length === 1) return zones[0];
+  if (zones.length > 1) {
+    const moment = at ? Date.UTC(at.year, at.month - 1, at.day, at.hour, at.min) / 1000 : Date.now() / 1000;
+    const solar = (lon / 15) * 3600;
+    const distance = (zone: string) => {
+      try {
+        return Math.abs(zoneOffsetAt(zone, moment, zoneInfoDir) - solar);
+      } catch {
+        return Infinity;
+      }
+    };
+    return [...zones].sort((a, b) => distance(a) - distance(b) || (a < b ? -1 : a > b ? 1 : 0))[0];
+  }
   // Open sea with no zone polygon: nautical time.
   const hours = Math.round(lon / 15);
   return hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
@@ -194,7 +223,7 @@ export function zoneForPlace(lat: number, lon: number): string {
 
 /** The instant of a birth: local wall-clock time at the birth place, no zone given. */
 export function birthInstant(wall: WallClock, lat: number, lon: number, zoneInfoDir = DEFAULT_ZONEINFO_DIR): ZonedInstant {
-  return wallClockToInstant(zoneForPlace(lat, lon), wall, zoneInfoDir);
+  return wallClockToInstant(zoneForPlace(lat, lon, wall, zoneInfoDir), wall, zoneInfoDir);
 }
 
 /**

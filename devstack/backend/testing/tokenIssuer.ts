@@ -1,6 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
+import { exportJWK, generateKeyPair, jwtVerify, SignJWT, type JWK } from 'jose';
 
 export type TokenClaims = {
   sub: string;
@@ -11,6 +11,10 @@ export type TokenClaims = {
   expiresIn?: number;
   iss?: string;
   kid?: string;
+  /** Issue time, seconds since 1970; now by default. */
+  issuedAt?: number;
+  /** The account's e-mail address, which GetUser answers for its tokens. */
+  email?: string;
 };
 
 export type TokenIssuer = {
@@ -32,8 +36,29 @@ export async function startTokenIssuer(poolId = 'local_testpool'): Promise<Token
   const real = await generateKeyPair('RS256', { extractable: true });
   const rogue = await generateKeyPair('RS256', { extractable: true });
   const jwk: JWK = { ...(await exportJWK(real.publicKey)), kid: 'TestKey', alg: 'RS256', use: 'sig' };
+  const emails = new Map<string, string>();
+  // The pool's GetUser: the account behind a valid access token, as the identity service answers it.
+  const getUser = async (body: string) => {
+    try {
+      const { payload } = await jwtVerify(JSON.parse(body).AccessToken, real.publicKey, { issuer });
+      const email = emails.get(payload.sub as string);
+      if (!email || payload.token_use !== 'access') throw new Error('unknown');
+      return { status: 200, body: { Username: payload.username, UserAttributes: [{ Name: 'sub', Value: payload.sub }, { Name: 'email', Value: email }] } };
+    } catch {
+      return { status: 400, body: { __type: 'NotAuthorizedException', message: 'Invalid Access Token' } };
+    }
+  };
   const server = http.createServer((req, res) => {
-    if (req.url === `/${poolId}/.well-known/jwks.json`) {
+    if (req.method === 'POST' && req.headers['x-amz-target'] === 'AWSCognitoIdentityProviderService.GetUser') {
+      let body = '';
+      req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+      req.on('end', () =>
+        void getUser(body).then((answer) => {
+          res.writeHead(answer.status, { 'Content-Type': 'application/x-amz-json-1.1' });
+          res.end(JSON.stringify(answer.body));
+        }),
+      );
+    } else if (req.url === `/${poolId}/.well-known/jwks.json`) {
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify({ keys: [jwk] }));
     } else {
@@ -47,6 +72,7 @@ export async function startTokenIssuer(poolId = 'local_testpool'): Promise<Token
   const clientId = 'testclient';
 
   const build = (claims: TokenClaims, key: CryptoKey) => {
+    if (claims.email) emails.set(claims.sub, claims.email);
     const nowSec = Math.floor(Date.now() / 1000);
     const exp = nowSec + (claims.expiresIn ?? 3600);
     return new SignJWT({
@@ -59,7 +85,7 @@ export async function startTokenIssuer(poolId = 'local_testpool'): Promise<Token
       .setProtectedHeader({ alg: 'RS256', kid: claims.kid ?? 'TestKey' })
       .setSubject(claims.sub)
       .setIssuer(claims.iss ?? issuer)
-      .setIssuedAt(Math.min(nowSec, exp - 60))
+      .setIssuedAt(claims.issuedAt ?? Math.min(nowSec, exp - 60))
       .setExpirationTime(exp)
       .sign(key);
   };

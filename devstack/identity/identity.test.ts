@@ -1,0 +1,198 @@
+import { spawn, execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startIdentity, type IdentityService } from './identity';
+
+jest.setTimeout(60_000);
+
+let identity: IdentityService;
+let dir: string;
+let clock = Date.now();
+
+beforeAll(async () => {
+  dir = mkdtempSync(path.join(tmpdir(), 'lumra-pool-'));
+  identity = await startIdentity({ dataDir: dir, code: '135790', now: () => clock });
+});
+
+afterAll(async () => {
+  await identity?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+type PoolAnswer = { status: number; type?: string; message?: string; body: Record<string, unknown> };
+
+/** One call through the front door, as any client on the network makes it. */
+async function pool(operation: string, body: Record<string, unknown>): Promise<PoolAnswer> {
+  const res = await fetch(identity.url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
+    body: JSON.stringify(body),
+  });
+  const json = (await res.json()) as Record<string, unknown>;
+  return { status: res.status, type: json.__type as string | undefined, message: json.message as string | undefined, body: json };
+}
+
+const PASSWORD = 'moon-1!';
+let counter = 0;
+async function account(): Promise<string> {
+  const email = `pool${++counter}@example.com`;
+  const res = await pool('SignUp', { ClientId: identity.clientId, Username: email, Password: PASSWORD, UserAttributes: [{ Name: 'email', Value: email }] });
+  expect(res.status).toBe(200);
+  return email;
+}
+
+const signIn = (email: string, password: string) =>
+  pool('InitiateAuth', { AuthFlow: 'USER_PASSWORD_AUTH', ClientId: identity.clientId, AuthParameters: { USERNAME: email, PASSWORD: password } });
+
+describe('who may call what', () => {
+  it.each([
+    ['ListUsers', { UserPoolId: 'local_lumra' }],
+    ['AdminSetUserPassword', { UserPoolId: 'local_lumra', Username: 'x@example.com', Password: 'pwned-1!', Permanent: true }],
+    ['AdminGetUser', { UserPoolId: 'local_lumra', Username: 'x@example.com' }],
+    ['AdminCreateUser', { UserPoolId: 'local_lumra', Username: 'y@example.com' }],
+    ['DeleteUserPool', { UserPoolId: 'local_lumra' }],
+  ])('refuses %s from a client without credentials', async (operation, body) => {
+    const res = await pool(operation, body);
+    expect([res.status, res.type]).toEqual([400, 'MissingAuthenticationTokenException']);
+  });
+
+  it('leaves admin calls to the stack itself, and a changed-password attempt from outside changes nothing', async () => {
+    const email = await account();
+    await pool('AdminSetUserPassword', { UserPoolId: identity.poolId, Username: email, Password: 'other-2?', Permanent: true });
+    expect((await signIn(email, PASSWORD)).status).toBe(200);
+    const listed = await identity.call<{ Users: unknown[] }>('ListUsers', { UserPoolId: identity.poolId });
+    expect(listed.Users.length).toBeGreaterThan(0);
+  });
+
+  it('serves the published keys but nothing else over GET', async () => {
+    expect((await fetch(`${identity.jwksUrl}`)).status).toBe(200);
+    expect((await fetch(`${identity.url}/health`)).status).toBe(404);
+  });
+});
+
+describe('password policy', () => {
+  it.each([
+    ['1', 'Password did not conform with policy: Password not long enough'],
+    ['moon!', 'Password did not conform with policy: Password not long enough'],
+    ['moonlight!', 'Password did not conform with policy: Password must have numeric characters'],
+    ['moonlight1', 'Password did not conform with policy: Password must have symbol characters'],
+  ])('refuses the password %j on sign-up', async (password, message) => {
+    const email = `weak${++counter}@example.com`;
+    const res = await pool('SignUp', { ClientId: identity.clientId, Username: email, Password: password, UserAttributes: [{ Name: 'email', Value: email }] });
+    expect([res.type, res.message]).toEqual(['InvalidPasswordException', message]);
+  });
+
+  it.each(['moon-1!', 'moon1]', 'star 42'])('accepts %j, which the app’s form accepts too', async (password) => {
+    const email = `fine${++counter}@example.com`;
+    const res = await pool('SignUp', { ClientId: identity.clientId, Username: email, Password: password, UserAttributes: [{ Name: 'email', Value: email }] });
+    expect(res.status).toBe(200);
+  });
+
+  it('applies to a new password set with a reset code', async () => {
+    const email = await account();
+    await pool('ForgotPassword', { ClientId: identity.clientId, Username: email });
+    const res = await pool('ConfirmForgotPassword', { ClientId: identity.clientId, Username: email, ConfirmationCode: '135790', Password: '1' });
+    expect(res.type).toBe('InvalidPasswordException');
+    // The weak attempt used up nothing: the code still works.
+    expect((await pool('ConfirmForgotPassword', { ClientId: identity.clientId, Username: email, ConfirmationCode: '135790', Password: 'sun-22?' })).status).toBe(200);
+  });
+});
+
+describe('signing in', () => {
+  it.each([
+    ['a wrong password', async () => [await account(), 'wrong-1!']],
+    ['an unknown address', async () => ['nobody@example.com', PASSWORD]],
+  ])('answers %s as the pool does, without telling which', async (_label, make) => {
+    const [email, password] = await make();
+    const res = await signIn(email, password);
+    expect([res.status, res.type, res.message]).toEqual([400, 'NotAuthorizedException', 'Incorrect username or password.']);
+  });
+
+  it('locks the account for a while after five wrong passwords, even against the right one', async () => {
+    const email = await account();
+    for (let k = 0; k < 5; k++) expect((await signIn(email, `wrong-${k}!`)).message).toBe('Incorrect username or password.');
+    const locked = await signIn(email, PASSWORD);
+    expect([locked.type, locked.message]).toEqual(['NotAuthorizedException', 'Password attempts exceeded']);
+    expect((await signIn(email.toUpperCase(), PASSWORD)).message).toBe('Password attempts exceeded');
+    clock += 1500;
+    expect((await signIn(email, PASSWORD)).status).toBe(200);
+    // A success starts the count afresh.
+    expect((await signIn(email, 'wrong-9!')).message).toBe('Incorrect username or password.');
+  });
+
+  it('doubles the lock with every further failure', async () => {
+    const email = await account();
+    for (let k = 0; k < 5; k++) await signIn(email, 'wrong-1!');
+    clock += 1500;
+    await signIn(email, 'wrong-1!'); // the sixth: locked for 2 s
+    clock += 1500;
+    expect((await signIn(email, PASSWORD)).message).toBe('Password attempts exceeded');
+    clock += 1000;
+    expect((await signIn(email, PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('reset codes', () => {
+  const confirm = (email: string, code: string) =>
+    pool('ConfirmForgotPassword', { ClientId: identity.clientId, Username: email, ConfirmationCode: code, Password: 'sun-22?' });
+
+  it('answers a reset for an unknown address exactly as for a known one', async () => {
+    const known = await pool('ForgotPassword', { ClientId: identity.clientId, Username: await account() });
+    const unknown = await pool('ForgotPassword', { ClientId: identity.clientId, Username: 'pool999@example.com' });
+    expect(unknown.status).toBe(known.status);
+    expect(Object.keys(unknown.body)).toEqual(Object.keys(known.body));
+    expect(unknown.body.CodeDeliveryDetails).toEqual({ AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: 'p***@e***' });
+    expect((await confirm('pool999@example.com', '135790')).type).toBe('CodeMismatchException');
+  });
+
+  it('stops taking guesses after five wrong codes, until a new code is sent', async () => {
+    const email = await account();
+    await pool('ForgotPassword', { ClientId: identity.clientId, Username: email });
+    for (let k = 0; k < 5; k++) {
+      const wrong = await confirm(email, `00000${k}`);
+      expect([wrong.type, wrong.message]).toEqual(['CodeMismatchException', 'Invalid verification code provided, please try again.']);
+    }
+    const blocked = await confirm(email, '135790');
+    expect([blocked.type, blocked.message]).toEqual(['LimitExceededException', 'Attempt limit exceeded, please try after some time.']);
+    await pool('ForgotPassword', { ClientId: identity.clientId, Username: email });
+    expect((await confirm(email, '135790')).status).toBe(200);
+    expect((await signIn(email, 'sun-22?')).status).toBe(200);
+  });
+
+  it('lets a code expire after an hour', async () => {
+    const email = await account();
+    await pool('ForgotPassword', { ClientId: identity.clientId, Username: email });
+    clock += 61 * 60_000;
+    const late = await confirm(email, '135790');
+    expect([late.type, late.message]).toEqual(['ExpiredCodeException', 'Invalid code provided, please request a code again.']);
+    expect((await signIn(email, PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('the pool process', () => {
+  it('ends with the process that started it, even one killed outright', async () => {
+    const script = path.join(dir, 'starter.ts');
+    writeFileSync(
+      script,
+      `import { startIdentity } from ${JSON.stringify(path.join(__dirname, 'identity'))};\n` +
+        `startIdentity({ dataDir: ${JSON.stringify(path.join(dir, 'orphan'))} }).then(() => console.log('ready'));\n`,
+    );
+    const parent = spawn(process.execPath, ['--import', 'tsx', script], { stdio: ['ignore', 'pipe', 'inherit'] });
+    await new Promise<void>((resolve) => parent.stdout!.on('data', (c: Buffer) => c.toString().includes('ready') && resolve()));
+    const children = () => execFileSync('ps', ['-o', 'pid=', '--ppid', String(parent.pid)]).toString().trim().split(/\s+/).filter(Boolean);
+    const [child] = children();
+    expect(child).toBeDefined();
+    parent.kill('SIGKILL');
+    const alive = () => {
+      try {
+        process.kill(Number(child), 0);
+        return true;
+      } catch {
+        return false;
+      }
+    };
+    for (let k = 0; k < 50 && alive(); k++) await new Promise((r) => setTimeout(r, 100));
+    expect(alive()).toBe(false);
+  });
+});
