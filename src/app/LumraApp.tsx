@@ -10,6 +10,7 @@ import { push } from '@/platform/push';
 import { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
 import { devRoute } from '@/screens/dev/devRoute';
 import { Gallery } from '@/screens/dev/Gallery';
+import { WheelTiming } from '@/screens/dev/WheelTiming';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';
@@ -41,5 +42,6 @@ export function LumraApp() {
   if (isWaiting) return <SplashGif />;
   if (dev?.kind === 'player') return <DevPlayerStack params={dev.params} />;
   if (dev?.kind === 'gallery') return <Gallery />;
+  if (dev?.kind === 'wheel') return <WheelTiming />;
   return userData ? <RootNavigator /> : <OnboardingStack />;
 }

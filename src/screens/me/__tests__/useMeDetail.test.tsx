@@ -28,7 +28,9 @@ const newClient = (accessToken = TEST_TOKEN) =>
   createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
 
 function wrapperFor(client: ReturnType<typeof newClient>) {
-  return ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
+  return function ContentWrapper({ children }: { children: ReactNode }) {
+    return <ApolloProvider client={client}>{children}</ApolloProvider>;
+  };
 }
 
 function renderDetail(p: Placement, aspects = chart.aspects, client = newClient()) {
