@@ -129,3 +129,21 @@ export async function until<T>(read: () => Promise<T>, check: (value: T) => bool
   }
   return value;
 }
+
+/**
+ * One browser and one profile for a whole file, opened before its first test and closed after
+ * its last: each step of the journey starts where the last one ended.
+ */
+export function sharedSession(options: OpenAppOptions = {}): () => Session {
+  let browser: Browser;
+  let session: Session;
+  beforeAll(async () => {
+    browser = await launch();
+    session = await openApp(browser, options);
+  });
+  afterAll(async () => {
+    await session.context.close();
+    await browser.close();
+  });
+  return () => session;
+}

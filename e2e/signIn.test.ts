@@ -1,21 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { fillSignIn, launch, openApp, shot, stackInfo, type Session, sawSplash, watchForSplash } from './browser';
+import { fillSignIn, sawSplash, sharedSession, shot, stackInfo, watchForSplash } from './browser';
 
 jest.setTimeout(120_000);
 
 const TABS = ['HOME', 'ME', 'TRANSITS', 'LISTEN'] as const;
 
-let browser: Browser;
-let session: Session;
-beforeAll(async () => {
-  browser = await launch();
-  session = await openApp(browser);
-});
-afterAll(async () => {
-  await session.context.close();
-  await browser.close();
-});
+const current = sharedSession();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -26,17 +17,17 @@ async function expectSelectedTab(page: Page, name: string) {
 /** Waits for the browser dialog that the app's alert turns into, and returns its text. */
 async function nextDialog(count: number): Promise<string> {
   const started = Date.now();
-  while (session.dialogs.length < count) {
+  while (current().dialogs.length < count) {
     if (Date.now() - started > 30_000) throw new Error('no dialog appeared');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  return session.dialogs[count - 1];
+  return current().dialogs[count - 1];
 }
 
 // One browser profile for the whole journey: each step starts where the last one ended.
 describe('signing in and moving around', () => {
   it('shows the start animation, then the sign-in screen', async () => {
-    const { page } = session;
+    const { page } = current();
     await watchForSplash(page);
     await page.goto(stackInfo().appUrl);
     await page.getByRole('button', { name: 'LOG IN' }).waitFor();
@@ -46,7 +37,7 @@ describe('signing in and moving around', () => {
   });
 
   it('keeps what was typed and says why when the password is wrong', async () => {
-    const { page } = session;
+    const { page } = current();
     const { email } = stackInfo().demo;
     await fillSignIn(page, email, 'not-the-password-1!');
     const message = await nextDialog(1);
@@ -59,7 +50,7 @@ describe('signing in and moving around', () => {
   });
 
   it('signs in with the demo account and lands on the first tab', async () => {
-    const { page } = session;
+    const { page } = current();
     const { email, password } = stackInfo().demo;
     await fillSignIn(page, email, password);
     // A failed sign-in shows a second dialog; say what it said rather than time out silently.
@@ -72,7 +63,7 @@ describe('signing in and moving around', () => {
   });
 
   it('switches between the four tabs', async () => {
-    const { page } = session;
+    const { page } = current();
     for (const name of TABS) {
       await tab(page, name).click();
       await expectSelectedTab(page, name);
@@ -81,7 +72,7 @@ describe('signing in and moving around', () => {
   });
 
   it('opens the menu over the tabs and closes it again', async () => {
-    const { page } = session;
+    const { page } = current();
     await page.getByRole('button', { name: 'Open menu' }).click();
     await page.getByText(/^Menu — /).waitFor();
     await shot(page, 'sign-in-5-menu');
@@ -89,10 +80,10 @@ describe('signing in and moving around', () => {
     await expectSelectedTab(page, 'LISTEN');
   });
 
-  it('stays signed in after a reload', async () => {
-    const { page, errors } = session;
+  it('stays signed in after a reload, on the same tab', async () => {
+    const { page, errors } = current();
     await page.reload();
-    await expectSelectedTab(page, 'HOME');
+    await expectSelectedTab(page, 'LISTEN');
     await shot(page, 'sign-in-6-reloaded');
     // The wrong password's failed request is the browser's own log line, nothing of the app's.
     expect(errors.filter((line) => !/status of 400/.test(line))).toEqual([]);

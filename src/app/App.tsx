@@ -5,6 +5,7 @@ import { AuthProvider } from '@/auth/AuthProvider';
 import { client } from '@/content/client';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
+import { PhoneColumn } from '@/theme/PhoneColumn';
 
 import { env } from './env';
 import { LumraApp } from './LumraApp';
@@ -36,7 +37,9 @@ export function App() {
     <SafeAreaProvider>
       <AuthProvider>
         <ApolloProvider client={client}>
-          <LumraApp />
+          <PhoneColumn>
+            <LumraApp />
+          </PhoneColumn>
         </ApolloProvider>
       </AuthProvider>
     </SafeAreaProvider>

@@ -1,8 +1,10 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useScreenSize } from '@/theme/screenSize';
 
 /** The start animation, shown until the session, fonts and player are ready. */
 export function SplashGif() {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenSize();
   return (
     <View style={styles.screen}>
       <Image

@@ -11,10 +11,12 @@ export type AudioPlayerAnimationProps = {
   /** The looping video; none shows the picture only. */
   animationUrl?: string;
   imageUrl: string;
+  /** The square's largest side; the column's width otherwise. */
+  maxSize?: number;
 };
 
 /** The track's looping animation, or its still picture until (or unless) the animation is ready. */
-export function AudioPlayerAnimation({ animationUrl, imageUrl }: AudioPlayerAnimationProps) {
+export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioPlayerAnimationProps) {
   const videoUri = useAnimationVideo(animationUrl);
   const [isPictureDone, setIsPictureDone] = useState(!imageUrl);
   const [loadedVideo, setLoadedVideo] = useState<string | null>(null);
@@ -22,7 +24,7 @@ export function AudioPlayerAnimation({ animationUrl, imageUrl }: AudioPlayerAnim
   const isLoading = !isPictureDone && !(videoUri && loadedVideo === videoUri);
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, maxSize !== undefined && { maxWidth: maxSize }]}>
       {videoUri ? (
         <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} />
       ) : imageUrl ? (
@@ -64,6 +66,7 @@ function AnimationVideo({ uri, onLoad }: AnimationVideoProps) {
 const styles = StyleSheet.create({
   box: {
     width: '100%',
+    alignSelf: 'center',
     aspectRatio: 1,
     borderRadius: 8,
     overflow: 'hidden',

@@ -8,6 +8,7 @@ import { IconButton } from '@/components/IconButton';
 import type { RootStackParamList } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
 
 import { AudioPlayerAnimation } from './AudioPlayerAnimation';
 import { AudioPlayerControls } from './AudioPlayerControls';
@@ -19,6 +20,10 @@ import { useAudio } from './useAudio';
 const redX = require('../../assets/red-x.png');
 const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
+/** Height of everything but the picture: close row, title, slider, controls, transcript button, gaps. */
+const AROUND_PICTURE = 380;
+const SMALLEST_PICTURE = 160;
+
 /** The full-screen player of the route "AudioPlayerView": the track plays while it is open. */
 export function AudioPlayerView() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'AudioPlayerView'>>();
@@ -26,6 +31,9 @@ export function AudioPlayerView() {
   const [track] = useState(() => toAudioTrack(params));
   const audio = useAudio(track);
   const { error, setError } = audio;
+  // A short, wide window still shows every control without scrolling.
+  const { height } = useScreenSize();
+  const pictureSize = Math.max(SMALLEST_PICTURE, height - AROUND_PICTURE);
 
   useEffect(() => {
     if (error) alert.show('Error', error, [{ text: 'OK', onPress: () => setError(null) }]);
@@ -50,6 +58,7 @@ export function AudioPlayerView() {
           <AudioPlayerAnimation
             animationUrl={audio.hasReadReduceMotion && !audio.reduceMotionEnabled ? params.animationUrl || undefined : undefined}
             imageUrl={params.imageUrl}
+            maxSize={pictureSize}
           />
           <AudioPlayerSlider
             timeElapsed={audio.timeElapsed}

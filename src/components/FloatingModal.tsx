@@ -59,6 +59,9 @@ const styles = StyleSheet.create({
   },
   card: {
     margin: 20,
+    // On a wide web window the card keeps to the app's column.
+    alignSelf: 'center',
+    width: dimensions.fullWidth - 40,
     padding: 24,
     borderRadius: borderRadius.card,
     backgroundColor: palette.white,

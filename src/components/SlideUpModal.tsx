@@ -2,6 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { LumraHeader, palette } from '@/theme';
+import { PhoneColumn } from '@/theme/PhoneColumn';
 
 import { IconButton } from './IconButton';
 
@@ -19,23 +20,25 @@ const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpModalProps) {
   return (
     <Modal visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
-      <View style={styles.sheet}>
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <LumraHeader headerType="h2_ZRD" style={styles.title}>
-              {title}
-            </LumraHeader>
-            <IconButton
-              imageSource={redX}
-              accessibilityLabel="Close Modal"
-              onPress={onClose}
-              style={styles.closeImage}
-              hitSlop={closeHitSlop}
-            />
+      <PhoneColumn>
+        <View style={styles.sheet}>
+          <View style={styles.body}>
+            <View style={styles.titleRow}>
+              <LumraHeader headerType="h2_ZRD" style={styles.title}>
+                {title}
+              </LumraHeader>
+              <IconButton
+                imageSource={redX}
+                accessibilityLabel="Close Modal"
+                onPress={onClose}
+                style={styles.closeImage}
+                hitSlop={closeHitSlop}
+              />
+            </View>
+            <View style={styles.content}>{content}</View>
           </View>
-          <View style={styles.content}>{content}</View>
         </View>
-      </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -24,7 +24,8 @@ type CollectionPage = { items?: readonly unknown[] };
 /**
  * The library is held as one list whatever the page asked for: a first page (no `skip`, or 0)
  * replaces it, a later page is appended. "First" is read from the request, because a refresh
- * asks for skip 0 while the held answer still carries the last page's skip.
+ * asks for skip 0 while the held answer still carries the last page's skip. A later page is
+ * taken only when its skip is the number of items held.
  */
 export const meditationsCollectionPolicy: FieldPolicy<CollectionPage> = {
   keyArgs: false,
@@ -32,7 +33,11 @@ export const meditationsCollectionPolicy: FieldPolicy<CollectionPage> = {
     if (!incoming) return existing as CollectionPage;
     const skip = typeof args?.skip === 'number' ? args.skip : 0;
     if (!existing || skip === 0) return incoming;
-    return { ...incoming, items: [...(existing.items ?? []), ...(incoming.items ?? [])] };
+    const held = existing.items ?? [];
+    // A page asked for before a refresh and answered after it does not continue what is held
+    // now; appending it would list its items twice.
+    if (skip !== held.length) return existing;
+    return { ...incoming, items: [...held, ...(incoming.items ?? [])] };
   },
 };
 

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { withMenuButton } from './MenuButton';
-import { Listen } from './placeholderScreens';
+import { Listen } from '@/screens/listen/Listen';
 import type { ListenStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<ListenStackParamList>();

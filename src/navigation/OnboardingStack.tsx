@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Login } from '@/screens/onboarding/Login';
 
+import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
 import { ConfirmForgotPassword, ForgotPassword, PrivacyPolicy, SignUp, TermsOfService } from './placeholderScreens';
@@ -17,7 +18,7 @@ export type OnboardingStackProps = {
 /** The signed-out app, in its own container so signing in leaves no history behind. */
 export function OnboardingStack({ navigationRef }: OnboardingStackProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={onboardingLinking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={LumraNavigationOptions}>
         <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
         <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />

@@ -1,11 +1,15 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
+import { useAuth } from '@/auth/AuthProvider';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
+import { takePendingAddress } from './pendingAddress';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -16,8 +20,12 @@ export type RootNavigatorProps = {
 
 /** The signed-in app: the tabs, with the menu and the player as modals above them. */
 export function RootNavigator({ navigationRef }: RootNavigatorProps) {
+  // Before the container below reads the address.
+  useState(takePendingAddress);
+  const { userData } = useAuth();
+  const linking = useMemo(() => signedInLinking(userData), [userData]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
       <Stack.Navigator screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
         <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
         <Stack.Screen
@@ -25,7 +33,11 @@ export function RootNavigator({ navigationRef }: RootNavigatorProps) {
           component={MenuStack}
           options={{ presentation: 'fullScreenModal', animation: 'fade' }}
         />
-        <Stack.Screen name="AudioPlayerView" component={AudioPlayerView} options={{ presentation: 'fullScreenModal' }} />
+        <Stack.Screen
+          name="AudioPlayerView"
+          component={AudioPlayerView}
+          options={({ route }) => ({ presentation: 'fullScreenModal', title: route.params.title })}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

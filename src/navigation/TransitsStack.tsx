@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { withMenuButton } from './MenuButton';
-import { Transits } from './placeholderScreens';
+import { Transits } from '@/screens/transits/Transits';
 import type { TransitsStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<TransitsStackParamList>();

@@ -18,9 +18,6 @@ export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
-export const Transits = placeholderFor('Transits');
-export const Listen = placeholderFor('Listen');
-
 export const Menu = placeholderFor('Menu');
 export const About = placeholderFor('About');
 export const AccountSettings = placeholderFor('AccountSettings');

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 const Stack = createNativeStackNavigator();
@@ -12,8 +12,13 @@ function RouteProbe({ route }: { route: { name: string; params?: object } }) {
 }
 
 /** Renders a screen as the first route of a stack whose other routes only show their params. */
-export function renderInStack(screen: () => ReactElement, otherRoutes: string[]) {
+export function renderInStack(
+  screen: ComponentType<any>,
+  otherRoutes: string[],
+  wrap: (children: ReactNode) => ReactElement = (children) => <>{children}</>,
+) {
   return render(
+    wrap(
     <NavigationContainer>
       <Stack.Navigator>
         <Stack.Screen name="UnderTest" component={screen} />
@@ -22,5 +27,6 @@ export function renderInStack(screen: () => ReactElement, otherRoutes: string[])
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    ),
   );
 }

@@ -1,18 +1,9 @@
-import { Dimensions, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-export const palette = {
-  mint: 'rgb(179, 242, 224)',
-  grey: 'rgb(248, 247, 247)',
-  hotPink: 'rgb(255, 0, 102)',
-  mediumPink: 'rgb(246, 44, 165)',
-  lightPink: 'rgb(254, 183, 235)',
-  purple: 'rgb(245, 234, 252)',
-  orange: 'rgb(253, 184, 119)',
-  orangeRed: 'rgb(254, 100, 46)',
-  softBlack: 'rgb(42, 42, 43)',
-  jetBlack: 'rgb(0, 0, 0)',
-  white: 'rgb(255, 255, 255)',
-} as const;
+import { palette } from './palette';
+import { initialScreenSize } from './screenSize';
+
+export { palette };
 
 export type PaletteColor = keyof typeof palette;
 
@@ -43,9 +34,9 @@ export const borderRadius = {
   button: 30,
 } as const;
 
-const initialWindow = Dimensions.get('window');
+const initialWindow = initialScreenSize();
 
-/** The window size at start-up; deliberately not updated on rotation or resize. */
+/** The app's size at start-up (on a wide web window, its column); deliberately not updated on rotation or resize. */
 export const dimensions = {
   fullHeight: initialWindow.height,
   fullWidth: initialWindow.width,

@@ -146,6 +146,32 @@ describe('cache', () => {
     sub.unsubscribe();
   });
 
+  it('drops a page asked for before a refresh and answered after it, so no item is held twice', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // Holds back the one request for skip 6, as a slow network would.
+    const slow: typeof fetch = async (input, init) => {
+      if (JSON.parse(String(init?.body)).variables?.skip === 6) await held;
+      return fetch(input, init);
+    };
+    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: slow });
+    const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
+    const sub = watch.subscribe(() => undefined);
+    await watch.refetch();
+    await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
+    const late = watch.fetchMore({ variables: { skip: 6, limit: 3 } });
+
+    await watch.refetch({ skip: 0, limit: 3 });
+    release();
+    await late;
+    await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
+
+    const items = client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items;
+    expect(items).toHaveLength(6);
+    expect(new Set(items.map((i) => i.sys.id)).size).toBe(6);
+    sub.unsubscribe();
+  });
+
   it('answers "no-cache" from the network each time and leaves the held library alone', async () => {
     const client = newClient();
     await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 4 } });

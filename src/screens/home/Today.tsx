@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppState, Image, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import type { CurrentSkyItem } from '@/api/types';
+import { playerParamsFor } from '@/audio/playerParams';
 import { AudioCard } from '@/components/AudioCard';
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
@@ -108,15 +109,7 @@ export function Today(props: TodayProps) {
             accessibilityRole="button"
             accessibilityLabel=""
             accessibilityHint="Navigates to audio player"
-            onPress={() =>
-              navigation.navigate('AudioPlayerView', {
-                audioUrl: meditation.audioFile?.url ?? '',
-                imageUrl: meditation.image?.url ?? '',
-                animationUrl: meditation.animation?.url ?? '',
-                title: meditation.title ?? '',
-                transcript: meditation.audioFile?.description ?? '',
-              })
-            }
+            onPress={() => navigation.navigate('AudioPlayerView', playerParamsFor(meditation))}
           >
             <AudioCard item={meditation} title={meditation.title ?? ''} subtitle={audioOfTheDaySubtitle(meditation.type)} />
           </Pressable>

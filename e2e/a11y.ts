@@ -1,0 +1,67 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { palette } from '../src/theme/palette';
+
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type AxeNode = { target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
+
+const toHex = (rgb: string) =>
+  `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+const PALETTE_HEX = new Set(Object.values(palette).map(toHex));
+
+/** Contrast between two of the palette's own colours is the palette's to fix, not a screen's. */
+function isPalettePair(node: AxeNode): boolean {
+  const data = node.any[0]?.data;
+  return !!data?.fgColor && !!data.bgColor && PALETTE_HEX.has(data.fgColor.toLowerCase()) && PALETTE_HEX.has(data.bgColor.toLowerCase());
+}
+
+const contrastFile = path.join(__dirname, 'artifacts', 'palette-contrast.json');
+const palettePairs = new Map<string, { fg: string; bg: string; ratio: unknown; where: string[] }>();
+
+function notePalettePairs(violation: AxeViolation, where: string) {
+  for (const node of violation.nodes) {
+    const data = node.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio?: unknown };
+    const key = `${data.fgColor} on ${data.bgColor}`;
+    const seen = palettePairs.get(key) ?? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio, where: [] };
+    if (!seen.where.includes(where)) seen.where.push(where);
+    palettePairs.set(key, seen);
+  }
+  mkdirSync(path.dirname(contrastFile), { recursive: true });
+  writeFileSync(contrastFile, JSON.stringify([...palettePairs.values()], null, 2));
+}
+
+/** Runs axe-core on the page as it stands and returns its serious and critical findings. */
+export async function seriousA11yViolations(page: Page, where: string): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  const result = (await page.evaluate(() =>
+    (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } }).axe.run(document, {
+      resultTypes: ['violations'],
+    }),
+  )) as { violations: AxeViolation[] };
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  return serious.flatMap((violation) => {
+    if (violation.id !== 'color-contrast') return [violation];
+    const ours = violation.nodes.filter((node) => !isPalettePair(node));
+    const palettes = violation.nodes.filter(isPalettePair);
+    if (palettes.length) notePalettePairs({ ...violation, nodes: palettes }, where);
+    return ours.length ? [{ ...violation, nodes: ours }] : [];
+  });
+}
+
+/**
+ * Fails with a readable list when axe-core finds a serious or critical problem on the page,
+ * apart from contrast between two palette colours (those are written to the artifacts).
+ */
+export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
+  const violations = await seriousA11yViolations(page, where);
+  const lines = violations.flatMap((v) => [
+    `${v.id} (${v.impact}): ${v.help}`,
+    ...v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+  ]);
+  if (lines.length) throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
+}

@@ -1,0 +1,80 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { fillSignIn, launch, mediaState, openApp, shot, stackInfo, until, type Session } from './browser';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+let session: Session;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+beforeEach(async () => {
+  session = await openApp(browser);
+  const { email, password } = stackInfo().demo;
+  await session.page.goto(stackInfo().appUrl);
+  await fillSignIn(session.page, email, password);
+  await session.page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
+});
+afterEach(async () => {
+  expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
+  expect(session.dialogs).toEqual([]);
+  await session.context.close();
+});
+
+const openTab = (page: Page, label: string) => page.getByRole('tab', { name: new RegExp(`^${label}`) }).click();
+
+describe('the Transits tab', () => {
+  it('shows the demo user\'s short- and long-term themes under the page picture', async () => {
+    const { page } = session;
+    await openTab(page, 'TRANSITS');
+    await page.getByText(/^Transits explain the current themes of your life/).waitFor();
+    await page.getByRole('heading', { name: 'Your Short-Term Themes' }).waitFor();
+    await page.locator('img[src*="?w=600&h=600"]').first().waitFor({ state: 'attached' });
+    // Every card's first line is its period, "Mon D, YYYY - Mon D, YYYY".
+    const periods = page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4} - [A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+    await periods.first().waitFor();
+    expect(await periods.count()).toBeGreaterThan(0);
+    await shot(page, 'transits');
+
+    await page.getByRole('heading', { name: 'Your Long-Term Themes' }).scrollIntoViewIfNeeded();
+    await page.getByRole('heading', { name: 'Your Long-Term Themes' }).waitFor();
+    await shot(page, 'transits-long-term');
+  });
+});
+
+describe('the Listen tab', () => {
+  it('lists the library with its new items first, scrolls to the end of both grids and plays an item', async () => {
+    const { page } = session;
+    await openTab(page, 'LISTEN');
+    await page.getByRole('heading', { name: 'Affirmations' }).waitFor();
+    const newCards = page.getByRole('button', { name: /^New! / });
+    await newCards.first().waitFor();
+    await page.getByText('NEW!').first().waitFor();
+    await shot(page, 'listen');
+
+    // Scroll as a person would until the footer picture closes the list.
+    const footer = page.locator('img[src*="?w=765&h=300"]');
+    await page.getByRole('heading', { name: 'Affirmations' }).hover();
+    await until(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return footer.count();
+      },
+      (count) => count > 0,
+      'the end of the library',
+      60_000,
+    );
+    await page.getByRole('heading', { name: 'Meditations' }).waitFor({ state: 'attached' });
+    await footer.first().scrollIntoViewIfNeeded();
+    await shot(page, 'listen-end');
+
+    const lastCard = page.getByRole('button').filter({ has: page.locator('img[src*="?w=200&h=200"]') }).last();
+    await lastCard.click();
+    await page.getByRole('button', { name: 'Pause Button' }).waitFor();
+    const started = (await mediaState(page))?.currentTime ?? 0;
+    await until(() => mediaState(page), (m) => (m?.currentTime ?? 0) > started + 0.5, 'the library item to play', 15_000);
+    await shot(page, 'listen-player');
+  });
+});

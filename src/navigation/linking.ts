@@ -1,0 +1,234 @@
+/**
+ * Web addresses for every route. Parameters that are plain texts travel in the address; records
+ * (content entries, current-sky lists) cannot, so an address that would need one opens the
+ * screen's parent instead, and a placement or the profile is found again in the session's record.
+ */
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type DocumentTitleOptions,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { UserData } from '@/api/UserData';
+
+import type {
+  AudioPlayerParams,
+  BottomTabParamList,
+  HomeStackParamList,
+  ListenStackParamList,
+  MenuStackParamList,
+  MeStackParamList,
+  OnboardingStackParamList,
+  RootStackParamList,
+  TransitsStackParamList,
+} from './routes';
+
+/**
+ * The address of every route, per navigator, relative to its navigator's own. A route added to
+ * a param list without an entry here fails the type check.
+ */
+export const ROUTE_PATHS = {
+  onboarding: {
+    Login: 'login',
+    SignUp: 'sign-up',
+    ForgotPassword: 'forgot-password',
+    ConfirmForgotPassword: 'forgot-password/confirm',
+    TermsOfService: 'terms',
+    PrivacyPolicy: 'privacy',
+  } satisfies Record<keyof OnboardingStackParamList, string>,
+  root: {
+    BottomTabNavigator: '',
+    MenuStack: 'menu',
+    AudioPlayerView: 'listen/player',
+  } satisfies Record<keyof RootStackParamList, string>,
+  tabs: {
+    HomeStack: 'home',
+    MeStack: 'me',
+    TransitsStack: 'transits',
+    ListenStack: 'listen',
+  } satisfies Record<keyof BottomTabParamList, string>,
+  home: {
+    Home: '',
+    CurrentSky: 'current-sky',
+    Journal: 'journal',
+    JournalArchive: 'journal/archive',
+    JournalArchiveDetail: 'journal/archive/entry',
+    Altar: 'altar',
+    Ritual: 'ritual',
+    CurrentSkyDetail: 'current-sky/detail',
+    AnnualHoroscope: 'year/horoscope',
+    AnnualDateListDetail: 'year/dates',
+    YearThemeDetail: 'year/theme',
+  } satisfies Record<keyof HomeStackParamList, string>,
+  me: {
+    Me: '',
+    MeDetail: 'placement/:placement',
+  } satisfies Record<keyof MeStackParamList, string>,
+  transits: { Transits: '' } satisfies Record<keyof TransitsStackParamList, string>,
+  listen: { Listen: '' } satisfies Record<keyof ListenStackParamList, string>,
+  menu: {
+    Menu: '',
+    About: 'about',
+    AccountSettings: 'account',
+    EditProfile: 'account/edit',
+    DeleteUserDisclaimer: 'account/delete',
+    DeleteUserConfirm: 'account/delete/confirm',
+    TermsOfService: 'terms',
+    PrivacyPolicy: 'privacy',
+  } satisfies Record<keyof MenuStackParamList, string>,
+};
+
+/** Titles for the browser tab where a route's header shows none. */
+const TITLES_WITHOUT_HEADER: Record<string, string> = {
+  Login: 'Log In',
+  SignUp: 'Sign Up',
+  ForgotPassword: 'Forgot Password',
+  ConfirmForgotPassword: 'Reset Password',
+  Menu: 'Menu',
+};
+
+const PLAYER_PARAMS = ['audioUrl', 'imageUrl', 'animationUrl', 'title', 'transcript'] as const satisfies readonly (keyof AudioPlayerParams)[];
+
+type Params = Record<string, unknown>;
+type RouteLike = { name: string; params?: object; state?: StateLike; [key: string]: unknown };
+type StateLike = { index?: number; routes: RouteLike[]; [key: string]: unknown };
+
+/** "North Node" → "north-node": a placement's name as it reads in an address. */
+export function placementSlug(name: string): string {
+  return name.trim().toLowerCase().replace(/\s+/g, '-');
+}
+
+/** The parameters that go into the address; every other parameter stays out of it. */
+function addressParams(name: string, params: Params | undefined): Params | undefined {
+  if (!params) return undefined;
+  if (name === 'AudioPlayerView') {
+    return Object.fromEntries(PLAYER_PARAMS.filter((key) => params[key]).map((key) => [key, String(params[key])]));
+  }
+  if (name === 'MeDetail') {
+    const placement = params.placement as { name?: unknown } | undefined;
+    return typeof placement?.name === 'string' ? { placement: placementSlug(placement.name) } : undefined;
+  }
+  return undefined;
+}
+
+/** Routes that need parameters, and how to get them back from the address and the session. */
+const PARAMS_FROM_ADDRESS: Record<string, (params: Params, userData: UserData | undefined) => Params | null> = {
+  AudioPlayerView: (params) => {
+    if (typeof params.audioUrl !== 'string' || params.audioUrl === '') return null;
+    return Object.fromEntries(PLAYER_PARAMS.map((key) => [key, typeof params[key] === 'string' ? params[key] : '']));
+  },
+  MeDetail: (params, userData) => {
+    const chart = userData?.getChart();
+    const placement = chart?.placements.find((p) => placementSlug(p.name) === params.placement);
+    if (!chart || !placement) return null;
+    return { placement, aspects: chart.aspects, lightLeader: chart.lightLeader };
+  },
+  EditProfile: (_params, userData) => (userData ? { user: userData.user, profile: userData.profile } : null),
+};
+
+/** Routes whose parameters are records that no address can carry. */
+const NEEDS_RECORD = new Set<string>([
+  'ConfirmForgotPassword',
+  'CurrentSky',
+  'CurrentSkyDetail',
+  'Journal',
+  'JournalArchiveDetail',
+  'Altar',
+  'Ritual',
+  'AnnualHoroscope',
+  'AnnualDateListDetail',
+  'YearThemeDetail',
+]);
+
+function stripState(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map(({ params, state: child, ...route }) => {
+      const kept = addressParams(route.name, params as Params | undefined);
+      return { ...route, ...(kept ? { params: kept } : {}), ...(child ? { state: stripState(child) } : {}) };
+    }),
+  };
+}
+
+/**
+ * Rebuilds the parameters an address stands for; a route whose parameters cannot be rebuilt
+ * is dropped, so its parent shows. Null when nothing is left.
+ */
+function restoreState(state: StateLike, userData: UserData | undefined): StateLike | null {
+  const routes: RouteLike[] = [];
+  for (const { params, state: child, ...route } of state.routes) {
+    if (NEEDS_RECORD.has(route.name)) break;
+    const restore = PARAMS_FROM_ADDRESS[route.name];
+    let restored: Params | undefined;
+    if (restore) {
+      const value = restore((params ?? {}) as Params, userData);
+      if (!value) break;
+      restored = value;
+    }
+    const restoredChild = child ? restoreState(child, userData) : null;
+    routes.push({ ...route, ...(restored ? { params: restored } : {}), ...(restoredChild ? { state: restoredChild } : {}) });
+  }
+  if (routes.length === 0) return null;
+  const index = Math.min(state.index ?? routes.length - 1, routes.length - 1);
+  return { ...state, routes, index };
+}
+
+type LinkingFor<P extends object> = LinkingOptions<P> & { config: { screens: PathConfigMap<P> } };
+
+function withRecords<P extends object>(screens: PathConfigMap<P>, userData?: UserData): LinkingFor<P> {
+  const config = { screens };
+  return {
+    enabled: Platform.OS === 'web',
+    prefixes: [],
+    config,
+    getStateFromPath: (path, options) => {
+      const state = defaultStateFromPath(path, options) as StateLike | undefined;
+      return (state ? restoreState(state, userData) ?? undefined : undefined) as ReturnType<typeof defaultStateFromPath>;
+    },
+    getPathFromState: (state, options) => defaultPathFromState(stripState(state as StateLike) as typeof state, options),
+  };
+}
+
+const onboardingScreens: PathConfigMap<OnboardingStackParamList> = { ...ROUTE_PATHS.onboarding };
+
+/** The signed-out app's addresses. */
+export const onboardingLinking: LinkingFor<OnboardingStackParamList> = withRecords(onboardingScreens);
+
+const signedInScreens: PathConfigMap<RootStackParamList> = {
+  BottomTabNavigator: {
+    path: ROUTE_PATHS.root.BottomTabNavigator,
+    screens: {
+      HomeStack: { path: ROUTE_PATHS.tabs.HomeStack, initialRouteName: 'Home', screens: ROUTE_PATHS.home },
+      MeStack: { path: ROUTE_PATHS.tabs.MeStack, initialRouteName: 'Me', screens: ROUTE_PATHS.me },
+      TransitsStack: { path: ROUTE_PATHS.tabs.TransitsStack, screens: ROUTE_PATHS.transits },
+      ListenStack: { path: ROUTE_PATHS.tabs.ListenStack, screens: ROUTE_PATHS.listen },
+    },
+  },
+  MenuStack: { path: ROUTE_PATHS.root.MenuStack, initialRouteName: 'Menu', screens: ROUTE_PATHS.menu },
+  AudioPlayerView: ROUTE_PATHS.root.AudioPlayerView,
+};
+
+/**
+ * The signed-in app's addresses. The menu and the player open over the tabs, so an address of
+ * theirs puts the tabs beneath them; a placement's address finds the placement in `userData`.
+ */
+export function signedInLinking(userData: UserData | undefined): LinkingFor<RootStackParamList> {
+  return { ...withRecords(signedInScreens, userData), config: { initialRouteName: 'BottomTabNavigator', screens: signedInScreens } };
+}
+
+/** Whether an address names a screen of the signed-in app (one to go to once signed in). */
+export function isSignedInAddress(path: string): boolean {
+  if (path === '' || path === '/') return false;
+  return defaultStateFromPath(path, signedInLinking(undefined).config) !== undefined;
+}
+
+/** The browser tab's title: the screen's header title as the header draws it (else the route's name), with the app's name. */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const title = (options?.title || TITLES_WITHOUT_HEADER[route?.name ?? ''] || route?.name || '').trim();
+    return title ? `${title} · LUMRA` : 'LUMRA';
+  },
+};

@@ -1,0 +1,2 @@
+/** Phones open no addresses: there is never one waiting for the sign-in. */
+export function takePendingAddress(): void {}

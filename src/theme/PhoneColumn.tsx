@@ -1,0 +1,8 @@
+import type { ReactNode } from 'react';
+
+export type PhoneColumnProps = { children: ReactNode };
+
+/** A phone's screen is the column already. */
+export function PhoneColumn({ children }: PhoneColumnProps) {
+  return children;
+}
