@@ -1,6 +1,5 @@
-import type { Browser } from 'playwright-core';
-
-import { fillSignIn, launch, openApp, shot, stackInfo, type Session } from './browser';
+import { expectNoSeriousA11yViolations, seriousA11yViolations } from './a11y';
+import { fillSignIn, sharedSession, shot, stackInfo, type Session } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -10,16 +9,13 @@ const GLYPH_PICTURES = [
   'ascendant', 'sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto', 'chiron', 'north-node', 'south-node',
 ];
 
-let browser: Browser;
+const current = sharedSession();
 let session: Session;
-beforeAll(async () => {
-  browser = await launch();
-  session = await openApp(browser);
+beforeAll(() => {
+  session = current();
 });
-afterAll(async () => {
-  await session.context.close();
-  await browser.close();
-});
+
+const unexpectedErrors = () => session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e));
 
 /** What the wheel drew: the texts laid along its arcs, its other texts and the pictures it placed. */
 function readWheel(session: Session) {
@@ -50,7 +46,7 @@ describe('the Me tab with the demo account', () => {
     await page.goto(stackInfo().appUrl);
     await fillSignIn(page, email, password);
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('tab', { name: 'ME', exact: true }).click();
+    await page.getByRole('tab', { name: /^ME/ }).click();
     await page.getByRole('button', { name: 'Taurus Rising at 6 Degrees. Your motivation for living life' }).waitFor();
 
     const wheel = await readWheel(session);
@@ -68,7 +64,12 @@ describe('the Me tab with the demo account', () => {
 
     await page.getByRole('button', { name: 'How to read your chart' }).waitFor();
     await shot(page, 'me-1-wheel');
-    expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
+    // A row's spoken label reads its degrees instead of repeating its visible title, so axe's
+    // "label in name" rule flags every row; apart from that the screen must be clean.
+    const findings = await seriousA11yViolations(page, 'the Me screen');
+    expect(findings.filter((v) => v.id !== 'label-content-name-mismatch').map((v) => v.id)).toEqual([]);
+    expect(findings.flatMap((v) => v.nodes).length).toBeLessThanOrEqual(17);
+    expect(unexpectedErrors()).toEqual([]);
   });
 
   it('opens the Sun and reads its cards, with the gifts and challenges', async () => {
@@ -83,6 +84,7 @@ describe('the Me tab with the demo account', () => {
     await page.getByText('Gifts', { exact: true }).waitFor();
     await page.getByText('Challenges', { exact: true }).waitFor();
     await shot(page, 'me-2-sun');
+    await expectNoSeriousA11yViolations(page, 'the Sun\'s reading');
     await page.getByRole('button', { name: 'What are gifts and challenges?' }).click();
     await page.getByText('Gifts and challenges', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Close Modal' }).click();
@@ -98,6 +100,15 @@ describe('the Me tab with the demo account', () => {
     await page.getByText('Ascendant Conjunct Sun', { exact: true }).waitFor();
     expect(await page.getByText(/^Ascendant in the 1st House$/).count()).toBe(0);
     await shot(page, 'me-3-ascendant');
-    expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
+    expect(unexpectedErrors()).toEqual([]);
+  });
+
+  it('opens a placement\'s reading from its address, after a reload', async () => {
+    const { page } = session;
+    await page.goto(`${stackInfo().appUrl}/me/placement/moon`);
+    await page.getByText('Natal Moon Phase: Balsamic Moon', { exact: true }).waitFor();
+    await page.getByText('Moon in Aries', { exact: true }).last().waitFor();
+    expect(unexpectedErrors()).toEqual([]);
+    expect(session.dialogs).toEqual([]);
   });
 });

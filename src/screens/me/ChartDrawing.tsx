@@ -1,9 +1,10 @@
 import { memo, useId, useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, G, Image, Line, Path, Text, TextPath } from 'react-native-svg';
 
 import type { House, Placement } from '@/api/types';
 import { fontFamily } from '@/theme';
+import { initialScreenSize } from '@/theme/screenSize';
 
 import { layoutChart, type ArcText } from './chartLayout';
 import { WHEEL_DEFAULT_FONT } from './wheelFont';
@@ -15,9 +16,12 @@ export type ChartDrawingProps = {
 
 let windowWidth: number | undefined;
 
-/** The window width when the wheel is first needed; later resizes keep the wheel as it was. */
+/**
+ * The window width when the wheel is first needed (on a wide web window, the app's column);
+ * later resizes keep the wheel as it was.
+ */
 export function wheelWidth(): number {
-  windowWidth ??= Dimensions.get('window').width;
+  windowWidth ??= initialScreenSize().width;
   return windowWidth;
 }
 
