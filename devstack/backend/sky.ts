@@ -93,7 +93,7 @@ const STAY_CACHE = new Map<string, { fromUt: number; toUt: number; start: string
 /** Astronomy of one body now, with stays reused while `time` still falls inside a known stay. */
 function skyBody(body: BodyName, time: AstroTime, rot: ReturnType<typeof Rotation_EQJ_ECT>): SkyBody {
   const longitude = apparentLongitude(body, time, rot);
-  const isRetro = body !== 'Sun' && body !== 'Moon' && longitudeSpeed(body, time, rot) < 0;
+  const isRetro = body !== 'Sun' && body !== 'Moon' && longitudeSpeed(body, time) < 0;
   const list = STAY_CACHE.get(body) ?? [];
   // A cached stay serves only while its retrograde choice (current, next or last) cannot change.
   const hit = list.find((c) => time.ut > c.fromUt && time.ut < c.toUt && time.ut >= c.retroFromUt && time.ut < c.retroToUt);

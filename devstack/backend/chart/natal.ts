@@ -15,7 +15,7 @@ export function chartPoints(time: AstroTime, lat: number, lon: number): { points
   const body = new Map<BodyName, ChartPoint>();
   for (const name of BODIES) {
     const longitude = apparentLongitude(name, time, rot);
-    const speed = name === 'Sun' || name === 'Moon' ? 1 : longitudeSpeed(name, time, rot);
+    const speed = name === 'Sun' || name === 'Moon' ? 1 : longitudeSpeed(name, time);
     body.set(name, { key: name, longitude, speed });
   }
   const { asc, mc } = angles(time, lat, lon);
