@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { startBackend, seedDemoUser } from './backend/server';
-import { startContent } from './content/server';
+import { startContent, type ContentService } from './content/server';
 import { startIdentity, type IdentityService } from './identity/identity';
 
 export type StackPorts = { identity: number; backend: number; content: number; places: number };
@@ -22,6 +22,8 @@ export type StackOptions = {
 
 export type Stack = {
   identity: IdentityService;
+  /** The content stand-in; tests unpublish chosen entries and assets through it. */
+  content: ContentService;
   /** How many GraphQL requests the content stand-in has answered. */
   contentRequests(): number;
   close(): Promise<void>;
@@ -108,6 +110,8 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
       environment: process.env.CONTENT_ENV ?? 'master',
       accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
+      previewAccessToken: process.env.CONTENT_PREVIEW_ACCESS_TOKEN ?? 'local-content-preview-token',
+      rateLimit: process.env.CONTENT_RATE_LIMIT ? Number(process.env.CONTENT_RATE_LIMIT) : undefined,
     };
     const content = await startContent({
       host,
@@ -124,6 +128,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
 
     return {
       identity,
+      content,
       contentRequests: () => contentRequests,
       close: async () => {
         for (const close of closers.reverse()) await close().catch(() => undefined);

@@ -8,6 +8,8 @@ async function main() {
     spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
     environment: process.env.CONTENT_ENV ?? 'master',
     accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
+    previewAccessToken: process.env.CONTENT_PREVIEW_ACCESS_TOKEN ?? 'local-content-preview-token',
+    rateLimit: process.env.CONTENT_RATE_LIMIT ? Number(process.env.CONTENT_RATE_LIMIT) : undefined,
     publicUrl: process.env.CONTENT_PUBLIC_URL || undefined,
   });
   console.log(`content: listening on ${content.url}`);

@@ -70,19 +70,34 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       )}
       renderItem={({ item: row }) => (
         <View style={styles.row}>
-          {row.items.map((item) => (
-            <Pressable
-              key={item.sys.id}
-              style={styles.cell}
-              accessibilityRole="button"
-              accessibilityLabel={listenCardLabel(item)}
-              accessibilityHint="Navigates to audio player"
-              onPress={() => open(item)}
-            >
-              <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
-              {item.isNew ? <NewBadge /> : null}
-            </Pressable>
-          ))}
+          {row.items.map((item) => {
+            const card = (
+              <>
+                <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
+                {item.isNew ? <NewBadge /> : null}
+              </>
+            );
+            // An item whose audio file is unpublished stays to read, with nothing to open.
+            if (!item.audioFile?.url) {
+              return (
+                <View key={item.sys.id} style={styles.cell} accessible accessibilityLabel={listenCardLabel(item)}>
+                  {card}
+                </View>
+              );
+            }
+            return (
+              <Pressable
+                key={item.sys.id}
+                style={styles.cell}
+                accessibilityRole="button"
+                accessibilityLabel={listenCardLabel(item)}
+                accessibilityHint="Navigates to audio player"
+                onPress={() => open(item)}
+              >
+                {card}
+              </Pressable>
+            );
+          })}
           {/* A last odd card keeps its half width. */}
           {row.items.length === 1 ? <View style={styles.cell} /> : null}
         </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
+import { startTestContent } from '../../../../devstack/content/testing';
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { Transit, TransitsResult } from '@/api/types';
 import { LONG_TERM_EMPTY } from '@/content/transits/transitSections';
@@ -22,9 +23,9 @@ const transit = (overrides: Partial<Transit> = {}): Transit => ({
   ...overrides,
 });
 
-function renderTransits() {
+function renderTransits(contentHost?: string) {
   render(
-    <AppProviders services={signedInServices(makeUserRecord())}>
+    <AppProviders services={signedInServices(makeUserRecord())} contentHost={contentHost}>
       <NavigationContainer>
         <Transits />
       </NavigationContainer>
@@ -85,5 +86,20 @@ describe('Transits', () => {
     expect(await screen.findByRole('button', { name: 'Close Modal' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Close Modal' })).toBeNull());
+  });
+
+  it('shows the list and the pop-up when the page picture and the footer picture are unpublished', async () => {
+    const content = await startTestContent({ accessToken: 'test', unpublished: { assets: ['transit-page', 'footer-transits'] } });
+    try {
+      getTransits.mockResolvedValue({ shortTermTransits: [transit()], longTermTransits: [] });
+      renderTransits(content.url);
+      expect(await screen.findByRole('button', { name: 'What is a transit?' }, { timeout: 15_000 })).toBeOnTheScreen();
+      expect(screen.getByText('Act on what you love.')).toBeOnTheScreen();
+      const pictures = screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri?.includes('/assets/')));
+      expect(pictures).toHaveLength(0);
+      expect(alertSpy).not.toHaveBeenCalled();
+    } finally {
+      await content.close();
+    }
   });
 });
