@@ -54,12 +54,17 @@ describe('committed images', () => {
 
   it('draw tinted icons in black only, so a tint colour replaces them cleanly', async () => {
     const tinted = ['home-icon', 'me-icon', 'transits-icon', 'listen-icon', 'play', 'pause', 'forward30', 'backwards30', 'circle-check'];
+    const coloured: Record<string, number> = {};
     for (const name of tinted) {
       const { data } = await decode(join(ROOT, `assets/${name}@3x.png`));
+      // One expectation per icon rather than per pixel: the per-pixel form ran out of time under load.
+      let count = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 0) expect(Math.max(data[i], data[i + 1], data[i + 2])).toBe(0);
+        if (data[i + 3] > 0 && Math.max(data[i], data[i + 1], data[i + 2]) > 0) count += 1;
       }
+      coloured[name] = count;
     }
+    expect(coloured).toEqual(Object.fromEntries(tinted.map((name) => [name, 0])));
   });
 });
 
