@@ -29,6 +29,9 @@ export type ContentOptions = {
   onRequest?: (request: { method: string; path: string }) => void;
   /** GraphQL requests a second before the service answers 429; 55 by default. */
   rateLimit?: number;
+  /** How long a client may take to send its headers, and its whole request; 10 s and 30 s by default. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   /** Entries and assets (by id) to treat as unpublished, so links to them cannot be resolved. */
   unpublished?: UnpublishedIds;
 };
@@ -182,8 +185,10 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
     }
     const body = req.method === 'POST' ? await readBody(req) : '';
     if (body === null) {
+      // The rest of the body is not read: the answer goes out and the connection closes after it.
+      res.setHeader('Connection', 'close');
+      res.on('finish', () => req.destroy());
       refuse(413, 'REQUEST_TOO_BIG', 'The request body is too large.');
-      req.destroy();
       return;
     }
     // The token has done its work; the query never sees it.
@@ -211,7 +216,12 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
     sendJson(res, answer.status, answer.body, requestId);
   };
 
-  const server = http.createServer((req, res) => {
+  // A client that sends half a request is not waited on for Node's default five minutes.
+  const server = http.createServer({
+    connectionsCheckingInterval: 1000,
+    headersTimeout: options.headersTimeoutMs ?? 10_000,
+    requestTimeout: options.requestTimeoutMs ?? 30_000,
+  }, (req, res) => {
     const fail = () => {
       if (!res.headersSent) sendError(res, 500, 'INTERNAL_SERVER_ERROR', 'The request could not be answered.');
       else res.destroy();

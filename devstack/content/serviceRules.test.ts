@@ -2,6 +2,8 @@
  * The content stand-in's answers where the service's published rules decide them: links to
  * unpublished content, the size and complexity limits, error statuses and codes, the rate limit.
  */
+import net from 'node:net';
+
 import { startTestContent, TEST_PREVIEW_TOKEN, TEST_TOKEN, type TestContent } from './testing';
 
 const NOW = new Date('2026-03-15T20:00:00.000Z');
@@ -222,6 +224,33 @@ describe('statuses and error codes', () => {
       await later.close();
     }
   });
+});
+
+describe('requests that are too large or never end', () => {
+  it('answers a body over 64 KB with 413 and keeps answering', async () => {
+    const res = await fetch(`${content.endpoint}?access_token=${TEST_TOKEN}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: '{ modalCollection { total } }', variables: { pad: 'x'.repeat(70_000) } }),
+    });
+    expect(res.status).toBe(413);
+    expect((await res.json()).errors[0].extensions.contentful.code).toBe('REQUEST_TOO_BIG');
+    expect((await content.query('{ modalCollection { total } }')).status).toBe(200);
+  });
+
+  it('drops a client that never finishes its headers', async () => {
+    const quick = await startTestContent({ headersTimeoutMs: 500, requestTimeoutMs: 1000 });
+    try {
+      const socket = net.connect(Number(new URL(quick.url).port), '127.0.0.1');
+      socket.write('POST /content/v1/spaces/lumra HTTP/1.1\r\nHost: x\r\n');
+      let received = '';
+      socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+      await new Promise((resolve) => socket.on('close', resolve));
+      expect(received).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await quick.close();
+    }
+  }, 10_000);
 });
 
 describe('malformed addresses', () => {
