@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // Cycles are ours to find: walking the packages' own imports quadruples the time and finds none.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       'import/no-cycle': 'error',

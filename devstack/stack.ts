@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { StackPorts } from '../app.config';
+
 import { startBackend, seedDemoUser } from './backend/server';
 import { startContent, type ContentService } from './content/server';
+import { contentSettings as contentStandInSettings } from './content/settings';
 import { startIdentity, type IdentityService } from './identity/identity';
 
-export type StackPorts = { identity: number; backend: number; content: number; places: number };
+export type { StackPorts };
 
 export type StackOptions = {
   host?: string;
@@ -106,13 +109,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       log(`demo account: ${options.demo.email} / ${options.demo.password}`);
     }
 
-    const contentSettings = {
-      spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
-      environment: process.env.CONTENT_ENV ?? 'master',
-      accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
-      previewAccessToken: process.env.CONTENT_PREVIEW_ACCESS_TOKEN ?? 'local-content-preview-token',
-      rateLimit: process.env.CONTENT_RATE_LIMIT ? Number(process.env.CONTENT_RATE_LIMIT) : undefined,
-    };
+    const contentSettings = contentStandInSettings();
     const content = await startContent({
       host,
       port: options.ports.content,

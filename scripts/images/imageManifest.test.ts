@@ -54,17 +54,15 @@ describe('committed images', () => {
 
   it('draw tinted icons in black only, so a tint colour replaces them cleanly', async () => {
     const tinted = ['home-icon', 'me-icon', 'transits-icon', 'listen-icon', 'play', 'pause', 'forward30', 'backwards30', 'circle-check'];
-    const coloured: Record<string, number> = {};
     for (const name of tinted) {
       const { data } = await decode(join(ROOT, `assets/${name}@3x.png`));
-      // One expectation per icon rather than per pixel: the per-pixel form ran out of time under load.
-      let count = 0;
+      // One expectation per icon, not per pixel: a million matcher calls outlast the test's time.
+      let coloured = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 0 && Math.max(data[i], data[i + 1], data[i + 2]) > 0) count += 1;
+        if (data[i + 3] > 0 && Math.max(data[i], data[i + 1], data[i + 2]) > 0) coloured++;
       }
-      coloured[name] = count;
+      expect({ name, coloured }).toEqual({ name, coloured: 0 });
     }
-    expect(coloured).toEqual(Object.fromEntries(tinted.map((name) => [name, 0])));
   });
 });
 

@@ -2,12 +2,12 @@ import { ApolloProvider } from '@apollo/client/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
+import { env } from '@/config/env';
 import { client } from '@/content/client';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
 import { PhoneColumn } from '@/theme/PhoneColumn';
 
-import { env } from './env';
 import { LumraApp } from './LumraApp';
 
 let isConfigured = false;

@@ -227,6 +227,22 @@ describe('errors', () => {
     await expect(newClient().query({ query: gql`{ meditationsCollection(limit: 5000) { total } }` })).rejects.toThrow(/limit/);
   });
 
+  it('gives a rate-limited answer (429) back as the query error', async () => {
+    const limited = await startTestContent({ rateLimit: 1, now: () => new Date('2026-03-15T20:00:00.000Z') });
+    try {
+      const client = createContentClient({ host: limited.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+      await client.query({ query: MODAL, variables: { view: 'Me' } });
+      await expect(client.query({ query: MODAL, variables: { view: 'Menu' } })).rejects.toThrow(/429/);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('gives a query over the complexity limit back as the query error', async () => {
+    const aliases = Array.from({ length: 12 }, (_, i) => `a${i}: meditationsCollection(limit: 1000) { total }`).join(' ');
+    await expect(newClient().query({ query: gql`{ ${aliases} }` })).rejects.toThrow(/maximum allowed complexity|400/);
+  });
+
   it('gives an unreachable service back as the query error', async () => {
     const client = createContentClient({ host: 'http://127.0.0.1:1', spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
     await expect(client.query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CurrentSkyItem } from '@/api/types';
+import { makeSkyItem } from '@/test/factories';
 import type { TodayData } from '@/content/today/todayQueries';
 import { renderInStack } from '@/test/renderInStack';
 import { getCurrentDateParts } from '@/utils/dates';
@@ -40,7 +41,7 @@ function makeTodayData(overrides: Partial<TodayData> = {}): TodayData {
   };
 }
 
-const sky: CurrentSkyItem[] = [{ planet: 'Sun', sign: 'Capricorn' }];
+const sky: CurrentSkyItem[] = [makeSkyItem({ planet: 'Sun', sign: 'Capricorn' })];
 
 function renderToday(overrides: Partial<TodayProps> = {}) {
   const props: TodayProps = {

@@ -4,9 +4,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { UnpublishedIds } from '../../../../devstack/content/server';
+import type { SignName } from '@/api/types';
 import { createContentClient } from '@/content/client';
 import { moonOf } from '@/content/today/todaySections';
-import { useToday, type TodayDeps } from '@/content/today/useToday';
 import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
@@ -14,12 +14,13 @@ import { renderInStack } from '@/test/renderInStack';
 import { getCurrentDateParts } from '@/utils/dates';
 
 import { Today } from '../Today';
+import { useToday, type TodayDeps } from '../useToday';
 
 jest.setTimeout(60_000);
 
 let local: LocalStack;
-let risingSign = '';
-let saturnSign = '';
+let risingSign: SignName | '' = '';
+let saturnSign: SignName | '' = '';
 let sky: TodayDeps;
 /** The ids behind today's view, read from the stand-in the way the view will ask for them. */
 let ids: { collage: string; audio: string; footer: string; yourDay: string; moonTitle: string; meditationTitle: string };

@@ -7,21 +7,24 @@ import { CorvexAPI } from '@/api/CorvexAPI';
 import type { Transit, TransitsResult } from '@/api/types';
 import { LONG_TERM_EMPTY } from '@/content/transits/transitSections';
 import { AppProviders, signedInServices } from '@/test/AppProviders';
-import { makeUserRecord } from '@/test/factories';
+import { makeTransit, makeUserRecord } from '@/test/factories';
 
 import { Transits, TRANSITS_ERROR_MESSAGE, TRANSITS_INTRODUCTION } from '../Transits';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const getTransits = jest.spyOn(CorvexAPI, 'getTransits');
 
-const transit = (overrides: Partial<Transit> = {}): Transit => ({
-  title: 'Mars trine your Venus',
-  start: '2024-03-01T10:00:00',
-  end: '2024-03-09T18:00:00',
-  exact: '-',
-  description: 'Act on what you love.',
-  ...overrides,
-});
+const transit = (overrides: Partial<Transit> = {}): Transit =>
+  makeTransit({
+    title: 'Mars trine your Venus',
+    end: '2024-03-09T18:00:00',
+    exact: '-',
+    description: 'Act on what you love.',
+    planet: 'Mars',
+    natalPlacement: 'Venus',
+    type: 'Trine',
+    ...overrides,
+  });
 
 function renderTransits(contentHost?: string) {
   render(
