@@ -1,4 +1,4 @@
-import type { Aspect } from '@/api/types';
+import type { Aspect, Placement } from '@/api/types';
 import { makePlacement } from '@/test/factories';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
@@ -13,6 +13,9 @@ import {
   meDetailsVariables,
 } from '../meSections';
 
+/** Charts may carry names the app does not know; the rules must take them too. */
+const placementOf = (fields: Record<string, unknown>) => makePlacement(fields as Partial<Placement>);
+
 describe('rows of the Me list', () => {
   it.each([
     [{ name: 'AC', sign: 'Leo', house: 1 }, 'Leo Rising'],
@@ -23,7 +26,7 @@ describe('rows of the Me list', () => {
     [{ name: 'Pluto', sign: 'Libra', house: 3 }, 'Pluto in Libra in the 3rd house'],
     [{ name: 'North Node', sign: 'Pisces', house: 1 }, 'North Node in Pisces in the 1st house'],
   ])('%j is titled "%s"', (fields, title) => {
-    expect(getPlacementHouseText(makePlacement(fields))).toBe(title);
+    expect(getPlacementHouseText(placementOf(fields))).toBe(title);
   });
 
   it.each([
@@ -38,11 +41,11 @@ describe('rows of the Me list', () => {
     [{ name: 'DC', sign: 'Aquarius', house: 7, relativeDegree: 0 }, 'DC  at 0 Degrees of Aquarius in the 7th house. Your committed relationships'],
     [{ name: 'Ceres', sign: 'Leo', house: 12, relativeDegree: 5 }, 'Ceres  at 5 Degrees of Leo in the 12th house. '],
   ])('%j is read as "%s"', (fields, label) => {
-    expect(getAccessibilityLabel(makePlacement(fields))).toBe(label);
+    expect(getAccessibilityLabel(placementOf(fields))).toBe(label);
   });
 
   it('always gives the four sections in order, rows in the section\'s order, unknown keys left out', () => {
-    const chart = ['Chiron', 'IC', 'Moon', 'Sun', 'AC', 'Ceres', 'Mercury', 'Sun'].map((name, i) => makePlacement({ name, house: i + 1 }));
+    const chart = ['Chiron', 'IC', 'Moon', 'Sun', 'AC', 'Ceres', 'Mercury', 'Sun'].map((name, i) => placementOf({ name, house: i + 1 }));
     const sections = createMeListData(chart);
     expect(sections.map((s) => [s.title, s.data.map((r) => r.placement.name)])).toEqual([
       ['The Keys to Your Chart', ['AC', 'Sun', 'Moon']],
@@ -65,9 +68,9 @@ describe('rows of the Me list', () => {
 
 describe('the aspect filter', () => {
   const aspects: Aspect[] = [
-    { placement: 'AC', aspectingKey: 'Sun', type: 'Conjunction' },
-    { placement: 'Sun', aspectingKey: 'AC', type: 'Conjunction' },
-    { placement: 'AC', aspectingKey: 'Saturn', type: 'Square' },
+    { placement: 'AC', aspectingKey: 'Sun', type: 'Conjunction', orb: 1 },
+    { placement: 'Sun', aspectingKey: 'AC', type: 'Conjunction', orb: 1 },
+    { placement: 'AC', aspectingKey: 'Saturn', type: 'Square', orb: 2 },
   ];
 
   it('has one element per aspect of the placement, in order, in the content service\'s names', () => {
@@ -129,7 +132,7 @@ describe('the detail cards', () => {
     ['AC', ['sign']],
     ['DC', ['sign']],
   ])('%s gets %j from its description', (name, types) => {
-    expect(createCardItems(makePlacement({ name }), answer()).map((c) => c.type)).toEqual(types);
+    expect(createCardItems(placementOf({ name }), answer()).map((c) => c.type)).toEqual(types);
   });
 
   it('builds every card in order with its fixed title, the first item of the single texts only', () => {

@@ -10,14 +10,15 @@ const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', '
 function wholeSignHouses(firstCusp: number): House[] {
   return Array.from({ length: 12 }, (_, i) => {
     const fullDegree = (firstCusp + 30 * i) % 360;
-    return { house: i + 1, sign: SIGNS[fullDegree / 30], fullDegree };
+    return { house: i + 1, sign: SIGNS[fullDegree / 30] as House['sign'], fullDegree };
   });
 }
 
 /** A placement at `relativeDegree` of a house of the Leo-rising chart (house 1 starts at 120°). */
 function inHouse(name: string, house: number, relativeDegree: number, extra: Partial<Placement> = {}): Placement {
   const start = (120 + 30 * (house - 1)) % 360;
-  return makePlacement({ name, house, sign: SIGNS[start / 30], relativeDegree, fullDegree: start + relativeDegree, ...extra });
+  // Names outside the app's vocabulary are allowed: the wheel must leave them out.
+  return makePlacement({ name, house, sign: SIGNS[start / 30], relativeDegree, fullDegree: start + relativeDegree, ...extra } as Partial<Placement>);
 }
 
 const LEO = wholeSignHouses(120);
