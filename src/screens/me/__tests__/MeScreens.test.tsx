@@ -77,7 +77,8 @@ describe('MeDetail', () => {
   it('shows "Loading", then the readings in order, the pop-up button above "Gifts" and "Challenges"', async () => {
     await renderDetail({ placement: placement('Sun'), aspects: chart.aspects, lightLeader: chart.lightLeader });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(await screen.findByText('Sun in Taurus', {}, patient)).toBeOnTheScreen();
+    // The header says "Sun in Taurus" too: wait for the last card instead.
+    expect(await screen.findByText('Sun Opposition DC', {}, patient)).toBeOnTheScreen();
     const order = ['Sun in Taurus', 'Sun in the 1st House', 'Sun Conjunct Ascendant', 'The Sun is your light leader', 'Gifts', 'Sun Sextile Saturn', 'Challenges', 'Sun Square Mars', 'Sun Opposition DC'];
     const shown = screen.UNSAFE_root.findAll((n: Node) => typeof n.props.children === 'string' && order.includes(n.props.children) && n.type === 'Text');
     expect([...new Set(shown.map((n: Node) => n.props.children))]).toEqual(order);
@@ -93,7 +94,7 @@ describe('MeDetail', () => {
 
   it('hides the pop-up button and both headings for a placement without aspects', async () => {
     await renderDetail({ placement: placement('Mercury'), aspects: [], lightLeader: chart.lightLeader });
-    expect(await screen.findByText('Mercury in Aries', {}, patient)).toBeOnTheScreen();
+    expect(await screen.findByText('Mercury in the 12th House', {}, patient)).toBeOnTheScreen();
     // The pop-up's own answer has had time to arrive with the detail's.
     await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(screen.queryByRole('button', { name: 'What are gifts and challenges?' })).toBeNull();
