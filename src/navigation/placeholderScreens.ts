@@ -18,9 +18,5 @@ export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
-export const Menu = placeholderFor('Menu');
 export const About = placeholderFor('About');
-export const AccountSettings = placeholderFor('AccountSettings');
 export const EditProfile = placeholderFor('EditProfile');
-export const DeleteUserDisclaimer = placeholderFor('DeleteUserDisclaimer');
-export const DeleteUserConfirm = placeholderFor('DeleteUserConfirm');
