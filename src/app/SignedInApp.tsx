@@ -11,6 +11,7 @@ import { SignUp, type SignUpProps } from '@/screens/onboarding/SignUp';
  */
 export { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
 export { Gallery } from '@/screens/dev/Gallery';
+export { WheelTiming } from '@/screens/dev/WheelTiming';
 
 /** The signed-in app with the content client it needs. */
 export function SignedInApp() {

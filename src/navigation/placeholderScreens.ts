@@ -1,7 +1,6 @@
 /* Screens whose issues are still to come; each issue swaps its import in the navigator. */
 import { placeholderFor } from './Placeholder';
 
-
 export const CurrentSky = placeholderFor('CurrentSky');
 export const Journal = placeholderFor('Journal');
 export const JournalArchive = placeholderFor('JournalArchive');
@@ -12,8 +11,5 @@ export const CurrentSkyDetail = placeholderFor('CurrentSkyDetail');
 export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');
-
-export const Me = placeholderFor('Me');
-export const MeDetail = placeholderFor('MeDetail');
 
 export const EditProfile = placeholderFor('EditProfile');
