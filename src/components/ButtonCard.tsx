@@ -8,32 +8,28 @@ export type ButtonCardProps = {
   subtitle?: ReactNode;
   accessoryView?: ReactNode;
   imageSource?: ImageSourcePropType;
-  /** The image at the right, large; otherwise a small one at the left. */
+  /** The image at the right, 100 × 100, instead of at the left, 40 × 40. */
   imageRightAlign?: boolean;
   onPress: () => void;
-  accessibilityLabel?: string;
-  /** Spacing laid over the card's own. */
+  accessibilityLabel: string;
+  /** Spacing laid over the card. */
   style?: StyleProp<ViewStyle>;
 };
 
 const chevron = require('../../assets/left-arrow.png');
 
-/** A row card with an optional image, stacked texts and a chevron saying it leads somewhere. */
-export function ButtonCard({
-  title,
-  subtitle,
-  accessoryView,
-  imageSource,
-  imageRightAlign = false,
-  onPress,
-  accessibilityLabel,
-  style,
-}: ButtonCardProps) {
+/** A row card with an image, a column of texts and a chevron; the whole card is one button. */
+export function ButtonCard({ title, subtitle, accessoryView, imageSource, imageRightAlign, onPress, accessibilityLabel, style }: ButtonCardProps) {
   const image = imageSource ? (
-    <Image source={imageSource} style={imageRightAlign ? styles.rightImage : styles.leftImage} resizeMode="cover" />
+    <Image source={imageSource} style={imageRightAlign ? styles.imageRight : styles.imageLeft} resizeMode="contain" />
   ) : null;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} style={[styles.card, style]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={[styles.card, style]}
+    >
       {imageRightAlign ? null : image}
       <View style={styles.texts}>
         {title}
@@ -41,7 +37,7 @@ export function ButtonCard({
         {accessoryView}
       </View>
       {imageRightAlign ? image : null}
-      <Image source={chevron} style={[styles.chevron, imageRightAlign && styles.cornerChevron]} resizeMode="contain" />
+      <Image source={chevron} style={imageRightAlign ? [styles.chevron, styles.chevronCorner] : styles.chevron} />
     </Pressable>
   );
 }
@@ -56,9 +52,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   texts: { flex: 1 },
-  leftImage: { width: 40, height: 40, marginRight: spacing.md },
-  rightImage: { width: 100, height: 100, marginBottom: spacing.md },
-  // The left-arrow picture turned half a turn.
-  chevron: { width: 10, height: 18, marginLeft: spacing.xs, marginRight: spacing.md, transform: [{ rotate: '180deg' }] },
-  cornerChevron: { position: 'absolute', right: 0, bottom: spacing.sm },
+  imageLeft: { width: 40, height: 40, marginRight: spacing.md },
+  imageRight: { width: 100, height: 100, marginBottom: spacing.md },
+  // The left arrow turned half a turn points right.
+  chevron: { width: 10, height: 18, marginHorizontal: spacing.md, transform: [{ rotate: '180deg' }] },
+  chevronCorner: { position: 'absolute', right: 0, bottom: spacing.sm },
 });
