@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AccountSettings } from '@/screens/menu/AccountSettings';
 import { DeleteUserConfirm } from '@/screens/menu/DeleteUserConfirm';
 import { DeleteUserDisclaimer } from '@/screens/menu/DeleteUserDisclaimer';
+import { EditProfile } from '@/screens/menu/EditProfile';
 import { Menu } from '@/screens/menu/Menu';
 import { About, PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
-import { EditProfile } from './placeholderScreens';
 import type { MenuStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();

@@ -12,4 +12,3 @@ export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
-export const EditProfile = placeholderFor('EditProfile');

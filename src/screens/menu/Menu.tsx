@@ -6,7 +6,7 @@ import { BusyOverlay } from '@/components/BusyOverlay';
 import { IconButton } from '@/components/IconButton';
 import type { MenuScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
-import { openLink } from '@/platform/openLink';
+import { openLink } from '@/platform/links';
 import { BodyText, fontFamily, palette, spacing } from '@/theme';
 
 import { useLogout } from './useLogout';

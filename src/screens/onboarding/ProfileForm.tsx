@@ -9,6 +9,7 @@ import { SlideUpModal } from '@/components/SlideUpModal';
 import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
 import type { BirthValues } from '@/utils/validation';
 
+import { PlaceField } from './PlaceField';
 import { PlaceSearch } from './PlaceSearch';
 import { useProfileForm, type NumberField } from './useProfileForm';
 
@@ -139,13 +140,7 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
         onPress={form.togglePlaceWindow}
       >
         <View pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-          <LumraTextInput
-            editable={false}
-            focusable={false}
-            tabIndex={-1}
-            placeholder="CITY, TOWN, COUNTRY"
-            value={values.city ?? ''}
-          />
+          <PlaceField city={values.city ?? ''} />
         </View>
       </Pressable>
       <SlideUpModal

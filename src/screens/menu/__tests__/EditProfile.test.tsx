@@ -1,0 +1,99 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { CorvexAPI } from '@/api/CorvexAPI';
+import type { UserRecord } from '@/api/types';
+import type { AuthServices } from '@/auth/AuthProvider';
+import * as identity from '@/platform/identity';
+import { push } from '@/platform/push';
+import { makeBirthProfile } from '@/test/factories';
+import { startLocalStack, type LocalStack } from '@/test/localStack';
+import { renderScreen } from '@/test/renderScreen';
+
+jest.setTimeout(60_000);
+
+const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+const editProfile = jest.spyOn(CorvexAPI, 'editProfile');
+
+let local: LocalStack;
+let record: UserRecord;
+beforeAll(async () => {
+  local = await startLocalStack();
+  const email = `edit.${Date.now()}@example.com`;
+  await identity.signUp(email, 'moon-1!', email);
+  await identity.signIn(email, 'moon-1!');
+  record = await local.api.createUser(email, 'Ada', makeBirthProfile({ name: 'Ada', hour: 12, min: 0 }), false);
+});
+afterAll(async () => {
+  await identity.signOut().catch(() => undefined);
+  await local.stop();
+});
+beforeEach(() => {
+  alertSpy.mockClear();
+  // The screen's own client, sent to the reference backend on its free port; every body is kept.
+  editProfile.mockReset().mockImplementation((userId, profileId, changes) => local.api.editProfile(userId, profileId, changes));
+});
+
+/** The session provider over the real identity adapter and the reference backend. */
+const services = (): AuthServices => ({ identity, api: local.api, push, report: jest.fn() });
+
+async function openEditor() {
+  const current = await local.api.getUser();
+  return renderScreen(
+    'EditProfile',
+    { user: current.user, profile: current.profile },
+    { services: services(), contentHost: local.contentUrl, contentToken: 'local-content-token' },
+  );
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: /^Save/ }));
+
+describe('EditProfile against the reference backend', () => {
+  it('saving with nothing changed sends the empty object and reads "Saved"', async () => {
+    await openEditor();
+    save();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen());
+    expect(editProfile).toHaveBeenCalledWith(record.user.id, record.profile.id, {});
+  });
+
+  it('sends only the changed hour, and the backend recomputes the chart; an undo after the save is sent too', async () => {
+    await openEditor();
+    // 12 PM to 12 AM: only the hour changes, to 0.
+    fireEvent.press(screen.getByRole('radio', { name: 'AM radio button' }));
+    save();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen());
+    expect(JSON.stringify(editProfile.mock.calls[0][2])).toBe('{"hour":0}');
+    const after = await local.api.getUser();
+    expect(after.profile.hour).toBe(0);
+    expect(after.chart).not.toEqual(record.chart);
+
+    // Back to noon and saved again: measured against what was saved, not what was opened.
+    fireEvent.press(screen.getByRole('radio', { name: 'PM radio button' }));
+    save();
+    await waitFor(() => expect(editProfile).toHaveBeenCalledTimes(2));
+    expect(JSON.stringify(editProfile.mock.calls[1][2])).toBe('{"hour":12}');
+    await waitFor(async () => expect((await local.api.getUser()).profile.hour).toBe(12));
+  });
+
+  it.each([
+    ['a blank name', 'Chosen first name', '   ', 'All fields are required.'],
+    ['a day past 31', 'Birth Day', '32', 'Please enter a valid birth day'],
+  ])('refuses %s with the rule\'s message and sends nothing', async (_case, label, typed, message) => {
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText(label), typed);
+    save();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', message, expect.any(Array)));
+    expect(editProfile).not.toHaveBeenCalled();
+    expect(screen.getByLabelText(label).props.value).toBe(typed);
+  });
+
+  it('keeps the edits and shows the backend\'s refusal when the save fails', async () => {
+    editProfile.mockRejectedValueOnce('Error Updating Profile: 500');
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Adele');
+    save();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: 500', expect.any(Array)));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Chosen first name').props.value).toBe('Adele');
+  });
+});
