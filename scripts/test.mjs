@@ -7,6 +7,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+// The tests of rules that read the device's clock and zone.
+const ZONE_TESTS = ['src/utils/dates', 'src/screens/home/__tests__/segmentStaleness'];
 const ZONES = ['America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'America/St_Johns', 'Asia/Kolkata'];
 const only = process.argv[2];
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-test-'));
@@ -44,7 +46,7 @@ const steps = {
   zones: () => {
     for (const zone of ZONES) {
       // Node reads TZ once at start, so each zone is its own jest process.
-      jest(`dates in ${zone}`, ['src/utils/dates', '--selectProjects', 'app'], { TZ: zone, LC_ALL: 'en_US.UTF-8' });
+      jest(`dates in ${zone}`, [...ZONE_TESTS, '--selectProjects', 'app'], { TZ: zone, LC_ALL: 'en_US.UTF-8' });
     }
   },
   android: () =>

@@ -7,8 +7,6 @@ import {
   Altar,
   AnnualDateListDetail,
   AnnualHoroscope,
-  CurrentSky,
-  CurrentSkyDetail,
   Journal,
   JournalArchive,
   JournalArchiveDetail,
@@ -16,6 +14,8 @@ import {
   YearThemeDetail,
 } from './placeholderScreens';
 import type { HomeStackParamList } from './routes';
+import { CurrentSky } from '@/screens/home/CurrentSky';
+import { CurrentSkyDetail } from '@/screens/home/CurrentSkyDetail';
 import { TodayHome } from '@/screens/home/TodayHome';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
