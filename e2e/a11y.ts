@@ -57,8 +57,13 @@ export async function seriousA11yViolations(page: Page, where: string): Promise<
  * Fails with a readable list when axe-core finds a serious or critical problem on the page,
  * apart from contrast between two palette colours (those are written to the artifacts).
  */
-export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
-  const violations = await seriousA11yViolations(page, where);
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  where: string,
+  /** Rules a screen is known to break on purpose, each with its reason at the call. */
+  allowed: readonly string[] = [],
+): Promise<void> {
+  const violations = (await seriousA11yViolations(page, where)).filter((v) => !allowed.includes(v.id));
   const lines = violations.flatMap((v) => [
     `${v.id} (${v.impact}): ${v.help}`,
     ...v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),

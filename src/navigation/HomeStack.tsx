@@ -16,7 +16,7 @@ import {
 import type { HomeStackParamList } from './routes';
 import { CurrentSky } from '@/screens/home/CurrentSky';
 import { CurrentSkyDetail } from '@/screens/home/CurrentSkyDetail';
-import { TodayHome } from '@/screens/home/TodayHome';
+import { Home } from '@/screens/home/Home';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -25,7 +25,7 @@ export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={LumraNavigationOptions}>
       {/* The screen sets its own greeting as the title. */}
-      <Stack.Screen name="Home" component={TodayHome} options={withMenuButton('Open menu')} />
+      <Stack.Screen name="Home" component={Home} options={withMenuButton('Open menu')} />
       <Stack.Screen
         name="CurrentSky"
         component={CurrentSky}

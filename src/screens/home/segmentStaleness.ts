@@ -1,4 +1,4 @@
-import { getCurrentDateParts, getStartOfWeek, isDifferentDay } from '@/utils/dates';
+import { getCurrentDateParts, getStartOfWeek, isDifferentDay, type DateInput } from '@/utils/dates';
 
 /** Today's data are stale once the device's date has moved past the day they were fetched for. */
 export function isTodayStale(lastFetchDate: string | undefined): boolean {
@@ -6,7 +6,7 @@ export function isTodayStale(lastFetchDate: string | undefined): boolean {
 }
 
 /** The week's data are stale when the content week has turned or their "today" is another day. */
-export function isWeekStale(weekStartDate: string | undefined, today: string | undefined): boolean {
+export function isWeekStale(weekStartDate: string | undefined, today: DateInput | undefined): boolean {
   return getStartOfWeek(new Date()) !== weekStartDate || isDifferentDay(today ?? '');
 }
 
