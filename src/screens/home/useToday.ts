@@ -31,6 +31,9 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
   // What is shown is kept here: a failed fetch leaves the last answer in place.
   const [todaysData, setTodaysData] = useState<TodayData | undefined>(undefined);
   const [error, setError] = useState(false);
+  // Set while a refresh for a new day waits for its sky: the day's query then asks once, with
+  // the new date and the new Moon together.
+  const [isAwaitingSky, setIsAwaitingSky] = useState(false);
   const depsRef = useRef(deps);
   useEffect(() => {
     depsRef.current = deps;
@@ -42,6 +45,7 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
     // A chart always has its houses; without a rising sign there is no sky to ask for.
     if (risingSign === '') {
       setCurrentSkyData([]);
+      setIsAwaitingSky(false);
       return;
     }
     const request: CurrentSkyRequest = {
@@ -56,8 +60,14 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
       dateString: parts.dateString,
     };
     depsRef.current.getCurrentSky(request).then(
-      (items) => setCurrentSkyData(items),
-      () => setCurrentSkyData([]),
+      (items) => {
+        setCurrentSkyData(items);
+        setIsAwaitingSky(false);
+      },
+      () => {
+        setCurrentSkyData([]);
+        setIsAwaitingSky(false);
+      },
     );
   }, [risingSign, saturnSign]);
 
@@ -105,14 +115,17 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
   );
 
   useEffect(() => {
-    if (!isTodayHeld) void fetchToday();
-  }, [fetchToday, isTodayHeld]);
+    if (!isTodayHeld && !isAwaitingSky) void fetchToday();
+  }, [fetchToday, isTodayHeld, isAwaitingSky]);
 
   const refetchTodayData = useCallback(async () => {
     await fetchFooter();
+    const isNewDay = getCurrentDateParts().dateString !== lastFetchDate;
+    if (isNewDay) setIsAwaitingSky(true);
     fetchCurrentSkyData();
-    if (!isTodayHeld) await fetchToday();
-  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld]);
+    // On the same day the variables stay as they are, so the day's query is asked here.
+    if (!isTodayHeld && !isNewDay) await fetchToday();
+  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld, lastFetchDate]);
 
   return { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, lastFetchDate, error };
 }
