@@ -26,6 +26,10 @@ describe('the Home screen', () => {
     await expect(page.getByText('Luna, your day ...').count()).resolves.toBe(0);
     await expectNoSeriousA11yViolations(page, 'home, this week');
     await shot(page, 'home-week');
+    await segment(page, 'This Year').click();
+    await page.getByRole('tab', { name: 'Selected: This Year' }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'home, this year');
+    await shot(page, 'home-year');
     await segment(page, 'Today').click();
     await page.getByText('Luna, your day ...').waitFor();
   });

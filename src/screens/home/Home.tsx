@@ -8,16 +8,18 @@ import { alert } from '@/platform/alert';
 import { palette, spacing } from '@/theme';
 
 import { CONTENT_ERROR_MESSAGE } from './contentError';
-import { isTodayStale, isWeekStale } from './segmentStaleness';
+import { isTodayStale, isWeekStale, isYearStale } from './segmentStaleness';
 import { Today } from './Today';
 import { TopTabBar } from './TopTabBar';
 import { useToday } from './useToday';
 import { useWeek } from './useWeek';
+import { useYear } from './useYear';
 import { Week } from './Week';
+import { Year } from './Year';
 
 export { CONTENT_ERROR_MESSAGE };
 
-export const HOME_SEGMENTS = ['Today', 'This Week'] as const;
+export const HOME_SEGMENTS = ['Today', 'This Week', 'This Year'] as const;
 
 /** The Home tab's first screen: the greeting, the segment bar and the chosen segment's view. */
 export function Home({ navigation }: HomeScreenProps<'Home'>) {
@@ -27,27 +29,29 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   // All sources start together, so each segment has its data by the time it is chosen.
   const today = useToday(risingSign, userData?.getSaturnSign() ?? '');
   const week = useWeek(risingSign);
+  const year = useYear(risingSign);
   const [segment, setSegment] = useState(0);
 
   useEffect(() => {
     navigation.setOptions({ title: name ? `Hi, ${name}` : 'Hi' });
   }, [navigation, name]);
 
-  const hasError = today.error || week.error;
+  const hasError = today.error || week.error || year.error;
   useEffect(() => {
     if (hasError) alert.show('Error', CONTENT_ERROR_MESSAGE, [{ text: 'OK' }]);
   }, [hasError]);
 
   // Read through a ref so a check always sees the sources' latest values.
-  const sources = useRef({ today, week });
+  const sources = useRef({ today, week, year });
   useEffect(() => {
-    sources.current = { today, week };
+    sources.current = { today, week, year };
   });
 
   const refreshIfStale = useCallback((index: number) => {
-    const { today: t, week: w } = sources.current;
+    const { today: t, week: w, year: y } = sources.current;
     if (index === 0 && isTodayStale(t.lastFetchDate)) void t.refetchTodayData();
     if (index === 1 && isWeekStale(w.weekStartDate, w.today)) void w.refetchWeeklyData();
+    if (index === 2 && isYearStale(y.dateRangeString)) void y.refetchYearlyData();
   }, []);
 
   const handleTabChange = (index: number) => {
@@ -82,6 +86,16 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
             weekSectionData={week.weekSectionData ?? []}
             today={week.today}
             weekStartDate={week.weekStartDate}
+          />
+        ) : null}
+        {segment === 2 ? (
+          <Year
+            yearSectionData={year.yearSectionData ?? []}
+            dateRangeString={year.dateRangeString}
+            refetchData={year.refetchYearlyData}
+            yearFooterUrl={year.yearFooterUrl}
+            yearError={year.error}
+            usersAC={risingSign}
           />
         ) : null}
       </View>

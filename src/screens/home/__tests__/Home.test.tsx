@@ -5,6 +5,7 @@ import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devs
 import { makeUserRecord } from '@/test/factories';
 import { nativeHeaders } from '@/test/nativeHeaders';
 import { renderScreen } from '@/test/renderScreen';
+import { formatCustomShortMonth, getCurrentDateParts, getStartOfWeek } from '@/utils/dates';
 
 import { CONTENT_ERROR_MESSAGE } from '../Home';
 
@@ -60,6 +61,18 @@ describe('Home', () => {
     // Both segments' data were still held and current: switching asked for nothing.
     expect(graphqlRequests()).toBe(before);
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('shows only the chosen segment\'s view', async () => {
+    await renderScreen('Home', undefined, { contentHost: content.url, contentToken: TEST_TOKEN });
+    fireEvent.press(segment('This Week'));
+    const weekLine = new RegExp(`^${formatCustomShortMonth(getStartOfWeek(new Date())).replace(/\s/g, '\\s')} - `);
+    expect(await screen.findByRole('header', { name: weekLine })).toBeOnTheScreen();
+    fireEvent.press(segment('This Year'));
+    expect(segment('This Year')).toHaveProp('accessibilityLabel', 'Selected: This Year');
+    expect(screen.queryByRole('header', { name: weekLine })).toBeNull();
+    fireEvent.press(segment('Today'));
+    expect(await screen.findByRole('header', { name: formatCustomShortMonth(getCurrentDateParts().dateString) })).toBeOnTheScreen();
   });
 
   it('shows the error alert when a source fails', async () => {
