@@ -7,11 +7,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-// The tests of rules that read the device's clock and zone.
-const ZONE_TESTS = ['src/utils/dates', 'src/screens/home/__tests__/segmentStaleness'];
 const ZONES = ['America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'America/St_Johns', 'Asia/Kolkata'];
 // Tests whose rules read the device's zone or Los Angeles time.
-const ZONE_TESTS = ['src/utils/dates', 'src/content/week/__tests__/weekSections', 'src/screens/home/__tests__/useWeek'];
+const ZONE_TESTS = [
+  'src/utils/dates',
+  'src/content/week/__tests__/weekSections',
+  'src/screens/home/__tests__/useWeek',
+  'src/screens/home/__tests__/segmentStaleness',
+];
 const only = process.argv[2];
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-test-'));
 const totals = { passed: 0, failed: 0 };
