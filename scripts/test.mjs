@@ -52,6 +52,11 @@ const steps = {
   e2e: () => jest('browser journeys', ['--selectProjects', 'e2e', '--runInBand']),
 };
 
+if (only && !(only in steps)) {
+  console.error(`test: no step "${only}"; the steps are ${Object.keys(steps).join(', ')}`);
+  rmSync(scratch, { recursive: true, force: true });
+  process.exit(2);
+}
 for (const [name, step] of Object.entries(steps)) {
   if (!only || only === name) step();
 }
