@@ -7,9 +7,7 @@ import { OnboardingStack } from '@/navigation/OnboardingStack';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
-import { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
-import { devRoute } from '@/screens/dev/devRoute';
-import { Gallery } from '@/screens/dev/Gallery';
+import { devScreen } from '@/screens/dev/devScreen';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';
@@ -21,7 +19,7 @@ export function LumraApp() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   const isPlayerReady = useSetupPlayer();
   useState(startConnectivityNotice);
-  const [dev] = useState(devRoute);
+  const [dev] = useState(devScreen);
 
   useEffect(() => {
     // Text falls back to the system faces rather than the app never starting.
@@ -39,7 +37,6 @@ export function LumraApp() {
   }, [isWaiting, cognitoId]);
 
   if (isWaiting) return <SplashGif />;
-  if (dev?.kind === 'player') return <DevPlayerStack params={dev.params} />;
-  if (dev?.kind === 'gallery') return <Gallery />;
+  if (dev) return dev;
   return userData ? <RootNavigator /> : <OnboardingStack />;
 }
