@@ -4,6 +4,7 @@ import TrackPlayer, { Event, State, useProgress, useTrackPlayerEvents } from 're
 
 import { reportError } from '@/platform/crashReporter';
 import { mediaSession } from '@/platform/mediaSession';
+import { createStepQueue } from '@/utils/stepQueue';
 
 import { clampPosition } from './clampPosition';
 import { screenReaderSeeks } from './screenReaderSeeks';
@@ -22,10 +23,7 @@ export const AUDIO_ERRORS = {
 
 // Opening and closing run one after the other, so a quick close cannot reset
 // the player before the track it opened was queued (and then leave it playing).
-let lastPlayerStep: Promise<void> = Promise.resolve();
-function afterPreviousStep(step: () => Promise<void>): void {
-  lastPlayerStep = lastPlayerStep.then(step, step);
-}
+const afterPreviousStep = createStepQueue();
 
 /** The player screen's state: queues the track as it opens, follows it, resets the player as it closes. */
 export function useAudio(track: AudioTrack) {
