@@ -161,12 +161,13 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
   let innerPort: number;
   try {
     innerPort = await freePort(innerHost);
+    writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
   } catch (e) {
-    proxy.close();
+    // Nothing may keep running after a start that failed.
+    await new Promise((resolve) => proxy.close(resolve));
     throw e;
   }
   const innerUrl = `http://${innerHost}:${innerPort}`;
-  writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
 
   const child: ChildProcess = spawn(process.execPath, ['-e', CHILD_WRAPPER, require.resolve('cognito-local/lib/bin/start.js')], {
     cwd: options.dataDir,
