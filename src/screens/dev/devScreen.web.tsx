@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { AudioPlayerParams } from '@/navigation/routes';
+import type { AudioPlayerParams } from '@/audio/playerParams';
 
 /**
  * /dev/gallery shows every control, text style and picture; /dev/player?audioUrl=…&title=…
