@@ -1,8 +1,8 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, densityPath, imageManifest } from './imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './imageManifest';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -83,5 +83,9 @@ describe('start animation', () => {
     const [first, middle] = await Promise.all([frame(0), frame(SPLASH_GIF.frames / 2)]);
     expect([...first.subarray(0, 3)]).toEqual([0, 0, 0]);
     expect(first.equals(middle)).toBe(false);
+  });
+
+  it('is the same file on the web page', () => {
+    expect(readFileSync(join(ROOT, WEB_SPLASH_GIF)).equals(readFileSync(file))).toBe(true);
   });
 });

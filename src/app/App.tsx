@@ -1,9 +1,7 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
 import { env } from '@/config/env';
-import { client } from '@/content/client';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
 import { PhoneColumn } from '@/theme/PhoneColumn';
@@ -36,11 +34,10 @@ export function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ApolloProvider client={client}>
-          <PhoneColumn>
-            <LumraApp />
-          </PhoneColumn>
-        </ApolloProvider>
+        {/* The content client comes with the signed-in app's code (SignedInApp). */}
+        <PhoneColumn>
+          <LumraApp />
+        </PhoneColumn>
       </AuthProvider>
     </SafeAreaProvider>
   );

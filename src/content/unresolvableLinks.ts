@@ -31,9 +31,17 @@ export type UnresolvableLinksHandler = (errors: GraphQLFormattedError[], operati
 
 /** Editors unpublishing a linked picture is worth knowing about, but it is no failure of the view. */
 export const reportUnresolvableLinks: UnresolvableLinksHandler = (errors, operationName) => {
-  const detail = errors.map((e) => e.message).join('; ');
-  reportError(new Error(`Content links unresolved in ${operationName || 'a query'}: ${detail}`), 'content');
+  reportError(new Error(describeUnresolvableLinks(errors, operationName)), 'content');
 };
+
+const LINKS_NAMED = 3;
+
+/** One line for the crash reporter: how many links, and the first few of them. */
+export function describeUnresolvableLinks(errors: GraphQLFormattedError[], operationName: string): string {
+  const named = errors.slice(0, LINKS_NAMED).map((e) => e.message.replace(/^Query execution error\. /, ''));
+  const more = errors.length > LINKS_NAMED ? ` and ${errors.length - LINKS_NAMED} more` : '';
+  return `Content links unresolved in ${operationName || 'a query'} (${errors.length}): ${named.join('; ')}${more}`;
+}
 
 /** A link that keeps partial answers whole: link errors go to the handler, the data goes on. */
 export function createUnresolvableLinksLink(onLinks: UnresolvableLinksHandler = reportUnresolvableLinks): ApolloLink {

@@ -98,14 +98,20 @@ const SPEED_HALF_STEP_DAYS = 0.01;
  * places themselves (light time, aberration, nutation, each end in its own frame of date) a
  * quarter of an hour either side, so a station falls where the seen longitude turns.
  */
-export function longitudeSpeed(body: BodyName, time: AstroTime): number {
-  const h = SPEED_HALF_STEP_DAYS;
-  const early = time.AddDays(-h);
-  const late = time.AddDays(h);
-  let d = apparentLongitude(body, late, Rotation_EQJ_ECT(late)) - apparentLongitude(body, early, Rotation_EQJ_ECT(early));
+export function longitudeSpeed(body: BodyName, time: AstroTime, frames: SpeedFrames = speedFrames(time)): number {
+  let d = apparentLongitude(body, frames.late, frames.lateRot) - apparentLongitude(body, frames.early, frames.earlyRot);
   if (d > 180) d -= 360;
   if (d < -180) d += 360;
-  return d / (2 * h);
+  return d / (2 * SPEED_HALF_STEP_DAYS);
+}
+
+export type SpeedFrames = { early: AstroTime; late: AstroTime; earlyRot: RotationMatrix; lateRot: RotationMatrix };
+
+/** The two moments a speed at `time` is taken from, with their frames; shared by all bodies of a chart. */
+export function speedFrames(time: AstroTime): SpeedFrames {
+  const early = time.AddDays(-SPEED_HALF_STEP_DAYS);
+  const late = time.AddDays(SPEED_HALF_STEP_DAYS);
+  return { early, late, earlyRot: Rotation_EQJ_ECT(early), lateRot: Rotation_EQJ_ECT(late) };
 }
 
 export type Angles = {

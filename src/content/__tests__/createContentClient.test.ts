@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
 import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
-import { splitUnresolvableLinks } from '@/content/unresolvableLinks';
+import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
 const LIBRARY = gql`
   query MeditationLibrary($skip: Int) {
@@ -317,5 +317,12 @@ describe('partial answers', () => {
     const { result, linkErrors } = splitUnresolvableLinks(incoming);
     expect(result).toEqual(expected);
     expect(linkErrors).toHaveLength(links);
+  });
+
+  it('describes many broken links in one line that names the first three', () => {
+    const errors = [1, 2, 3, 4, 5].map((n) => ({ message: `Query execution error. Link ${n} cannot be resolved` }));
+    expect(describeUnresolvableLinks(errors, 'MeditationLibrary')).toBe(
+      'Content links unresolved in MeditationLibrary (5): Link 1 cannot be resolved; Link 2 cannot be resolved; Link 3 cannot be resolved and 2 more',
+    );
   });
 });
