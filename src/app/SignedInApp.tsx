@@ -7,7 +7,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
  * The development pages come in this chunk too: two chunks sharing the player screen would move
  * the shared code into a common chunk that the web page loads at start.
  */
-export { DevPlayerStack, Gallery } from '@/screens/dev/devPages';
+export { DevPlayerStack, Gallery, WheelTiming } from '@/screens/dev/devPages';
 
 /** The signed-in app with the content client it needs. */
 export function SignedInApp() {

@@ -12,3 +12,7 @@ export function DevPlayerStack(_props: DevPlayerStackProps) {
 export function Gallery() {
   return null;
 }
+
+export function WheelTiming() {
+  return null;
+}

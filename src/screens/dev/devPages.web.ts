@@ -12,3 +12,6 @@ export const DevPlayerStack: ComponentType<DevPlayerStackProps> =
 
 export const Gallery: ComponentType =
   __DEV__ || process.env.EXPO_PUBLIC_LUMRA_DEV_ROUTES === '1' ? require('./Gallery').Gallery : Nothing;
+
+export const WheelTiming: ComponentType =
+  __DEV__ || process.env.EXPO_PUBLIC_LUMRA_DEV_ROUTES === '1' ? require('./WheelTiming').WheelTiming : Nothing;
