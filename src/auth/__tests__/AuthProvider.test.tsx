@@ -160,11 +160,38 @@ describe('AuthProvider against the local identity service', () => {
     );
     expect(failure).toBe('Error Creating User: Error Signing Up: 500');
     expect(result.current.userData).toBeUndefined();
-    await waitFor(() =>
-      expect(local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email })).rejects.toThrow(
-        /UserNotFound/,
-      ),
-    );
+    // Removed before the failure is told, so an immediate second submit finds the address free.
+    await expect(
+      local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email }),
+    ).rejects.toThrow(/UserNotFound/);
+    failCreate = false;
+    await signUpAs(result, email);
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('finishes a sign-up whose account could not be removed, on a second submit with the same password', async () => {
+    failCreate = true;
+    const email = newEmail();
+    const removalFails = { ...services(), identity: { ...identityAdapter, deleteUser: () => Promise.reject(new Error('offline')) } };
+    const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={removalFails}>{children}</AuthProvider>;
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.initialLoading).toBe(false));
+    const attempt = (password: string) =>
+      act(() =>
+        result.current
+          .signUp({ email, password, name: 'Ada' }, makeProfile(), false)
+          .then(() => undefined, (e: unknown) => e),
+      );
+
+    expect(await attempt(PASSWORD)).toBe('Error Creating User: Error Signing Up: 500');
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }), expect.any(String));
+    await expect(identityAdapter.currentAccessToken()).rejects.toBeDefined();
+
+    failCreate = false;
+    // Someone without the password cannot take the half-made account over.
+    expect(await attempt('other-2!')).toMatch(/^Error Signing Up: UsernameExistsException/);
+    expect(await attempt(PASSWORD)).toBeUndefined();
+    expect(result.current.userData?.getEmail()).toBe(email);
   });
 
   it('fails a sign-up for an address that already has an account', async () => {
