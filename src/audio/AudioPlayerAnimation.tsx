@@ -1,11 +1,12 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 
 import { useAnimationVideo } from './useAnimationVideo';
+import { videoMixingMode } from './videoMixingMode';
 
 export type AudioPlayerAnimationProps = {
   /** The looping video; none shows the picture only. */
@@ -51,9 +52,9 @@ type AnimationVideoProps = { uri: string; onLoad: () => void };
 function AnimationVideo({ uri, onLoad }: AnimationVideoProps) {
   const player = useVideoPlayer(uri, (videoPlayer) => {
     videoPlayer.loop = true;
-    // Silent and mixing, or the video would take the audio focus from the track.
+    // Silent, and leaving the track's hold on the audio session as it is.
     videoPlayer.muted = true;
-    videoPlayer.audioMixingMode = 'mixWithOthers';
+    videoPlayer.audioMixingMode = videoMixingMode(Platform.OS);
   });
   useEventListener(player, 'statusChange', ({ status }) => {
     if (status !== 'readyToPlay') return;
