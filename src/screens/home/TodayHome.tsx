@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import { useToday } from '@/content/today/useToday';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -18,6 +19,7 @@ export function TodayHome({ navigation }: HomeScreenProps<'Home'>) {
   const name = userData?.getName() ?? '';
   const risingSign = userData?.getRisingSign() ?? '';
   const today = useToday(risingSign, userData?.getSaturnSign() ?? '');
+  useRefreshOnReconnect(today.refetchTodayData);
 
   useEffect(() => {
     navigation.setOptions({ title: name ? `Hi, ${name}` : 'Hi' });
