@@ -18,16 +18,19 @@ export type AudioPlayerAnimationProps = {
 
 /** The track's looping animation, or its still picture until (or unless) the animation is ready. */
 export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioPlayerAnimationProps) {
-  const videoUri = useAnimationVideo(animationUrl);
+  const downloaded = useAnimationVideo(animationUrl);
   const [isPictureDone, setIsPictureDone] = useState(!imageUrl);
   const [loadedVideo, setLoadedVideo] = useState<string | null>(null);
+  // A video that cannot play (its service down, say) gives the box back to the picture.
+  const [failedVideo, setFailedVideo] = useState<string | null>(null);
+  const videoUri = downloaded && downloaded !== failedVideo ? downloaded : null;
   // The box should not spin for ever when the picture fails or there is none.
   const isLoading = !isPictureDone && !(videoUri && loadedVideo === videoUri);
 
   return (
     <View style={[styles.box, maxSize !== undefined && { maxWidth: maxSize }]}>
       {videoUri ? (
-        <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} />
+        <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} onError={() => setFailedVideo(videoUri)} />
       ) : imageUrl ? (
         <Image
           source={{ uri: imageUrl }}
@@ -47,9 +50,9 @@ export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioP
   );
 }
 
-type AnimationVideoProps = { uri: string; onLoad: () => void };
+type AnimationVideoProps = { uri: string; onLoad: () => void; onError: () => void };
 
-function AnimationVideo({ uri, onLoad }: AnimationVideoProps) {
+function AnimationVideo({ uri, onLoad, onError }: AnimationVideoProps) {
   const player = useVideoPlayer(uri, (videoPlayer) => {
     videoPlayer.loop = true;
     // Silent, and leaving the track's hold on the audio session as it is.
@@ -57,6 +60,7 @@ function AnimationVideo({ uri, onLoad }: AnimationVideoProps) {
     videoPlayer.audioMixingMode = videoMixingMode(Platform.OS);
   });
   useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') onError();
     if (status !== 'readyToPlay') return;
     onLoad();
     player.play();

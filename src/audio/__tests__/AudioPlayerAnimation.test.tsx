@@ -184,6 +184,16 @@ describe('the loading state', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('ends when the video cannot play: the picture comes back, and its load ends the spinner', async () => {
+    await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
+    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await screen.findByTestId('audio-player-video');
+    act(() => videoPlayers.at(-1)!.setStatus('error'));
+    expect(video()).toBeNull();
+    fireEvent(picture()!, 'error');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
   it('is over at once when there is no picture', () => {
     render(<AudioPlayerAnimation imageUrl="" />);
     expect(screen.queryByLabelText('Loading')).toBeNull();

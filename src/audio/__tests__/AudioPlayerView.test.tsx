@@ -79,6 +79,12 @@ describe('opening the player', () => {
     await reportProgress(65, 600);
     expect(timesRow()).toHaveAccessibleName('01:05 out of 08:55 remaining');
     expect(slider().props).toMatchObject({ value: 65, maximumValue: 600 });
+    // A screen reader reads the slider by name, with its position as words.
+    expect(screen.getByLabelText('Playback position').props).toMatchObject({
+      'aria-valuenow': 65,
+      'aria-valuemax': 600,
+      'aria-valuetext': '01:05 out of 08:55 remaining',
+    });
   });
 
   it('says so when the track cannot be queued', async () => {
