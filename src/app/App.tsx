@@ -37,7 +37,7 @@ export function App() {
     <SafeAreaProvider>
       <AuthProvider>
         <ApolloProvider client={client}>
-          <PhoneColumn>
+          <PhoneColumn isMain>
             <LumraApp />
           </PhoneColumn>
         </ApolloProvider>

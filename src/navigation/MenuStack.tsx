@@ -1,4 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useEscapeKey } from '@/platform/escapeKey';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import {
@@ -17,6 +20,9 @@ const Stack = createNativeStackNavigator<MenuStackParamList>();
 
 /** The menu, opened over the tabs as a full-screen modal. */
 export function MenuStack() {
+  const navigation = useNavigation();
+  // Escape closes the whole menu, wherever in it the person is.
+  useEscapeKey(() => navigation.goBack());
   return (
     <Stack.Navigator screenOptions={LumraNavigationOptions}>
       <Stack.Screen name="Menu" component={Menu} options={{ headerShown: false }} />

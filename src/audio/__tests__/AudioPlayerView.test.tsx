@@ -135,6 +135,25 @@ describe('the controls', () => {
     }
   });
 
+  it('moves the screen reader to the current speed once the menu has drawn it, once per opening', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    // The test renderer has no native views to hand out tags for; give each drawn view one.
+    const tags = jest.spyOn(jest.requireActual<typeof import('react-native')>('react-native'), 'findNodeHandle').mockImplementation((view) => (view ? 7 : null));
+    await openPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed set to 1x' }));
+    const current = await screen.findByRole('button', { name: 'Set playback speed to 1' });
+    const other = screen.getByRole('button', { name: 'Set playback speed to 2' });
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent(other, 'layout', { nativeEvent: { layout: {} } });
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent(current, 'layout', { nativeEvent: { layout: {} } });
+    fireEvent(current, 'layout', { nativeEvent: { layout: {} } });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledWith(7);
+    focus.mockRestore();
+    tags.mockRestore();
+  });
+
   const pressButton = (name: string) => async () => fireEvent.press(await screen.findByRole('button', { name }));
   const chooseSpeed = async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Playback speed set to 1x' }));

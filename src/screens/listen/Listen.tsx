@@ -81,8 +81,9 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
               accessibilityHint="Navigates to audio player"
               onPress={() => open(item)}
             >
-              <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
+              {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
               {item.isNew ? <NewBadge /> : null}
+              <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
             </Pressable>
           ))}
           {/* A last odd card keeps its half width. */}
