@@ -61,26 +61,36 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
   const [isOpen, setIsOpen] = useState(false);
   const currentOption = useRef<View>(null);
   // The menu reports that it opened before it draws its options: the current one takes the
-  // screen reader's focus once it is drawn, once per opening.
+  // screen reader's focus once it is drawn. The menu may draw it twice (measured, then placed),
+  // so each drawn element takes it once per opening.
   const isFocusDue = useRef(false);
-  useEscapeKey(() => setIsOpen(false), isOpen);
+  const focusedOption = useRef<View | null>(null);
 
   const focusCurrentOption = () => {
-    if (!isFocusDue.current || !currentOption.current) return;
-    isFocusDue.current = false;
-    moveAccessibilityFocus(currentOption.current);
+    const option = currentOption.current;
+    if (!isFocusDue.current || !option || option === focusedOption.current) return;
+    focusedOption.current = option;
+    moveAccessibilityFocus(option);
   };
 
-  const choose = (rate: number) => {
+  const close = () => {
+    isFocusDue.current = false;
     setIsOpen(false);
+  };
+
+  useEscapeKey(close, isOpen);
+
+  const choose = (rate: number) => {
+    close();
     selectSpeed(rate);
   };
 
   return (
-    <Menu opened={isOpen} onBackdropPress={() => setIsOpen(false)}>
+    <Menu opened={isOpen} onBackdropPress={close}>
       <MenuTrigger
         onPress={() => {
           isFocusDue.current = true;
+          focusedOption.current = null;
           setIsOpen(true);
         }}
         accessibilityRole="button"
