@@ -91,6 +91,8 @@ describe.each([
     await page.getByRole('button', { name: 'Set playback speed to 1', exact: true }).waitFor();
     // The current speed has the focus as the menu opens.
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Set playback speed to 1');
+    // The menu fades in; its colours are its own once it has.
+    await page.waitForTimeout(500);
     await expectNoSeriousA11yViolations(page, `speed menu (${tag})`);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Set playback speed to 1', exact: true }).waitFor({ state: 'detached' });
