@@ -9,6 +9,8 @@ module.exports = defineConfig([
   {
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // Cycles are ours to find: walking the packages' own imports quadruples the time and finds none.
+      'import/ignore': ['node_modules'],
     },
     rules: {
       'import/no-cycle': 'error',
@@ -17,7 +19,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
+    files: ['*.config.js', 'bench/blank/*.config.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {

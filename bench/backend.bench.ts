@@ -13,6 +13,7 @@ import { startBackend } from '../devstack/backend/server';
 import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixtures';
 import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
 import { SIGNS } from '../devstack/backend/contract';
+import { zoneForPlace } from '../devstack/backend/chart/timezone';
 
 /** A small seeded generator, so every run measures the same births. */
 function random(seed: number) {
@@ -109,12 +110,13 @@ async function main() {
     transits.push(time(() => transitsForBirth(b, now.getTime())));
   }
   line('transits now, a random birth each time', transits);
+  zoneLookups();
 
   const issuer = await startTokenIssuer();
   const dir = mkdtempSync(path.join(tmpdir(), 'lumra-bench-'));
   const backend = await startBackend({ dbPath: path.join(dir, 'bench.sqlite'), issuer: issuer.issuer, jwksUrl: issuer.jwksUrl });
   try {
-    const token = await issuer.sign({ sub: 'bench-user' });
+    const token = await issuer.sign({ sub: 'bench-user', email: 'ada@example.com' });
     const headers = { Authorization: token, 'Content-Type': 'application/json' };
     const created = await fetch(`${backend.url}/users`, { method: 'POST', headers, body: JSON.stringify(makeCreateUser()) });
     if (created.status !== 201) throw new Error(`Benchmark set-up: POST /users answered ${created.status}`);
@@ -158,11 +160,142 @@ async function main() {
     console.log(
       `${'GET /users on loopback'.padEnd(44)} ${(done / elapsed).toFixed(0).padStart(8)} requests/s   ${workers * concurrency} at once, ${done} requests, ${failed} failed`,
     );
+
+    const me = (await (await fetch(`${backend.url}/users`, { headers })).json()) as { user: { id: string } };
+    await underTransitLoad(backend.url, headers);
+    await mixedRequests(backend.url, headers, me.user.id);
   } finally {
     await backend.close();
     await issuer.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Runs `code` on a thread of its own with `workerData`, answering what it posts back. */
+function onThread<T>(code: string, workerData: unknown): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const w = new Worker(code, { eval: true, workerData });
+    w.once('message', (m: T) => {
+      resolve(m);
+      void w.terminate();
+    });
+    w.once('error', reject);
+  });
+}
+
+const TRANSIT_CLIENTS = `
+  const { parentPort, workerData } = require('node:worker_threads');
+  (async () => {
+    const { url, headers, clients, seconds, seed } = workerData;
+    let s = seed >>> 0;
+    const rnd = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+    const deadline = performance.now() + seconds * 1000;
+    let done = 0, failed = 0;
+    await Promise.all(Array.from({ length: clients }, async () => {
+      while (performance.now() < deadline) {
+        // A different birth each time, so no answer comes from the cache.
+        const body = { day: 1 + Math.floor(rnd() * 28), month: 1 + Math.floor(rnd() * 12), year: 1900 + Math.floor(rnd() * 200),
+          hour: Math.floor(rnd() * 24), min: Math.floor(rnd() * 60), lat: -60 + rnd() * 120, lon: -180 + rnd() * 360, deviceTZ: 0, houseSys: 'W' };
+        const res = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body) });
+        await res.arrayBuffer();
+        if (res.status !== 200) failed++;
+        done++;
+      }
+    }));
+    parentPort.postMessage({ done, failed });
+  })();`;
+
+const TIMED_GETS = `
+  const { parentPort, workerData } = require('node:worker_threads');
+  (async () => {
+    const { url, headers, seconds } = workerData;
+    const deadline = performance.now() + seconds * 1000;
+    const samples = [];
+    while (performance.now() < deadline) {
+      const t0 = performance.now();
+      const res = await fetch(url, { headers });
+      await res.arrayBuffer();
+      samples.push(performance.now() - t0);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    parentPort.postMessage(samples);
+  })();`;
+
+function percentile(samples: number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/** GET /users latency on its own, then while eight clients keep asking for transits. */
+async function underTransitLoad(url: string, headers: Record<string, string>) {
+  const seconds = 5;
+  const quiet = await onThread<number[]>(TIMED_GETS, { url: `${url}/users`, headers, seconds: 2 });
+  const [loaded, load] = await Promise.all([
+    onThread<number[]>(TIMED_GETS, { url: `${url}/users`, headers, seconds }),
+    onThread<{ done: number; failed: number }>(TRANSIT_CLIENTS, { url: `${url}/api/transits`, headers, clients: 8, seconds, seed: 7 }),
+  ]);
+  const fmt = (xs: number[]) => `median ${percentile(xs, 0.5).toFixed(2)} ms   p99 ${percentile(xs, 0.99).toFixed(2)} ms`;
+  console.log(`${'GET /users alone'.padEnd(44)} ${fmt(quiet)}`);
+  console.log(`${'GET /users while 8 clients ask for transits'.padEnd(44)} ${fmt(loaded)}   (goal p99 < 10 ms)`);
+  console.log(`${'transits, 8 clients, new births'.padEnd(44)} ${(load.done / seconds).toFixed(1).padStart(8)} per second   ${load.failed} failed`);
+}
+
+const MIXED = `
+  const { parentPort, workerData } = require('node:worker_threads');
+  (async () => {
+    const { url, headers, userId, total, clients, seed } = workerData;
+    let s = seed >>> 0;
+    const rnd = () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+    let left = total, failed = 0;
+    const pad = (n) => String(n).padStart(2, '0');
+    const one = () => {
+      const r = rnd();
+      if (r < 0.7) return [url + '/users', { headers }];
+      if (r < 0.8) return [url + '/users/' + userId + '/journals/bench' + Math.floor(rnd() * 50) + '/entries/e' + Math.floor(rnd() * 5),
+        { method: 'PUT', headers, body: JSON.stringify({ title: 'Bench', legacyOrder: 1, prompt: 'Why?', text: 'x'.repeat(Math.floor(rnd() * 2000)) }) }];
+      if (r < 0.9) return [url + '/users/' + userId + '/journals', { headers }];
+      if (r < 0.96) return [url + '/users/' + userId + '/journals/bench1/entries', { headers }];
+      if (r < 0.98) {
+        const y = 1902 + Math.floor(rnd() * 190), m = 1 + Math.floor(rnd() * 12), d = 1 + Math.floor(rnd() * 28);
+        return [url + '/api/current-sky', { method: 'POST', headers, body: JSON.stringify({ risingSign: 'Leo', saturnSign: '', day: d, month: m, year: y, hour: 12, min: 0, deviceTZ: 0, dateString: y + '-' + pad(m) + '-' + pad(d) }) }];
+      }
+      return [url + '/api/transits', { method: 'POST', headers, body: JSON.stringify({ day: 1 + Math.floor(rnd() * 28), month: 1 + Math.floor(rnd() * 12),
+        year: 1900 + Math.floor(rnd() * 200), hour: 6, min: 30, lat: -60 + rnd() * 120, lon: -180 + rnd() * 360, deviceTZ: 0 }) }];
+    };
+    await Promise.all(Array.from({ length: clients }, async () => {
+      while (left-- > 0) {
+        const [target, init] = one();
+        const res = await fetch(target, init);
+        await res.arrayBuffer();
+        if (res.status >= 300) failed++;
+      }
+    }));
+    parentPort.postMessage({ failed });
+  })();`;
+
+/** Memory of the process (request loop and compute threads) after a long run of mixed requests. */
+async function mixedRequests(url: string, headers: Record<string, string>, userId: string) {
+  const total = 100_000;
+  const t0 = performance.now();
+  const { failed } = await onThread<{ failed: number }>(MIXED, { url, headers, userId, total, clients: 16, seed: 11 });
+  const seconds = (performance.now() - t0) / 1000;
+  global.gc?.();
+  const mem = process.memoryUsage();
+  console.log(
+    `${`${total} mixed requests`.padEnd(44)} ${seconds.toFixed(1)} s, ${failed} failed; afterwards rss ${(mem.rss / 2 ** 20).toFixed(0)} MB, request-loop heap ${(mem.heapUsed / 2 ** 20).toFixed(0)} MB`,
+  );
+}
+
+/** Place look-ups all over the globe: the boundary tiles kept stay bounded. */
+function zoneLookups() {
+  const before = process.memoryUsage().heapUsed;
+  const n = 50_000;
+  const t0 = performance.now();
+  for (let k = 0; k < n; k++) zoneForPlace(-60 + rnd() * 130, -180 + rnd() * 360);
+  const ms = (performance.now() - t0) / n;
+  global.gc?.();
+  const grown = (process.memoryUsage().heapUsed - before) / 2 ** 20;
+  console.log(`${`${n} zone look-ups across the globe`.padEnd(44)} ${ms.toFixed(3)} ms each, heap grew ${grown.toFixed(0)} MB`);
 }
 
 main().catch((e: unknown) => {

@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import type { StackPorts } from '../app.config';
+
 import { startBackend, seedDemoUser } from './backend/server';
-import { startContent } from './content/server';
+import { startContent, type ContentService } from './content/server';
+import { contentSettings as contentStandInSettings } from './content/settings';
 import { startIdentity, type IdentityService } from './identity/identity';
 
-export type StackPorts = { identity: number; backend: number; content: number; places: number };
+export type { StackPorts };
 
 export type StackOptions = {
   host?: string;
@@ -22,6 +25,8 @@ export type StackOptions = {
 
 export type Stack = {
   identity: IdentityService;
+  /** The content stand-in; tests unpublish chosen entries and assets through it. */
+  content: ContentService;
   /** How many GraphQL requests the content stand-in has answered. */
   contentRequests(): number;
   close(): Promise<void>;
@@ -104,11 +109,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       log(`demo account: ${options.demo.email} / ${options.demo.password}`);
     }
 
-    const contentSettings = {
-      spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
-      environment: process.env.CONTENT_ENV ?? 'master',
-      accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
-    };
+    const contentSettings = contentStandInSettings();
     const content = await startContent({
       host,
       port: options.ports.content,
@@ -124,6 +125,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
 
     return {
       identity,
+      content,
       contentRequests: () => contentRequests,
       close: async () => {
         for (const close of closers.reverse()) await close().catch(() => undefined);

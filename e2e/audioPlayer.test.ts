@@ -98,7 +98,13 @@ describe('the audio player', () => {
       title: 'Moonlit Rest',
       transcript: 'Breathe in slowly. Let the evening settle around you.',
     });
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
     await page.goto(`${stackInfo().appUrl}/dev/player?${query}`);
+    await page.getByRole('button', { name: 'Open the player' }).waitFor();
+    // The web player's engine is fetched with the first track, not at start.
+    const isEngine = (url: string) => /\/shaka-player-[^/]*\.js$/.test(url);
+    expect(requested.filter(isEngine)).toEqual([]);
     await page.getByRole('button', { name: 'Open the player' }).click();
 
     await page.getByRole('heading', { name: 'Moonlit Rest' }).waitFor();
@@ -110,6 +116,7 @@ describe('the audio player', () => {
     });
     await until(() => elapsedSeconds(page), (t) => t >= 1, 'the elapsed time to advance');
     await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    expect(requested.filter(isEngine)).toHaveLength(1);
     const playing = await mediaState(page);
     expect(playing?.paused).toBe(false);
     expect(playing?.src).toBe(`${media.url}/meditation.wav`);

@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { localAppSettings, portVariables } from '../app.config';
 import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
@@ -18,12 +19,10 @@ export default async function globalSetup() {
   const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-e2e-'));
   const ports = { identity: await freePort(), backend: await freePort(), content: await freePort(), places: await freePort() };
   const host = '127.0.0.1';
-  const services = {
-    USERPOOL_ENDPOINT: `http://${host}:${ports.identity}`,
-    CORVEX_URL: `http://${host}:${ports.backend}`,
-    CONTENTFUL_HOST: `http://${host}:${ports.content}`,
-    GOOGLE_PLACES_URL: `http://${host}:${ports.places}`,
-  };
+  // The stack's own run: the release export takes the local defaults, moved to these ports.
+  const stackRun = { ...portVariables(ports), LUMRA_LOCAL_STACK: '1' };
+  const { USERPOOL_ENDPOINT, CORVEX_URL, CONTENTFUL_HOST, GOOGLE_PLACES_URL } = localAppSettings({ ...stackRun, LUMRA_DEV_HOST: host });
+  const services = { USERPOOL_ENDPOINT, CORVEX_URL, CONTENTFUL_HOST, GOOGLE_PLACES_URL };
 
   const dist = path.join(scratch, 'web');
   // The settings are inlined when modules are transformed: a cached transform would keep old ports.
@@ -31,7 +30,7 @@ export default async function globalSetup() {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     // The player journey opens the player at /dev/player, before the signed-in app can.
-    env: { ...process.env, ...services, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1' },
+    env: { ...process.env, ...stackRun, LUMRA_DEV_HOST: host, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1' },
   });
   if (exported.status !== 0) throw new Error('web export failed');
 

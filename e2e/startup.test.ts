@@ -21,4 +21,28 @@ describe('opening the app', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('fetches only what the sign-in screen needs: no signed-in app, content client or player engine', async () => {
+    const { page, context } = await openApp(browser);
+    const scripts: { url: string; body: Promise<string> }[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') scripts.push({ url: response.url(), body: response.text() });
+    });
+    await page.goto(stackInfo().appUrl);
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const names = scripts.map(({ url }) => new URL(url).pathname.split('/').pop());
+    expect(names.filter((name) => /^(SignedInApp|shaka-player)-/.test(name ?? ''))).toEqual([]);
+    // Whatever the chunks are called, none that came holds the content client or the GraphQL client.
+    for (const script of scripts) {
+      const body = await script.body;
+      expect({ url: script.url, hasContentClient: body.includes('/content/v1/spaces/') }).toEqual({
+        url: script.url,
+        hasContentClient: false,
+      });
+      expect({ url: script.url, hasApollo: body.includes('ApolloClient') }).toEqual({ url: script.url, hasApollo: false });
+    }
+    await context.close();
+  });
 });

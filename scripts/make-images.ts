@@ -2,11 +2,11 @@
  * Regenerates every picture under assets/ from the drawings in scripts/images.
  * Run from the repository root: npx tsx scripts/make-images.ts
  */
-import { mkdir } from 'node:fs/promises';
+import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
 import { splashFrame } from './images/splash';
 import { toSvg } from './images/svg';
 
@@ -33,6 +33,7 @@ async function writeSplashGif(): Promise<void> {
   await sharp(Buffer.concat(raw), { raw: { width: size, height: size * frames, channels: 4, pageHeight: size } })
     .gif({ loop: 0, delay: Array<number>(frames).fill(delayMs), colours: 64, dither: 0, effort: 10, interFrameMaxError: 6 })
     .toFile(join(root, path));
+  await copyFile(join(root, path), join(root, WEB_SPLASH_GIF));
 }
 
 async function main(): Promise<void> {

@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
+import { stackPorts } from '../app.config';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 
 // Phones on the network reach the stack through LUMRA_DEV_HOST (see app.config.ts).
@@ -12,12 +13,7 @@ async function main() {
   const stack = await startStack({
     host,
     publicHost,
-    ports: {
-      identity: Number(process.env.IDENTITY_PORT ?? 9229),
-      backend: Number(process.env.BACKEND_PORT ?? 4010),
-      content: Number(process.env.CONTENT_PORT ?? 4020),
-      places: Number(process.env.PLACES_PORT ?? 4030),
-    },
+    ports: stackPorts(),
     dataDir: process.env.LUMRA_DATA_DIR ?? path.join(__dirname, '..', 'devstack', '.data'),
     demo: DEMO_ACCOUNT,
     log: (line) => console.log(line),

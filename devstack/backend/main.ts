@@ -26,6 +26,7 @@ async function main() {
     jwksUrl: setting(process.env.BACKEND_JWKS_URL),
     clientIds: setting(process.env.BACKEND_CLIENT_IDS)?.split(',').map((s) => s.trim()).filter(Boolean),
     corsOrigin: setting(process.env.BACKEND_CORS_ORIGIN),
+    identityUrl: setting(process.env.BACKEND_IDENTITY_URL),
     log: (line) => process.stderr.write(`${line}\n`),
   });
   process.stdout.write(`backend listening on ${backend.url}\n`);

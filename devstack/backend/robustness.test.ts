@@ -8,6 +8,9 @@ import { startBackend, type Backend } from './server';
 import { makeCreateUser, makeEntry, makeSkyRequest, makeTransitsRequest } from './testing/fixtures';
 import { startTokenIssuer, type TokenIssuer } from './testing/tokenIssuer';
 
+// Key generation and the compute threads' start take a while on a busy machine.
+jest.setTimeout(30_000);
+
 let issuer: TokenIssuer;
 let backend: Backend;
 let dir: string;

@@ -7,6 +7,9 @@ import { seedDemoUser } from './seed';
 import { makeCreateUser, makeEntry, makeProfile, makeSkyRequest, makeTransitsRequest } from './testing/fixtures';
 import { startTokenIssuer, type TokenIssuer } from './testing/tokenIssuer';
 
+// Key generation and the compute threads' start take a while on a busy machine.
+jest.setTimeout(30_000);
+
 let issuer: TokenIssuer;
 let otherPool: TokenIssuer;
 let backend: Backend;

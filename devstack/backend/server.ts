@@ -2,11 +2,10 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type AccountEmailLookup } from './account';
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
-import { chartForBirth } from './chart/natal';
-import type { ErrorAnswer, ProfileInput, UserRecord } from './contract';
-import { currentSky } from './sky';
+import { createComputePool, type Compute } from './compute';
+import type { ErrorAnswer, ProfileInput, TransitsAnswer, UserRecord } from './contract';
+import { LruMap } from './lru';
 import { openStore, type Store } from './store';
-import { transitsForBirth } from './transits';
 import { illFormedText } from './wellFormed';
 import {
   checkContentId,
@@ -43,6 +42,8 @@ export type BackendOptions = {
   log?: (line: string) => void;
   /** The identity service's API, asked for an account's e-mail; by default the issuer's origin. */
   identityUrl?: string;
+  /** Where charts, the sky and transits are computed; by default a pool of worker threads. */
+  compute?: Compute;
   /** Longest wait for a request's headers and for the whole request, ms. */
   headersTimeoutMs?: number;
   requestTimeoutMs?: number;
@@ -102,6 +103,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const now = options.now ?? Date.now;
   const corsOrigin = options.corsOrigin ?? '*';
+  const compute = options.compute ?? createComputePool();
+  // Transits change slowly: one answer per birth and UTC day serves every request of that day.
+  const transitCache = new LruMap<string, Promise<TransitsAnswer>>(5000);
   const accountEmail: AccountEmailLookup = createAccountEmailLookup(options.identityUrl ?? identityEndpointOf(options.issuer));
 
   /** The signed-in user's record; the path's user must be that user. */
@@ -142,7 +146,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
           if (!email || email.toLowerCase() !== input.email.toLowerCase()) {
             throw new HttpError(403, 'email must be the signed-in account’s address');
           }
-          const { chart } = chartForBirth(input.profile);
+          const chart = await compute.run({ kind: 'chart', birth: input.profile });
           const created = store.createUser({
             cognitoId: identity.sub,
             email: input.email,
@@ -180,7 +184,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
             if (!stored) throw new HttpError(404, 'No such profile');
             const { id: _id, ...current } = stored;
             const { changes, merged } = valid(checkProfileChanges(input, current));
-            const chart = birthChanged(current, merged) ? chartForBirth(merged).chart : null;
+            const chart = birthChanged(current, merged) ? await compute.run({ kind: 'chart', birth: merged }) : null;
             const updated = store.updateProfile(userId, profileId, current, merged, chart, changes.name !== undefined);
             if (updated === null) throw new HttpError(404, 'No such profile');
             if (updated !== 'stale') return { status: 200, body: updated };
@@ -225,13 +229,25 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     {
       pattern: ['api', 'current-sky'],
       methods: {
-        POST: async ({ body }) => ({ status: 200, body: currentSky(valid(checkCurrentSky(await body()))) }),
+        POST: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: valid(checkCurrentSky(await body())) }) }),
       },
     },
     {
       pattern: ['api', 'transits'],
       methods: {
-        POST: async ({ body }) => ({ status: 200, body: transitsForBirth(valid(checkTransits(await body())), now()) }),
+        POST: async ({ body }) => {
+          const request = valid(checkTransits(await body()));
+          const at = now();
+          const { day, month, year, hour, min, lat, lon } = request;
+          const key = JSON.stringify([day, month, year, hour, min, lat, lon, Math.floor(at / 86_400_000)]);
+          let answer = transitCache.get(key);
+          if (!answer) {
+            answer = compute.run({ kind: 'transits', request, nowMs: at });
+            transitCache.set(key, answer);
+            answer.catch(() => transitCache.delete(key));
+          }
+          return { status: 200, body: await answer };
+        },
       },
     },
   ];
@@ -366,6 +382,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', (e) => {
       store.close();
+      void compute.close();
       reject(e);
     });
     server.listen(options.port ?? 0, host, () => {
@@ -385,7 +402,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       new Promise<void>((resolve) => {
         server.close(() => {
           store.close();
-          resolve();
+          void compute.close().then(resolve);
         });
         server.closeAllConnections();
       }),

@@ -88,3 +88,15 @@ describe('journal entries', () => {
     expect(reasonOf(checkJournalEntry(body))).toMatch(reason);
   });
 });
+
+describe('reasons', () => {
+  it.each([
+    ['an entry on another contract names the unknown field first', () => checkJournalEntry({ contentfulId: 'p1', prompt: 'x', legacyOrder: 1, text: 'y' }), 'body has unknown field contentfulId'],
+    ['an empty body names the first field', () => checkCreateUser({}), 'email must be a text'],
+    ['null is not an object', () => checkCreateUser(null), 'body must be a JSON object'],
+    ['an infinite offset is not a number', () => checkTransits(makeTransitsRequest({ deviceTZ: Infinity })), 'deviceTZ must be a number'],
+    ['a day that does not exist names it', () => checkCurrentSky(makeSkyRequest({ day: 31, month: 4, dateString: '2024-04-31' })), 'day 31 does not exist in 2024-04'],
+  ])('%s', (_label, run, reason) => {
+    expect(reasonOf(run())).toBe(reason);
+  });
+});

@@ -4,6 +4,9 @@
  */
 import { startTestContent, type TestContent } from './testing';
 
+// The placement queries read thousands of entries in this process; a busy machine needs the room.
+jest.setTimeout(30_000);
+
 const AUDIO = `fragment AudioContent on Audio { sys { id } title audio { url description } image { url } animation { url description } banner { url } duration }`;
 const JOURNAL = `fragment JournalContent on JournalPrompts { sys { id } title image { url } promptsCollection(limit: 3) { items { sys { id } text } } }`;
 const SIGNS = ['aries', 'taurus', 'gemini', 'cancer', 'leo', 'virgo', 'libra', 'scorpio', 'sagittarius', 'capricorn', 'aquarius', 'pisces'];

@@ -64,22 +64,48 @@ function sendBody(req: http.IncomingMessage, res: http.ServerResponse, contentTy
 
 export type AssetServer = {
   serve(req: http.IncomingMessage, res: http.ServerResponse, asset: AssetRecord, query: URLSearchParams): Promise<AssetReply | null>;
+  /** What the resized-picture cache holds now. */
+  cacheSize(): { pictures: number; bytes: number };
 };
 
-/** Answers asset requests; rendered pictures are kept per size for the life of the server. */
-export function createAssetServer(): AssetServer {
-  const rendered = new Map<string, Promise<Buffer>>();
-  const render = (asset: AssetRecord, width?: number, height?: number) => {
+/** Rendered pictures kept for reuse, most recently used last; the oldest go past this many bytes. */
+export const PICTURE_CACHE_BYTES = 64 * 1024 * 1024;
+
+/** Answers asset requests; rendered pictures are kept per size while they fit in the cache. */
+export function createAssetServer({ maxCacheBytes = PICTURE_CACHE_BYTES } = {}): AssetServer {
+  const rendered = new Map<string, Buffer>();
+  // Renders under way, so that a burst of requests for one size renders it once.
+  const pending = new Map<string, Promise<Buffer>>();
+  let bytes = 0;
+
+  const keep = (key: string, buffer: Buffer) => {
+    if (buffer.length > maxCacheBytes) return;
+    rendered.set(key, buffer);
+    bytes += buffer.length;
+    for (const [oldest, held] of rendered) {
+      if (bytes <= maxCacheBytes) break;
+      rendered.delete(oldest);
+      bytes -= held.length;
+    }
+  };
+
+  const render = (asset: AssetRecord & { source: { kind: 'picture' } }, width?: number, height?: number): Promise<Buffer> => {
     const key = `${asset.sys.id}|${width ?? ''}|${height ?? ''}`;
-    let result = rendered.get(key);
-    if (!result && asset.source.kind === 'picture') {
+    const held = rendered.get(key);
+    if (held) {
+      rendered.delete(key);
+      rendered.set(key, held);
+      return Promise.resolve(held);
+    }
+    let result = pending.get(key);
+    if (!result) {
       let image = sharp(Buffer.from(asset.source.draw()));
       if (width || height) image = image.resize({ width, height, fit: 'inside' });
       result = image.png().toBuffer();
-      result.catch(() => rendered.delete(key));
-      rendered.set(key, result);
+      pending.set(key, result);
+      result.then((buffer) => keep(key, buffer), () => undefined).finally(() => pending.delete(key));
     }
-    return result!;
+    return result;
   };
 
   return {
@@ -97,12 +123,13 @@ export function createAssetServer(): AssetServer {
       if (width === null || height === null) {
         return { status: 400, message: `The w and h parameters must be whole numbers from 1 to ${MAX_SIZE}` };
       }
-      const buffer = await render(asset, width, height);
+      const buffer = await render(asset as AssetRecord & { source: { kind: 'picture' } }, width, height);
       sendBody(req, res, asset.contentType, {
         size: buffer.length,
         send: (out, start, end) => out.end(buffer.subarray(start, end + 1)),
       });
       return null;
     },
+    cacheSize: () => ({ pictures: rendered.size, bytes }),
   };
 }

@@ -1,13 +1,14 @@
+import { stackPorts } from '../../app.config';
+
 import { startContent } from './server';
+import { contentSettings } from './settings';
 
 // Runs the content stand-in alone: `npx tsx devstack/content/main.ts`.
 async function main() {
   const content = await startContent({
     host: process.env.CONTENT_HOST ?? '127.0.0.1',
-    port: Number(process.env.CONTENT_PORT ?? 4020),
-    spaceId: process.env.CONTENT_SPACE_ID ?? 'lumra',
-    environment: process.env.CONTENT_ENV ?? 'master',
-    accessToken: process.env.CONTENT_ACCESS_TOKEN ?? 'local-content-token',
+    port: stackPorts().content,
+    ...contentSettings(),
     publicUrl: process.env.CONTENT_PUBLIC_URL || undefined,
   });
   console.log(`content: listening on ${content.url}`);

@@ -18,10 +18,25 @@ export type SchemaContext = {
   environment: string;
   /** Address that asset URLs start with, without a trailing slash. */
   publicUrl: string;
+  /** Entries and assets that delivery does not see (unpublished or deleted). */
+  unpublished: Unpublished;
+  /** A preview request (preview token and `preview: true`) also sees what is unpublished. */
+  isPreview: boolean;
 };
 
-const contentfulError = (message: string, code: string) =>
-  new GraphQLError(message, { extensions: { contentful: { code } } });
+/** Ids of entries and of assets, which are apart as in the service: an entry and an asset may share one. */
+export type Unpublished = { entries: ReadonlySet<string>; assets: ReadonlySet<string> };
+
+/** The space's one locale. */
+export const LOCALE = 'en-US';
+
+const contentfulError = (message: string, code: string, details?: Record<string, unknown>) =>
+  new GraphQLError(message, { extensions: { contentful: details ? { code, details } : { code } } });
+
+const isVisible = (ctx: SchemaContext, id: string) => ctx.isPreview || !ctx.unpublished.entries.has(id);
+
+const visibleAsset = (ctx: SchemaContext, id: string) =>
+  ctx.isPreview || !ctx.unpublished.assets.has(id) ? ctx.store.assets.get(id) : undefined;
 
 function guard<T>(run: () => T): T {
   try {
@@ -191,9 +206,36 @@ const sysOf = (record: { sys: EntryRecord['sys'] }, ctx: Ctx) => ({
 });
 
 function linkedEntry(ctx: Ctx, id: unknown, to?: string): EntryRecord | null {
-  if (typeof id !== 'string') return null;
+  if (typeof id !== 'string' || !isVisible(ctx, id)) return null;
   const entry = ctx.store.entries.get(id);
   return entry && (!to || entry.contentType === to) ? entry : null;
+}
+
+/**
+ * A link whose target delivery cannot see: the field answers null and the answer carries an
+ * error saying which link it was, as the service does for unpublished or deleted targets.
+ */
+function unresolvableLink(from: EntryRecord, field: FieldDef, linkType: 'Entry' | 'Asset', id: string): GraphQLError {
+  const type = typeName(from.contentType);
+  return contentfulError(
+    `Query execution error. Link from entry '${from.sys.id}' to ${linkType.toLowerCase()} '${id}' on field '${field.name}' within type '${type}' cannot be resolved`,
+    'UNRESOLVABLE_LINK',
+    { type, field: field.name, linkType, linkId: id },
+  );
+}
+
+/** An entry link answered with the target it was meant for, or the error that stands in its place. */
+function resolveEntryLink(ctx: Ctx, from: EntryRecord, field: FieldDef, id: string): EntryRecord | GraphQLError {
+  const target = linkedEntry(ctx, id);
+  if (!target) return unresolvableLink(from, field, 'Entry', id);
+  if (field.to && target.contentType !== field.to) {
+    return contentfulError(
+      `Query execution error. Link from entry '${from.sys.id}' to entry '${id}' on field '${field.name}' within type '${typeName(from.contentType)}' returned an unexpected content type '${typeName(target.contentType)}'; expected '${typeName(field.to)}'`,
+      'UNEXPECTED_LINKED_CONTENT_TYPE',
+      { type: typeName(from.contentType), field: field.name, linkId: id },
+    );
+  }
+  return target;
 }
 
 /** The entries and assets a rich-text document embeds or links, by kind of node. */
@@ -208,7 +250,7 @@ function richTextLinks(document: unknown, ctx: Ctx) {
   };
   visit(document);
   const entries = (kind: string) => (ids[kind] ?? []).map((id) => linkedEntry(ctx, id)).filter(Boolean);
-  const assets = (kind: string) => (ids[kind] ?? []).map((id) => ctx.store.assets.get(id)).filter(Boolean);
+  const assets = (kind: string) => (ids[kind] ?? []).map((id) => visibleAsset(ctx, id)).filter(Boolean);
   return {
     entries: {
       inline: entries(INLINES.EMBEDDED_ENTRY),
@@ -224,13 +266,15 @@ function fieldResolver(field: FieldDef) {
     const value = entry.fields[field.name];
     switch (field.kind) {
       case 'Asset':
-        return typeof value === 'string' ? ctx.store.assets.get(value) ?? null : null;
+        if (typeof value !== 'string') return null;
+        return visibleAsset(ctx, value) ?? unresolvableLink(entry, field, 'Asset', value);
       case 'Entry':
-        return linkedEntry(ctx, value, field.to);
+        return typeof value === 'string' ? resolveEntryLink(ctx, entry, field, value) : null;
       case 'Entries': {
+        // An item that cannot be resolved answers null in its place; graphql puts its error beside it.
         const linked = (Array.isArray(value) ? value : [])
-          .map((id) => linkedEntry(ctx, id, field.to))
-          .filter((e): e is EntryRecord => e !== null);
+          .filter((id): id is string => typeof id === 'string')
+          .map((id) => resolveEntryLink(ctx, entry, field, id));
         return guard(() => page(linked, args));
       }
       case 'RichText':
@@ -245,6 +289,20 @@ function assetUrl(asset: AssetRecord, ctx: Ctx): string {
   return `${ctx.publicUrl}/assets/${encodeURIComponent(ctx.spaceId)}/${encodeURIComponent(asset.sys.id)}/${encodeURIComponent(asset.fileName)}`;
 }
 
+type Resolver = (parent: unknown, args: { locale?: string | null }, ctx: Ctx, info: unknown) => unknown;
+
+/** The space has one locale; asking for another answers that field null with an error beside it. */
+const checkingLocale =
+  (resolve: Resolver): Resolver =>
+  (parent, args, ctx, info) => {
+    if (args?.locale != null && args.locale !== LOCALE) {
+      throw contentfulError(`Query execution error. Requested locale '${args.locale}' does not exist in the space`, 'UNKNOWN_LOCALE', {
+        locale: args.locale,
+      });
+    }
+    return resolve(parent, args, ctx, info);
+  };
+
 /** The executable schema; every resolver reads the store and addresses from the request's context. */
 export function createContentSchema() {
   const resolvers: Record<string, unknown> = {
@@ -257,17 +315,21 @@ export function createContentSchema() {
       width: (asset: AssetRecord) => asset.width ?? null,
       height: (asset: AssetRecord) => asset.height ?? null,
       size: (asset: AssetRecord) => asset.size ?? null,
+      title: (asset: AssetRecord) => asset.title,
+      description: (asset: AssetRecord) => asset.description,
+      contentType: (asset: AssetRecord) => asset.contentType,
+      fileName: (asset: AssetRecord) => asset.fileName,
     },
   };
   const query: Record<string, unknown> = {
-    asset: (_: unknown, args: { id: string }, ctx: Ctx) => ctx.store.assets.get(args.id) ?? null,
+    asset: (_: unknown, args: { id: string }, ctx: Ctx) => visibleAsset(ctx, args.id) ?? null,
     assetCollection: (_: unknown, args: CollectionArgs, ctx: Ctx) =>
-      guard(() => page([...ctx.store.assets.values()], args)),
+      guard(() => page([...ctx.store.assets.values()].filter((a) => visibleAsset(ctx, a.sys.id)), args)),
   };
   for (const type of CONTENT_TYPES) {
     query[type.id] = (_: unknown, args: { id: string }, ctx: Ctx) => linkedEntry(ctx, args.id, type.id);
     query[`${type.id}Collection`] = (_: unknown, args: CollectionArgs, ctx: Ctx) =>
-      guard(() => runCollection(ctx.store.byType(type.id), type, args));
+      guard(() => runCollection(ctx.store.byType(type.id).filter((e) => isVisible(ctx, e.sys.id)), type, args));
     const typeResolvers: Record<string, unknown> = { sys: (entry: EntryRecord, _: unknown, ctx: Ctx) => sysOf(entry, ctx) };
     for (const field of type.fields) {
       typeResolvers[field.kind === 'Entries' ? `${field.name}Collection` : field.name] = fieldResolver(field);
@@ -275,6 +337,13 @@ export function createContentSchema() {
     resolvers[typeName(type.id)] = typeResolvers;
   }
   resolvers.Query = query;
+  for (const typeResolvers of Object.values(resolvers)) {
+    if (typeResolvers instanceof GraphQLScalarType || typeof typeResolvers !== 'object' || typeResolvers === null) continue;
+    const fields = typeResolvers as Record<string, unknown>;
+    for (const [name, resolve] of Object.entries(fields)) {
+      if (typeof resolve === 'function' && !name.startsWith('__')) fields[name] = checkingLocale(resolve as Resolver);
+    }
+  }
   return createSchema<Ctx>({
     typeDefs: [BASE_TYPE_DEFS, ...CONTENT_TYPES.map(typeDefsFor), queryTypeDefs()].join('\n'),
     resolvers: resolvers as never,

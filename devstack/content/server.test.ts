@@ -96,7 +96,7 @@ describe('collections', () => {
 
   it('answers rich text as a document with its linked assets', async () => {
     const { body } = await content.query(
-      '{ aboutThisAppCollection(where: { title: "About" }) { items { body { json links { assets { block { url } } entries { block { sys { id } } } } } } } }',
+      '{ aboutThisAppCollection(limit: 1, where: { title: "About" }) { items { body { json links { assets { block { url } } entries { block { sys { id } } } } } } } }',
     );
     const { json, links } = body.data.aboutThisAppCollection.items[0].body;
     expect(json.nodeType).toBe('document');
@@ -119,8 +119,9 @@ describe('access and errors', () => {
     ['no token', space, {}, 401, 'ACCESS_TOKEN_MISSING'],
     ['a wrong token in the query string', space, { token: 'wrong' }, 401, 'ACCESS_TOKEN_INVALID'],
     ['a wrong Bearer token', space, { bearer: 'wrong' }, 401, 'ACCESS_TOKEN_INVALID'],
-    ['an unknown space', '/content/v1/spaces/other/environments/master', { token: TEST_TOKEN }, 404, 'UNKNOWN_SPACE'],
-    ['an unknown environment', '/content/v1/spaces/lumra/environments/staging', { token: TEST_TOKEN }, 404, 'UNKNOWN_ENVIRONMENT'],
+    ['an unknown space', '/content/v1/spaces/other/environments/master', { token: TEST_TOKEN }, 400, 'UNKNOWN_SPACE'],
+    ['an unknown environment', '/content/v1/spaces/lumra/environments/staging', { token: TEST_TOKEN }, 400, 'UNKNOWN_ENVIRONMENT'],
+    ['an unknown space without an environment', '/content/v1/spaces/other', { token: TEST_TOKEN }, 400, 'UNKNOWN_SPACE'],
   ])('answers %s with its error shape', async (_, path, init, status, code) => {
     const res = await post(path, init);
     expect(res.status).toBe(status);
@@ -173,9 +174,15 @@ describe('media', () => {
     expect({ width: meta.width, height: meta.height }).toEqual(size);
   });
 
-  it('refuses a size it cannot read', async () => {
+  it.each([
+    ['?w=big', 400],
+    ['?w=0', 400],
+    ['?w=4001', 400],
+    ['?h=4001', 400],
+    ['?w=4000&h=4000', 200],
+  ])('answers the size %s with %s, as the image service caps sizes at 4000', async (query, status) => {
     const path = await assetPath('{ footerCollection(where: { view: "Me" }) { items { image { url } } } }');
-    expect((await fetch(`${content.url}${path}?w=big`)).status).toBe(400);
+    expect((await fetch(`${content.url}${path}${query}`)).status).toBe(status);
   });
 
   it.each([

@@ -2,12 +2,17 @@
 import { startContent, type ContentOptions, type ContentService } from './server';
 
 export const TEST_TOKEN = 'test-content-token';
+export const TEST_PREVIEW_TOKEN = 'test-content-preview-token';
 
 export type TestContent = ContentService & {
   endpoint: string;
   requests: { method: string; path: string }[];
   /** Posts a GraphQL request with the token in the query string; gives the status and body. */
-  query(query: string, variables?: Record<string, unknown>): Promise<{ status: number; body: any }>;
+  query(
+    query: string,
+    variables?: Record<string, unknown>,
+    token?: string,
+  ): Promise<{ status: number; body: any; headers: Headers }>;
 };
 
 export async function startTestContent(options: Partial<ContentOptions> = {}): Promise<TestContent> {
@@ -18,6 +23,7 @@ export async function startTestContent(options: Partial<ContentOptions> = {}): P
     spaceId: 'lumra',
     environment: 'master',
     accessToken: TEST_TOKEN,
+    previewAccessToken: TEST_PREVIEW_TOKEN,
     onRequest: (r) => requests.push(r),
     ...options,
   });
@@ -26,13 +32,13 @@ export async function startTestContent(options: Partial<ContentOptions> = {}): P
     ...service,
     endpoint,
     requests,
-    async query(query, variables) {
-      const res = await fetch(`${endpoint}?access_token=${TEST_TOKEN}`, {
+    async query(query, variables, token = TEST_TOKEN) {
+      const res = await fetch(`${endpoint}?access_token=${token}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ query, variables }),
       });
-      return { status: res.status, body: await res.json() };
+      return { status: res.status, body: await res.json(), headers: res.headers };
     },
   };
 }

@@ -71,6 +71,24 @@ describe('who may call what', () => {
   });
 });
 
+describe('broken requests', () => {
+  const send = (body: string | Uint8Array, target = 'InitiateAuth') =>
+    fetch(identity.url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${target}` },
+      body: body as BodyInit,
+    });
+  it.each([
+    ['invalid JSON', '{"AuthFlow":', 400],
+    ['a JSON array', '[1,2]', 400],
+    ['a body larger than any call', 'x'.repeat(300 * 1024), 413],
+  ])('answers %s with %i and keeps serving', async (_label, body, status) => {
+    const res = await send(body);
+    expect(res.status).toBe(status);
+    expect((await signIn(await account(), PASSWORD)).status).toBe(200);
+  });
+});
+
 describe('password policy', () => {
   it.each([
     ['1', 'Password did not conform with policy: Password not long enough'],

@@ -166,31 +166,29 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
   const url = `http://${host}:${port}`;
   // The inner service answers admin calls without credentials: only this process may reach it.
   const innerHost = '127.0.0.1';
-  let innerPort: number;
-  try {
-    innerPort = await freePort(innerHost);
-  } catch (e) {
-    proxy.close();
-    throw e;
-  }
-  const innerUrl = `http://${innerHost}:${innerPort}`;
+  let innerUrl = '';
   writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
 
-  const child: ChildProcess = spawn(process.execPath, ['-e', CHILD_WRAPPER, require.resolve('cognito-local/lib/bin/start.js')], {
-    cwd: options.dataDir,
-    env: {
-      ...process.env,
-      PORT: String(innerPort),
-      HOST: innerHost,
-      ...(options.code ? { CODE: options.code } : {}),
-      FORCE_COLOR: '0',
-    },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  let child: ChildProcess | undefined;
+  /** The last lines the inner service printed, to say why it did not start. */
+  let lastOutput = '';
+  const spawnInner = (innerPort: number) =>
+    spawn(process.execPath, ['-e', CHILD_WRAPPER, require.resolve('cognito-local/lib/bin/start.js')], {
+      cwd: options.dataDir,
+      env: {
+        ...process.env,
+        PORT: String(innerPort),
+        HOST: innerHost,
+        ...(options.code ? { CODE: options.code } : {}),
+        FORCE_COLOR: '0',
+      },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    });
   const stopChild = async () => {
-    if (child.exitCode !== null || child.signalCode !== null) return;
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
+    const running = child;
+    if (!running || running.exitCode !== null || running.signalCode !== null) return;
+    const exited = new Promise((resolve) => running.once('exit', resolve));
+    running.kill('SIGTERM');
     await exited;
   };
   const closeAll = async () => {
@@ -217,8 +215,6 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
       }
     }
   };
-  child.stdout?.on('data', onOutput);
-  child.stderr?.on('data', onOutput);
 
   async function call<T>(operation: string, body: Record<string, unknown>): Promise<T> {
     const response = await fetch(innerUrl, {
@@ -231,23 +227,40 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     return json;
   }
 
-  // Wait until the inner service answers; a start that fails leaves nothing running.
-  const started = Date.now();
-  for (;;) {
-    if (child.exitCode !== null) {
-      await closeAll();
-      throw new Error(`identity service exited with ${child.exitCode}`);
-    }
-    try {
-      await fetch(`${innerUrl}/health`);
-      break;
-    } catch {
-      if (Date.now() - started > 20_000) {
-        await closeAll();
-        throw new Error('identity service did not start');
+  /** Starts the inner service on a free port and waits until it answers; false when it exited. */
+  async function startInner(): Promise<boolean> {
+    const innerPort = await freePort(innerHost);
+    innerUrl = `http://${innerHost}:${innerPort}`;
+    const started = spawnInner(innerPort);
+    child = started;
+    const record = (chunk: Buffer) => {
+      lastOutput = (lastOutput + chunk.toString('utf8')).slice(-2000);
+      onOutput(chunk);
+    };
+    started.stdout?.on('data', record);
+    started.stderr?.on('data', record);
+    const since = Date.now();
+    for (;;) {
+      if (started.exitCode !== null) return false;
+      try {
+        await fetch(`${innerUrl}/health`);
+        return true;
+      } catch {
+        if (Date.now() - since > 20_000) throw new Error('identity service did not start');
+        await new Promise((r) => setTimeout(r, 100));
       }
-      await new Promise((r) => setTimeout(r, 100));
     }
+  }
+
+  // A start that fails leaves nothing running. The inner port can be taken between choosing it and
+  // binding it (others pick free ports too), so a start that exits is tried again on another.
+  try {
+    let up = false;
+    for (let attempt = 0; attempt < 3 && !up; attempt++) up = await startInner();
+    if (!up) throw new Error(`identity service exited with ${child?.exitCode}: ${lastOutput.trim().split('\n').slice(-3).join(' / ')}`);
+  } catch (e) {
+    await closeAll();
+    throw e;
   }
 
   async function forward(req: IncomingMessage, body: Buffer, override?: Buffer) {

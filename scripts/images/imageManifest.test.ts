@@ -1,8 +1,8 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, densityPath, imageManifest } from './imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './imageManifest';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -56,9 +56,12 @@ describe('committed images', () => {
     const tinted = ['home-icon', 'me-icon', 'transits-icon', 'listen-icon', 'play', 'pause', 'forward30', 'backwards30', 'circle-check'];
     for (const name of tinted) {
       const { data } = await decode(join(ROOT, `assets/${name}@3x.png`));
+      // One expectation per icon, not per pixel: a million matcher calls outlast the test's time.
+      let coloured = 0;
       for (let i = 0; i < data.length; i += 4) {
-        if (data[i + 3] > 0) expect(Math.max(data[i], data[i + 1], data[i + 2])).toBe(0);
+        if (data[i + 3] > 0 && Math.max(data[i], data[i + 1], data[i + 2]) > 0) coloured++;
       }
+      expect({ name, coloured }).toEqual({ name, coloured: 0 });
     }
   });
 });
@@ -80,5 +83,9 @@ describe('start animation', () => {
     const [first, middle] = await Promise.all([frame(0), frame(SPLASH_GIF.frames / 2)]);
     expect([...first.subarray(0, 3)]).toEqual([0, 0, 0]);
     expect(first.equals(middle)).toBe(false);
+  });
+
+  it('is the same file on the web page', () => {
+    expect(readFileSync(join(ROOT, WEB_SPLASH_GIF)).equals(readFileSync(file))).toBe(true);
   });
 });

@@ -1,18 +1,18 @@
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 import { currentAccessToken } from '@/platform/identity';
 
 import type {
+  ArchivedJournal,
   CurrentSkyItem,
   CurrentSkyRequest,
-  Journal,
-  JournalEntries,
-  JournalEntry,
+  JournalEntriesAnswer,
+  JournalEntryBody,
   ProfileChanges,
+  ProfileInput,
+  TransitsAnswer,
   TransitsRequest,
-  TransitsResult,
-  BirthProfile,
   UserRecord,
-} from './types';
+} from './contract';
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -65,7 +65,7 @@ function unreachable(text: string): string {
 }
 
 /** Ids come from outside the app (content ids among them): keep each one a single path segment. */
-const segment = (id: string | number) => encodeURIComponent(String(id));
+const segment = (id: string) => encodeURIComponent(id);
 
 /** Builds the backend client over the given base address, token source and HTTP client. */
 export function createCorvexAPI(deps: () => CorvexDeps) {
@@ -113,7 +113,7 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
   const occurred = (error: string) => `An error occurred: ${error}`;
 
   return {
-    createUser(email: string, name: string, profile: BirthProfile, subscribe: boolean): Promise<UserRecord> {
+    createUser(email: string, name: string, profile: ProfileInput, subscribe: boolean): Promise<UserRecord> {
       return sendForJson({
         method: 'POST',
         path: '/users',
@@ -130,7 +130,7 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
         errorMessage: unknown,
       });
     },
-    editProfile(userId: string | number, profileId: string | number, changes: ProfileChanges): Promise<void> {
+    editProfile(userId: string, profileId: string, changes: ProfileChanges): Promise<void> {
       return sendForNothing({
         method: 'PATCH',
         path: `/users/${segment(userId)}/profiles/${segment(profileId)}`,
@@ -148,7 +148,7 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
         errorMessage: unknown,
       });
     },
-    deleteUser(userId: string | number): Promise<void> {
+    deleteUser(userId: string): Promise<void> {
       return sendForNothing({
         method: 'DELETE',
         path: `/users/${segment(userId)}`,
@@ -156,7 +156,7 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
         errorMessage: unknown,
       });
     },
-    getTransits(request: TransitsRequest): Promise<TransitsResult> {
+    getTransits(request: TransitsRequest): Promise<TransitsAnswer> {
       return sendForJson({
         method: 'POST',
         path: '/api/transits',
@@ -165,7 +165,7 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
         errorMessage: occurred,
       });
     },
-    getJournalEntries(userId: string | number, journalId: string): Promise<JournalEntries> {
+    getJournalEntries(userId: string, journalId: string): Promise<JournalEntriesAnswer> {
       return sendForJson({
         method: 'GET',
         path: `/users/${segment(userId)}/journals/${segment(journalId)}/entries`,
@@ -174,10 +174,10 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
       });
     },
     saveJournalEntry(
-      userId: string | number,
+      userId: string,
       journalId: string,
       entryId: string,
-      entry: JournalEntry,
+      entry: JournalEntryBody,
     ): Promise<void> {
       return sendForNothing({
         method: 'PUT',
@@ -187,7 +187,7 @@ export function createCorvexAPI(deps: () => CorvexDeps) {
         errorMessage: occurred,
       });
     },
-    getJournalArchive(userId: string | number): Promise<Journal[]> {
+    getJournalArchive(userId: string): Promise<ArchivedJournal[]> {
       return sendForJson({
         method: 'GET',
         path: `/users/${segment(userId)}/journals`,

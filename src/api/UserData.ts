@@ -1,4 +1,4 @@
-import type { Chart, Profile, User, UserRecord } from './types';
+import type { Chart, Profile, SignName, User, UserRecord } from './contract';
 
 /** The signed-in user's record, exactly as the backend returned it. */
 export class UserData {
@@ -37,11 +37,11 @@ export class UserData {
   }
 
   /** The backend sends the houses in order, so the first record is the first house. */
-  getRisingSign(): string {
+  getRisingSign(): SignName | '' {
     return this.chart?.houses?.[0]?.sign ?? '';
   }
 
-  getSaturnSign(): string {
+  getSaturnSign(): SignName | '' {
     return this.chart?.placements?.find((p) => p.name === 'Saturn')?.sign || '';
   }
 }

@@ -1,13 +1,11 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
-import { client } from '@/content/client';
+import { env } from '@/config/env';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
 import { PhoneColumn } from '@/theme/PhoneColumn';
 
-import { env } from './env';
 import { LumraApp } from './LumraApp';
 
 let isConfigured = false;
@@ -36,11 +34,10 @@ export function App() {
   return (
     <SafeAreaProvider>
       <AuthProvider>
-        <ApolloProvider client={client}>
-          <PhoneColumn isMain>
-            <LumraApp />
-          </PhoneColumn>
-        </ApolloProvider>
+        {/* The content client comes with the signed-in app's code (SignedInApp). */}
+        <PhoneColumn isMain>
+          <LumraApp />
+        </PhoneColumn>
       </AuthProvider>
     </SafeAreaProvider>
   );

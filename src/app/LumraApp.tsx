@@ -1,19 +1,23 @@
 import { useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useState } from 'react';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { useAuth } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
-import { RootNavigator } from '@/navigation/RootNavigator';
-import { reportError } from '@/platform/crashReporter';
+// Read as the page opens, before the signed-out app rewrites the address; the signed-in app that
+// uses it arrives later, in its own chunk.
+import '@/navigation/pendingAddress';
+import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
-import { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
 import { devRoute } from '@/screens/dev/devRoute';
-import { Gallery } from '@/screens/dev/Gallery';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';
+import { createLazyParts, loadSignedInApp } from './lazyParts';
+import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';
 import { SplashGif } from './SplashGif';
+
+type RootPart = 'splash' | 'signedOut' | 'signedIn' | 'devPlayer' | 'gallery';
 
 /** Chooses between the start animation, the signed-out and the signed-in app. */
 export function LumraApp() {
@@ -22,6 +26,7 @@ export function LumraApp() {
   const isPlayerReady = useSetupPlayer();
   useState(startConnectivityNotice);
   const [dev] = useState(devRoute);
+  const [parts, setParts] = useState(createLazyParts);
 
   useEffect(() => {
     // Text falls back to the system faces rather than the app never starting.
@@ -36,10 +41,33 @@ export function LumraApp() {
     push.requestAuthorization();
     // Signed out, the device must stop receiving the last user's notifications.
     push.setUserIdentifier(cognitoId ?? null);
+    // The first screen is drawn: the crash reporter's code may come now without delaying it.
+    loadCrashReporter();
   }, [isWaiting, cognitoId]);
 
-  if (isWaiting) return <SplashGif />;
-  if (dev?.kind === 'player') return <DevPlayerStack params={dev.params} />;
-  if (dev?.kind === 'gallery') return <Gallery />;
-  return userData ? <RootNavigator /> : <OnboardingStack />;
+  useEffect(() => {
+    // A stored session is known before the fonts are: fetch the signed-in app alongside them.
+    if (userData) loadSignedInApp().catch(() => undefined);
+  }, [userData]);
+
+  let part: RootPart = 'splash';
+  if (!isWaiting) part = dev?.kind === 'player' ? 'devPlayer' : dev?.kind === 'gallery' ? 'gallery' : userData ? 'signedIn' : 'signedOut';
+  // While the next part's code loads, the screen that is up stays (the splash, or the sign-in
+  // screen that just signed in) rather than a blank fallback.
+  const shown = useDeferredValue(part);
+
+  return (
+    <PartLoadBoundary
+      key={parts.attempt}
+      fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}
+    >
+      <Suspense fallback={<SplashGif />}>
+        {shown === 'splash' && <SplashGif />}
+        {shown === 'signedOut' && <OnboardingStack />}
+        {shown === 'signedIn' && <parts.SignedInApp />}
+        {shown === 'devPlayer' && dev?.kind === 'player' && <parts.DevPlayerStack params={dev.params} />}
+        {shown === 'gallery' && <parts.Gallery />}
+      </Suspense>
+    </PartLoadBoundary>
+  );
 }

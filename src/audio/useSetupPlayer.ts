@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import TrackPlayer, {
+import {
   AndroidAudioContentType,
   AppKilledPlaybackBehavior,
   Capability,
@@ -8,6 +8,7 @@ import TrackPlayer, {
 } from 'react-native-track-player';
 
 import { reportError } from '@/platform/crashReporter';
+import { TrackPlayer } from '@/platform/player';
 
 const capabilities = [
   Capability.Play,

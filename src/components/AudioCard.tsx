@@ -14,12 +14,14 @@ export type AudioCardProps = {
   item: AudioItem;
   title: string;
   subtitle?: string;
+  /** False when the item has no audio to play: the card then shows no play badge. */
+  isPlayable?: boolean;
 };
 
 const playBadge = require('../../assets/play-badge.png');
 
 /** A banner card for an audio item: duration, title and subtitle over the banner. */
-export function AudioCard({ item, title, subtitle }: AudioCardProps) {
+export function AudioCard({ item, title, subtitle, isPlayable = true }: AudioCardProps) {
   const banner = item.banner?.url;
   return (
     <View style={styles.card}>
@@ -37,7 +39,7 @@ export function AudioCard({ item, title, subtitle }: AudioCardProps) {
               </BodyText>
             ) : null}
           </View>
-          <Image source={playBadge} style={styles.badge} accessibilityIgnoresInvertColors />
+          {isPlayable ? <Image source={playBadge} style={styles.badge} accessibilityIgnoresInvertColors /> : null}
         </View>
       </ImageBackground>
     </View>

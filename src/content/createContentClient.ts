@@ -1,4 +1,6 @@
-import { ApolloClient, HttpLink, InMemoryCache, type FieldPolicy } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type FieldPolicy } from '@apollo/client';
+
+import { createUnresolvableLinksLink, type UnresolvableLinksHandler } from './unresolvableLinks';
 
 export type ContentClientOptions = {
   /** Address of the content service, such as https://graphql.contentful.com. */
@@ -8,6 +10,8 @@ export type ContentClientOptions = {
   accessToken: string;
   /** The fetch to send requests with; the platform's own when absent. */
   fetch?: typeof fetch;
+  /** Told of links the service could not resolve; the crash reporter when absent. */
+  onUnresolvableLinks?: UnresolvableLinksHandler;
 };
 
 /** The one URL every content query is posted to; the token travels only in its query string. */
@@ -52,15 +56,20 @@ export function createContentCache(): InMemoryCache {
   });
 }
 
-/** A content client with its own cache, sending every query to the given space. */
+/**
+ * A content client with its own cache, sending every query to the given space. An answer whose
+ * only errors are unresolvable links (an unpublished picture, a deleted entry) is kept as the
+ * data it carries; every other error still fails the query.
+ */
 export function createContentClient(options: ContentClientOptions): ApolloClient {
+  const http = new HttpLink({
+    uri: buildContentEndpoint(options),
+    credentials: 'same-origin',
+    // Read at call time when not given, so a fetch installed after start-up is still used.
+    fetch: options.fetch ?? ((input, init) => fetch(input, init)),
+  });
   return new ApolloClient({
-    link: new HttpLink({
-      uri: buildContentEndpoint(options),
-      credentials: 'same-origin',
-      // Read at call time when not given, so a fetch installed after start-up is still used.
-      fetch: options.fetch ?? ((input, init) => fetch(input, init)),
-    }),
+    link: ApolloLink.from([createUnresolvableLinksLink(options.onUnresolvableLinks), http]),
     cache: createContentCache(),
   });
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Login } from '@/screens/onboarding/Login';
@@ -13,12 +13,20 @@ const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
 export type OnboardingStackProps = {
   navigationRef?: NavigationContainerRefWithCurrent<OnboardingStackParamList>;
+  /** Where to open (tests); by default the first route. */
+  initialState?: InitialState;
 };
 
 /** The signed-out app, in its own container so signing in leaves no history behind. */
-export function OnboardingStack({ navigationRef }: OnboardingStackProps) {
+export function OnboardingStack({ navigationRef, initialState }: OnboardingStackProps) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={onboardingLinking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={onboardingLinking}
+      documentTitle={documentTitle}
+      initialState={initialState}
+    >
       <Stack.Navigator screenOptions={LumraNavigationOptions}>
         <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
         <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />

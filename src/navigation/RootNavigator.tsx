@@ -1,4 +1,4 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
@@ -16,16 +16,24 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export type RootNavigatorProps = {
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** Where to open (tests); by default the Home tab. */
+  initialState?: InitialState;
 };
 
 /** The signed-in app: the tabs, with the menu and the player as modals above them. */
-export function RootNavigator({ navigationRef }: RootNavigatorProps) {
+export function RootNavigator({ navigationRef, initialState }: RootNavigatorProps) {
   // Before the container below reads the address.
   useState(takePendingAddress);
   const { userData } = useAuth();
   const linking = useMemo(() => signedInLinking(userData), [userData]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+      initialState={initialState}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
         <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />
         <Stack.Screen

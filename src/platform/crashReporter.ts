@@ -1,17 +1,14 @@
 import * as Sentry from '@sentry/react-native';
 
+import type { CrashReporter, CrashReporterConfig } from './crashReporterTypes';
 import { scrubValue } from './scrub';
 
-export type CrashReporterConfig = {
-  dsn: string;
-  environment: string;
-  /** True inside the development client, where nothing is reported. */
-  isDevelopmentClient: boolean;
-};
+export type { CrashReporterConfig } from './crashReporterTypes';
 
 let isReporting = false;
 
-/** Starts the crash reporter. With no DSN it reports nowhere and says so once. */
+// On a phone the whole app is one bundle, so the reporter starts at once and catches native
+// crashes from the first moment.
 export function initCrashReporter({ dsn, environment, isDevelopmentClient }: CrashReporterConfig): void {
   isReporting = Boolean(dsn) && !isDevelopmentClient;
   if (!dsn) {
@@ -29,7 +26,10 @@ export function initCrashReporter({ dsn, environment, isDevelopmentClient }: Cra
   });
 }
 
-/** Passes an error nobody waits for to the crash reporter. */
+export function loadCrashReporter(): Promise<void> {
+  return Promise.resolve();
+}
+
 export function reportError(error: unknown, context?: string): void {
   if (__DEV__) console.warn(`Reported${context ? ` (${context})` : ''}:`, scrubValue(String(error)));
   if (!isReporting) return;
@@ -37,3 +37,5 @@ export function reportError(error: unknown, context?: string): void {
     tags: context ? { context } : undefined,
   });
 }
+
+export const crashReporter = { initCrashReporter, loadCrashReporter, reportError } satisfies CrashReporter;

@@ -1,5 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '@/api/types';
 import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
@@ -24,19 +25,40 @@ export function signedInServices(record: UserRecord = makeUserRecord()): AuthSer
   };
 }
 
+/** Session services with nobody signed in: the session check fails as it does without a stored session. */
+export function signedOutServices(): AuthServices {
+  const services = signedInServices();
+  services.api.getUser = jest.fn(() => Promise.reject('Error Getting User: 401'));
+  return services;
+}
+
+// Without a native side the safe area never measures; a phone's metrics let it draw at once.
+const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+
 export type AppProvidersProps = {
   children: ReactNode;
   services?: AuthServices;
   /** Where content queries go; by default nowhere that answers, so screens see a failed query. */
   contentHost?: string;
+  /** The content service's access token; a wrong one makes every query fail. */
+  contentToken?: string;
 };
 
-/** The providers the root puts around every screen: the session and the content client. */
-export function AppProviders({ children, services = signedInServices(), contentHost = 'http://127.0.0.1:9' }: AppProvidersProps) {
-  const client = createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: 'test' });
+/** The providers the root puts around every screen: the safe area, the session and the content client. */
+export function AppProviders({
+  children,
+  services = signedInServices(),
+  contentHost = 'http://127.0.0.1:9',
+  contentToken = 'test',
+}: AppProvidersProps) {
+  const [client] = useState(() =>
+    createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: contentToken }),
+  );
   return (
-    <AuthProvider services={services}>
-      <ApolloProvider client={client}>{children}</ApolloProvider>
-    </AuthProvider>
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <AuthProvider services={services}>
+        <ApolloProvider client={client}>{children}</ApolloProvider>
+      </AuthProvider>
+    </SafeAreaProvider>
   );
 }

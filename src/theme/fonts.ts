@@ -1,23 +1,22 @@
 import type { FontSource } from 'expo-font';
 
-/** Family names as the styles refer to them; the italic one is spelt differently on purpose. */
-export const fontFamily = {
-  brandonRegular: 'BrandonGrotesque-Regular',
-  brandonItalic: 'Brandon-Grotesque-Regular-Italic',
-  brandonMedium: 'BrandonGrotesque-Medium',
-  brandonBold: 'BrandonGrotesque-Bold',
-  handLettering: 'LumraHandLettering-Regular',
-  zingRust: 'ZingRustDemo-Base',
-} as const;
+import type { FontFamily } from './fontFamily';
 
-export type FontFamily = (typeof fontFamily)[keyof typeof fontFamily];
+export { fontFamily, type FontFamily } from './fontFamily';
 
-/** The six families the root loads with `useFonts` before anything is shown. */
+/*
+ * The six families the root loads with `useFonts` before anything is shown: Latin subsets made by
+ * scripts/fonts/subset.py from the full fonts in assets/fonts/source/ (licences and changes in
+ * assets/fonts/README.md). The web loads the same subsets as WOFF2 (fonts.web.ts).
+ */
 export const fonts: Record<FontFamily, FontSource> = {
+  // Josefin Sans, SIL OFL 1.1: subsetting allowed; renamed "Lumra Sans" (reserved name).
   'BrandonGrotesque-Regular': require('../../assets/fonts/BrandonGrotesque-Regular.ttf'),
   'Brandon-Grotesque-Regular-Italic': require('../../assets/fonts/Brandon-Grotesque-Regular-Italic.otf'),
   'BrandonGrotesque-Medium': require('../../assets/fonts/BrandonGrotesque-Medium.otf'),
   'BrandonGrotesque-Bold': require('../../assets/fonts/BrandonGrotesque-Bold.ttf'),
+  // Caveat, SIL OFL 1.1 with no reserved name: subsetting allowed, name kept.
   'LumraHandLettering-Regular': require('../../assets/fonts/LumraHandLettering-Regular.otf'),
+  // Finger Paint, SIL OFL 1.1: subsetting allowed; renamed "Lumra Paint" (reserved name).
   'ZingRustDemo-Base': require('../../assets/fonts/ZingRustDemo-Base.otf'),
 };

@@ -3,7 +3,7 @@ import type { BirthData, Chart, MoonPhase, Placement, PlacementKey } from '../co
 import { norm360 } from './angles';
 import { findAspects } from './aspects';
 import { houseOf, truncatedPlace, wholeSignHouses } from './houses';
-import { BODIES, angles, apparentLongitude, longitudeSpeed, moonPhaseName, sunAltitude, type BodyName } from './positions';
+import { BODIES, angles, apparentLongitude, longitudeSpeed, moonPhaseName, speedFrames, sunAltitude, type BodyName } from './positions';
 import { timeFromMs } from './time';
 import { birthInstant, type ZonedInstant } from './timezone';
 
@@ -13,9 +13,10 @@ export type ChartPoint = { key: PlacementKey; longitude: number; speed: number }
 export function chartPoints(time: AstroTime, lat: number, lon: number): { points: ChartPoint[]; asc: number; mc: number } {
   const rot = Rotation_EQJ_ECT(time);
   const body = new Map<BodyName, ChartPoint>();
+  const frames = speedFrames(time);
   for (const name of BODIES) {
     const longitude = apparentLongitude(name, time, rot);
-    const speed = name === 'Sun' || name === 'Moon' ? 1 : longitudeSpeed(name, time, rot);
+    const speed = name === 'Sun' || name === 'Moon' ? 1 : longitudeSpeed(name, time, frames);
     body.set(name, { key: name, longitude, speed });
   }
   const { asc, mc } = angles(time, lat, lon);

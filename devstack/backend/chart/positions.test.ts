@@ -171,6 +171,53 @@ describe('daily motion', () => {
   ] as const)('%s on %s is retrograde: %s', (body, iso, retro) => {
     expect(longitudeSpeed(body, new AstroTime(new Date(iso))) < 0).toBe(retro);
   });
+
+  /** The moment in [a, b] (days) where f turns from rising to falling or back, to a second. */
+  function turningPoint(f: (t: AstroTime) => number, a: AstroTime, b: AstroTime, kind: 'max' | 'min'): AstroTime {
+    const sign = kind === 'max' ? 1 : -1;
+    let lo = a.ut;
+    let hi = b.ut;
+    while (hi - lo > 1 / 86400) {
+      const m1 = lo + (hi - lo) / 3;
+      const m2 = hi - (hi - lo) / 3;
+      if (sign * wrap180(f(new AstroTime(m1)) - f(new AstroTime(m2))) < 0) lo = m1;
+      else hi = m2;
+    }
+    return new AstroTime((lo + hi) / 2);
+  }
+
+  it.each([
+    ['Mercury', '2024-03-30', '2024-04-04', 'max'],
+    ['Mercury', '2024-04-23', '2024-04-28', 'min'],
+    ['Mars', '2024-12-03', '2024-12-11', 'max'],
+    ['Saturn', '2024-11-08', '2024-11-22', 'min'],
+    ['Neptune', '2024-06-25', '2024-07-09', 'max'],
+    ['Pluto', '2024-04-25', '2024-05-09', 'max'],
+  ] as const)('turns %s at the moment its seen longitude turns (%s…%s)', (body, from, to, kind) => {
+    const a = new AstroTime(new Date(`${from}T00:00:00Z`));
+    const b = new AstroTime(new Date(`${to}T00:00:00Z`));
+    const seen = turningPoint((t) => apparentLongitude(body, t), a, b, kind);
+    // Where the speed changes sign, found by bisection.
+    let lo = a.ut;
+    let hi = b.ut;
+    const before = longitudeSpeed(body, a) > 0;
+    while (hi - lo > 1 / 86400) {
+      const mid = (lo + hi) / 2;
+      if (longitudeSpeed(body, new AstroTime(mid)) > 0 === before) lo = mid;
+      else hi = mid;
+    }
+    const minutes = Math.abs((lo - seen.ut) * 1440);
+    figures.push(`${body} station ${from}: speed and seen turn ${minutes.toFixed(1)} min apart`);
+    expect(minutes).toBeLessThan(10);
+  });
+
+  // Hours after the true node turns direct, where a difference over a whole day still says retrograde.
+  it.each(['2020-03-16T12:00:00Z', '2020-09-10T18:00:00Z'])('flags the true node direct at %s', (iso) => {
+    const t = new AstroTime(new Date(iso));
+    const overMinutes = wrap180(trueNodeLongitude(t.AddDays(0.003)) - trueNodeLongitude(t.AddDays(-0.003))) / 0.006;
+    expect(overMinutes).toBeGreaterThan(0.0002);
+    expect(longitudeSpeed('North Node', t)).toBeGreaterThan(0);
+  });
 });
 
 describe('moon phase names', () => {

@@ -2,9 +2,7 @@ import {
   Body,
   GeoMoonState,
   GeoVector,
-  HelioState,
   RotateVector,
-  Rotation_EQJ_ECL,
   Rotation_EQJ_ECT,
   SiderealTime,
   Vector,
@@ -48,7 +46,6 @@ const PLANET_BODY: Partial<Record<BodyName, Body>> = {
   Pluto: Body.Pluto,
 };
 
-const EQJ_ECL = Rotation_EQJ_ECL();
 const C_AU_PER_DAY = 173.1446326846693;
 
 function longitudeOf(v: Vector, rot: RotationMatrix): number {
@@ -93,36 +90,28 @@ export function apparentLongitude(body: BodyName, time: AstroTime, rot: Rotation
   }
 }
 
+/** Half the interval over which speeds are taken, days: short beside the briefest station. */
+const SPEED_HALF_STEP_DAYS = 0.01;
+
 /**
- * Daily motion in longitude, degrees per day; negative means retrograde. Planets use the
- * geometric geocentric velocity from the ephemeris (exact and cheap); the rest a central
- * difference over a day.
+ * Daily motion in longitude, degrees per day; negative means retrograde. Taken from the apparent
+ * places themselves (light time, aberration, nutation, each end in its own frame of date) a
+ * quarter of an hour either side, so a station falls where the seen longitude turns.
  */
-export function longitudeSpeed(body: BodyName, time: AstroTime, rot: RotationMatrix = Rotation_EQJ_ECT(time)): number {
-  const planet = PLANET_BODY[body];
-  if (planet !== undefined) {
-    // What is seen at t is where the planet was when its light left, so the seen motion is the
-    // geometric motion one light time earlier; that moves a station by several minutes.
-    const first = geometricSpeed(planet, time);
-    return geometricSpeed(planet, time.AddDays(-first.lightDays)).speed;
-  }
-  const h = body === 'Moon' ? 0.05 : 0.5;
-  // Over a day the frame of date turns by a fraction of an arc-second: one rotation serves both ends.
-  const before = apparentLongitude(body, time.AddDays(-h), rot);
-  const after = apparentLongitude(body, time.AddDays(h), rot);
-  let d = after - before;
+export function longitudeSpeed(body: BodyName, time: AstroTime, frames: SpeedFrames = speedFrames(time)): number {
+  let d = apparentLongitude(body, frames.late, frames.lateRot) - apparentLongitude(body, frames.early, frames.earlyRot);
   if (d > 180) d -= 360;
   if (d < -180) d += 360;
-  return d / (2 * h);
+  return d / (2 * SPEED_HALF_STEP_DAYS);
 }
 
-function geometricSpeed(planet: Body, time: AstroTime): { speed: number; lightDays: number } {
-  const p = HelioState(planet, time);
-  const e = HelioState(Body.Earth, time);
-  const r = RotateVector(EQJ_ECL, new Vector(p.x - e.x, p.y - e.y, p.z - e.z, time));
-  const v = RotateVector(EQJ_ECL, new Vector(p.vx - e.vx, p.vy - e.vy, p.vz - e.vz, time));
-  const speed = (r.x * v.y - r.y * v.x) / (r.x * r.x + r.y * r.y) / DEG;
-  return { speed, lightDays: Math.hypot(r.x, r.y, r.z) / C_AU_PER_DAY };
+export type SpeedFrames = { early: AstroTime; late: AstroTime; earlyRot: RotationMatrix; lateRot: RotationMatrix };
+
+/** The two moments a speed at `time` is taken from, with their frames; shared by all bodies of a chart. */
+export function speedFrames(time: AstroTime): SpeedFrames {
+  const early = time.AddDays(-SPEED_HALF_STEP_DAYS);
+  const late = time.AddDays(SPEED_HALF_STEP_DAYS);
+  return { early, late, earlyRot: Rotation_EQJ_ECT(early), lateRot: Rotation_EQJ_ECT(late) };
 }
 
 export type Angles = {

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { find as findZones } from 'geo-tz/all';
+import { find as findZones, setCache as setZoneTileCache } from 'geo-tz/all';
+import { LruMap } from '../lru';
 import { parsePosixRule, posixOffsetAt, type PosixRule } from './posixTz';
 
 /** Where the IANA zone files (TZif) are read from; Debian's tzdata keeps pre-1970 history there. */
@@ -33,6 +34,14 @@ type Zone = {
 };
 
 type LoadedZone = Zone & { rule: PosixRule | null };
+
+/**
+ * Decoded boundary tiles kept for reuse. Left to itself geo-tz keeps every tile it ever decoded
+ * (hundreds of megabytes for places all over the globe); births cluster in cities, so a few
+ * hundred recent tiles keep nearly every lookup warm.
+ */
+export const ZONE_TILE_CACHE = new LruMap<string, unknown>(256);
+setZoneTileCache({ store: ZONE_TILE_CACHE });
 
 const ZONE_NAME = /^[A-Za-z0-9_+-]+(?:\/[A-Za-z0-9_+-]+)*$/;
 

@@ -1,101 +1,289 @@
+import type { ZodType } from 'zod';
+
+import { startBackend, type Backend } from '../../../devstack/backend/server';
+import { startTokenIssuer, type TokenIssuer } from '../../../devstack/backend/testing/tokenIssuer';
+import {
+  CurrentSkyAnswerSchema,
+  JournalArchiveAnswerSchema,
+  JournalEntriesAnswerSchema,
+  TransitsAnswerSchema,
+  UserRecordSchema,
+  type CurrentSkyRequest,
+  type JournalEntryBody,
+  type TransitsRequest,
+  type UserRecord,
+} from '../contract';
 import { createCorvexAPI, isUnreachableFailure, type CorvexClient } from '../CorvexAPI';
 import { startTestServer, type TestServer } from '@/test/httpServer';
-import { makeProfile, makeUserRecord } from '@/test/factories';
+import { makeBirthProfile } from '@/test/factories';
 
-const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJzdWItMSJ9.c2lnbmF0dXJl';
+type Sent = { method: string; url: string; headers: Record<string, string>; body: string | undefined };
 
-let server: TestServer;
-let api: CorvexClient;
+let issuer: TokenIssuer;
+let backend: Backend;
+/** What the client handed to the network, in order; the real backend answered each. */
+let sent: Sent[];
+let token: string;
 let tokenSource: () => Promise<string>;
+/** The token of `me`, which every test starts with. */
+let myToken: string;
+let api: CorvexClient;
+/** The signed-in account's user, made through the client itself. */
+let me: UserRecord;
+/** Another account's user, for the paths the backend must refuse. */
+let other: UserRecord;
+
+let accounts = 0;
+/** Signs in as a new account with this address, which has no backend user yet. */
+async function signIn(email = 'ada@example.com'): Promise<string> {
+  actAs(await issuer.sign({ sub: `account-${++accounts}`, email }));
+  return token;
+}
+function actAs(value: string) {
+  token = value;
+  tokenSource = () => Promise.resolve(value);
+}
+
+const profile = makeBirthProfile();
 
 beforeAll(async () => {
-  server = await startTestServer();
-  // A base address with a path of its own: each endpoint path is appended to it unchanged.
-  api = createCorvexAPI(() => ({ baseUrl: `${server.url}/v1`, accessToken: () => tokenSource(), fetch }));
+  issuer = await startTokenIssuer();
+  backend = await startBackend({ dbPath: ':memory:', issuer: issuer.issuer, jwksUrl: issuer.jwksUrl, port: 0 });
+  const recordingFetch: typeof fetch = (input, init) => {
+    sent.push({
+      method: init?.method ?? 'GET',
+      url: String(input),
+      headers: { ...(init?.headers as Record<string, string>) },
+      body: init?.body === undefined ? undefined : String(init.body),
+    });
+    return fetch(input, init);
+  };
+  api = createCorvexAPI(() => ({ baseUrl: backend.url, accessToken: () => tokenSource(), fetch: recordingFetch }));
+  sent = [];
+  await signIn('grace@example.com');
+  other = await api.createUser('grace@example.com', 'Grace', { ...profile, name: 'Grace' }, false);
+  myToken = await signIn();
+  me = await api.createUser('ada@example.com', 'Ada', profile, true);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  await backend.close();
+  await issuer.close();
+});
 beforeEach(() => {
-  server.requests.length = 0;
-  tokenSource = () => Promise.resolve(TOKEN);
-  server.reply(() => ({ status: 200, body: makeUserRecord() }));
+  sent = [];
+  actAs(myToken);
 });
 
-const profile = makeProfile();
-const entry = { contentfulId: 'p1', prompt: 'What grows?', legacyOrder: 1, text: 'Patience' };
+const skyRequest: CurrentSkyRequest = {
+  risingSign: 'Leo', saturnSign: 'Pisces', day: 23, month: 12, year: 2026, hour: 9, min: 5, deviceTZ: 1, dateString: '2026-12-23',
+};
+const transitsRequest: TransitsRequest = {
+  day: profile.day, month: profile.month, year: profile.year, hour: profile.hour, min: profile.min, lat: profile.lat, lon: profile.lon, deviceTZ: 0,
+};
+const entry: JournalEntryBody = { title: 'Slowing Down', legacyOrder: 1, prompt: 'What grows?', text: 'Patience' };
 
 type Case = {
   name: string;
+  /** Sets the scene before each call (not recorded). */
+  before?: () => Promise<unknown>;
   run: () => Promise<unknown>;
   method: string;
-  path: string;
+  path: () => string;
   body?: unknown;
+  /** The answer's shape in the contract; none where the answer is not read. */
+  answer?: ZodType;
+  /** A call the real backend refuses, and the message it ends in. */
+  refused: () => Promise<unknown>;
   statusMessage: string;
   errorPrefix: string;
 };
 
+let doomed: UserRecord;
+
 const cases: Case[] = [
-  { name: 'createUser', run: () => api.createUser('ada@example.com', 'Ada', profile, true), method: 'POST', path: '/users', body: { email: 'ada@example.com', name: 'Ada', profile, subscribe: true }, statusMessage: 'Error Signing Up: 500', errorPrefix: 'An unknown error occurred: ' },
-  { name: 'getUser', run: () => api.getUser(), method: 'GET', path: '/users', statusMessage: 'Error Getting User: 500', errorPrefix: 'An unknown error occurred: ' },
-  { name: 'editProfile', run: () => api.editProfile(42, 7, { city: 'Paris' }), method: 'PATCH', path: '/users/42/profiles/7', body: { city: 'Paris' }, statusMessage: 'Error Updating Profile: 500', errorPrefix: 'Error Updating Profile:  ' },
-  { name: 'getCurrentSky', run: () => api.getCurrentSky({ risingSign: 'Leo', saturnSign: 'Pisces', year: 2026 }), method: 'POST', path: '/api/current-sky', body: { risingSign: 'Leo', saturnSign: 'Pisces', year: 2026 }, statusMessage: 'Error getting Current Sky: 500', errorPrefix: 'An unknown error occurred: ' },
-  { name: 'deleteUser', run: () => api.deleteUser(42), method: 'DELETE', path: '/users/42', statusMessage: 'Error deleting user: 500', errorPrefix: 'An unknown error occurred: ' },
-  { name: 'getTransits', run: () => api.getTransits({ year: 1990 }), method: 'POST', path: '/api/transits', body: { year: 1990 }, statusMessage: 'Error Getting Transits: 500', errorPrefix: 'An error occurred: ' },
-  { name: 'getJournalEntries', run: () => api.getJournalEntries(42, 'j1'), method: 'GET', path: '/users/42/journals/j1/entries', statusMessage: 'Error Getting Journal Entries: 500', errorPrefix: 'An error occurred: ' },
-  { name: 'saveJournalEntry', run: () => api.saveJournalEntry(42, 'j1', 'p1', entry), method: 'PUT', path: '/users/42/journals/j1/entries/p1', body: entry, statusMessage: 'Error Saving Journal Entry: 500', errorPrefix: 'An error occurred: ' },
-  { name: 'getJournalArchive', run: () => api.getJournalArchive(42), method: 'GET', path: '/users/42/journals', statusMessage: 'Error Getting Journal Archive: 500', errorPrefix: 'An error occurred: ' },
+  {
+    name: 'createUser',
+    before: () => signIn('lin@example.com'),
+    run: () => api.createUser('lin@example.com', 'Lin', profile, false),
+    method: 'POST', path: () => '/users', body: { email: 'lin@example.com', name: 'Lin', profile, subscribe: false }, answer: UserRecordSchema,
+    // A second user for one account.
+    refused: async () => (await api.createUser('lin@example.com', 'Lin', profile, false), api.createUser('lin@example.com', 'Lin', profile, false)),
+    statusMessage: 'Error Signing Up: 409', errorPrefix: 'An unknown error occurred: ',
+  },
+  {
+    name: 'getUser',
+    run: () => api.getUser(),
+    method: 'GET', path: () => '/users', answer: UserRecordSchema,
+    refused: async () => (await signIn(), api.getUser()),
+    statusMessage: 'Error Getting User: 404', errorPrefix: 'An unknown error occurred: ',
+  },
+  {
+    name: 'editProfile',
+    run: () => api.editProfile(me.user.id, me.profile.id, { city: 'Paris, France' }),
+    method: 'PATCH', path: () => `/users/${me.user.id}/profiles/${me.profile.id}`, body: { city: 'Paris, France' },
+    refused: () => api.editProfile(me.user.id, me.profile.id, { month: 2, day: 30 }),
+    statusMessage: 'Error Updating Profile: 400', errorPrefix: 'Error Updating Profile:  ',
+  },
+  {
+    name: 'getCurrentSky',
+    run: () => api.getCurrentSky(skyRequest),
+    method: 'POST', path: () => '/api/current-sky', body: skyRequest, answer: CurrentSkyAnswerSchema,
+    refused: () => api.getCurrentSky({ ...skyRequest, risingSign: 'leo' as never }),
+    statusMessage: 'Error getting Current Sky: 400', errorPrefix: 'An unknown error occurred: ',
+  },
+  {
+    name: 'deleteUser',
+    before: async () => {
+      await signIn('kim@example.com');
+      doomed = await api.createUser('kim@example.com', 'Kim', profile, false);
+    },
+    run: () => api.deleteUser(doomed.user.id),
+    method: 'DELETE', path: () => `/users/${doomed.user.id}`,
+    refused: () => api.deleteUser(other.user.id),
+    statusMessage: 'Error deleting user: 403', errorPrefix: 'An unknown error occurred: ',
+  },
+  {
+    name: 'getTransits',
+    run: () => api.getTransits(transitsRequest),
+    method: 'POST', path: () => '/api/transits', body: transitsRequest, answer: TransitsAnswerSchema,
+    refused: () => api.getTransits({ ...transitsRequest, hour: 24 }),
+    statusMessage: 'Error Getting Transits: 400', errorPrefix: 'An error occurred: ',
+  },
+  {
+    name: 'getJournalEntries',
+    run: () => api.getJournalEntries(me.user.id, 'weekPrompts1'),
+    method: 'GET', path: () => `/users/${me.user.id}/journals/weekPrompts1/entries`, answer: JournalEntriesAnswerSchema,
+    refused: () => api.getJournalEntries(other.user.id, 'weekPrompts1'),
+    statusMessage: 'Error Getting Journal Entries: 403', errorPrefix: 'An error occurred: ',
+  },
+  {
+    name: 'saveJournalEntry',
+    run: () => api.saveJournalEntry(me.user.id, 'weekPrompts1', 'prompt1', entry),
+    method: 'PUT', path: () => `/users/${me.user.id}/journals/weekPrompts1/entries/prompt1`, body: entry,
+    refused: () => api.saveJournalEntry(other.user.id, 'weekPrompts1', 'prompt1', entry),
+    statusMessage: 'Error Saving Journal Entry: 403', errorPrefix: 'An error occurred: ',
+  },
+  {
+    name: 'getJournalArchive',
+    run: () => api.getJournalArchive(me.user.id),
+    method: 'GET', path: () => `/users/${me.user.id}/journals`, answer: JournalArchiveAnswerSchema,
+    refused: () => api.getJournalArchive(other.user.id),
+    statusMessage: 'Error Getting Journal Archive: 403', errorPrefix: 'An error occurred: ',
+  },
 ];
 
-describe.each(cases)('$name', ({ run, method, path, body, statusMessage, errorPrefix }) => {
-  it('sends one request with exactly the two headers and the JSON body', async () => {
-    await run();
-    expect(server.requests).toHaveLength(1);
-    const [req] = server.requests;
-    expect(req.method).toBe(method);
-    expect(req.url).toBe(`/v1${path}`);
-    expect(req.headers['content-type']).toBe('application/json');
+describe.each(cases)('$name against the reference backend', ({ before, run, method, path, body, answer, refused, statusMessage, errorPrefix }) => {
+  beforeEach(async () => {
+    await before?.();
+    sent = [];
+  });
+
+  it('sends one request with exactly the two headers and the JSON body, and reads the answer', async () => {
+    const result = await run();
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    expect(request.method).toBe(method);
+    expect(request.url).toBe(backend.url + path());
     // The token as it is: no scheme word in front.
-    expect(req.headers.authorization).toBe(TOKEN);
-    expect(req.body === '' ? undefined : JSON.parse(req.body)).toEqual(body);
+    expect(request.headers).toEqual({ 'Content-Type': 'application/json', Authorization: token });
+    expect(request.body === undefined ? undefined : JSON.parse(request.body)).toEqual(body);
+    if (answer) expect(answer.safeParse(result).error).toBeUndefined();
+    else expect(result).toBeUndefined();
   });
 
-  it('fails with the status message on a status outside 200 to 299', async () => {
-    server.reply(() => ({ status: 500, body: 'not json' }));
-    await expect(run()).rejects.toBe(statusMessage);
+  it('fails with the status message when the backend refuses', async () => {
+    await expect(refused()).rejects.toBe(statusMessage);
   });
 
-  it('fails with the error message when there is no session', async () => {
+  it('fails with the error message when there is no session, sending nothing', async () => {
     tokenSource = () => Promise.reject(new Error('No signed-in user'));
     await expect(run()).rejects.toBe(`${errorPrefix}No signed-in user`);
-    expect(server.requests).toHaveLength(0);
+    expect(sent).toHaveLength(0);
   });
 });
 
-describe('answers', () => {
-  it('reads the user record', async () => {
-    await expect(api.getUser()).resolves.toEqual(makeUserRecord());
+describe('the backend keeps what the client sends', () => {
+  beforeAll(async () => {
+    myToken = await signIn();
+    me = await api.createUser('ada@example.com', 'Ada', profile, true);
   });
 
-  it.each(['deleteUser', 'editProfile', 'saveJournalEntry'])('%s succeeds on 204 without reading a body', async (name) => {
-    server.reply(() => ({ status: 204 }));
-    const run = cases.find((c) => c.name === name)!.run;
-    await expect(run()).resolves.toBeUndefined();
+  it('a saved entry comes back under its prompt, in the archive too', async () => {
+    await api.saveJournalEntry(me.user.id, 'weekPrompts1', 'prompt2', { ...entry, legacyOrder: 2, text: '' });
+    await expect(api.getJournalEntries(me.user.id, 'weekPrompts1')).resolves.toEqual({
+      entries: [{ contentfulId: 'prompt2', prompt: 'What grows?', legacyOrder: 2, text: '' }],
+    });
+    const archive = await api.getJournalArchive(me.user.id);
+    expect(archive).toEqual([expect.objectContaining({ contentfulId: 'weekPrompts1', title: 'Slowing Down' })]);
   });
 
-  it('sends an empty object when nothing in the profile changed', async () => {
-    await api.editProfile(42, 7, {});
-    expect(server.requests[0].method).toBe('PATCH');
-    expect(server.requests[0].body).toBe('{}');
+  it('an entry body on another contract is refused', async () => {
+    const stale = { contentfulId: 'prompt1', prompt: 'What grows?', legacyOrder: 1, text: 'Patience' };
+    await expect(api.saveJournalEntry(me.user.id, 'weekPrompts1', 'prompt1', stale as never)).rejects.toBe('Error Saving Journal Entry: 400');
+  });
+
+  it('a profile edit with nothing changed sends an empty object and keeps the profile', async () => {
+    await api.editProfile(me.user.id, me.profile.id, {});
+    expect(sent[0].method).toBe('PATCH');
+    expect(sent[0].body).toBe('{}');
+    await expect(api.getUser()).resolves.toEqual(me);
+  });
+
+  it('a deleted user is gone, and its token with it', async () => {
+    await api.deleteUser(me.user.id);
+    await expect(api.getUser()).rejects.toBe('Error Getting User: 401');
+  });
+
+  it('keeps outside ids within their own path segment', async () => {
+    await expect(api.saveJournalEntry(other.user.id, '../admin', 'a/b?c#d', entry)).rejects.toMatch(/^Error Saving Journal Entry: /);
+    expect(sent[0].url).toBe(`${backend.url}/users/${other.user.id}/journals/..%2Fadmin/entries/a%2Fb%3Fc%23d`);
+  });
+});
+
+// Answers the reference backend never gives: a base address with a path, 204s, bodies that are not JSON.
+describe('transport', () => {
+  let server: TestServer;
+  let plain: CorvexClient;
+  const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJzdWItMSJ9.c2lnbmF0dXJl';
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    plain = createCorvexAPI(() => ({ baseUrl: `${server.url}/v1`, accessToken: () => Promise.resolve(TOKEN), fetch }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  it('appends each endpoint path to the base address unchanged', async () => {
+    server.reply(() => ({ status: 200, body: [] }));
+    await plain.getJournalArchive('42');
+    expect(server.requests[0].url).toBe('/v1/users/42/journals');
   });
 
   it.each([
-    ['getUser', () => api.getUser(), 'An unknown error occurred: '],
-    ['getCurrentSky', () => api.getCurrentSky({ risingSign: 'Leo', saturnSign: '' }), 'An unknown error occurred: '],
-    ['getJournalArchive', () => api.getJournalArchive(42), 'An error occurred: '],
+    ['deleteUser', () => plain.deleteUser('42')],
+    ['editProfile', () => plain.editProfile('42', '7', { city: 'Paris' })],
+    ['saveJournalEntry', () => plain.saveJournalEntry('42', 'j1', 'p1', entry)],
+  ])('%s succeeds on 204 without reading a body', async (_name, run) => {
+    server.reply(() => ({ status: 204 }));
+    await expect(run()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['getUser', () => plain.getUser(), 'An unknown error occurred: '],
+    ['getCurrentSky', () => plain.getCurrentSky(skyRequest), 'An unknown error occurred: '],
+    ['getJournalArchive', () => plain.getJournalArchive('42'), 'An error occurred: '],
   ])('%s rejects with its error text when a success body is not JSON', async (_name, run, prefix) => {
     server.reply(() => ({ status: 200, body: '<html>oops</html>' }));
     const failure = await run().catch((e: unknown) => e);
     expect(typeof failure).toBe('string');
     expect(failure).toMatch(new RegExp(`^${prefix}`));
+  });
+
+  it('a 500 fails with the status message without reading the body', async () => {
+    server.reply(() => ({ status: 500, body: 'not json' }));
+    await expect(plain.getUser()).rejects.toBe('Error Getting User: 500');
   });
 
   it('fails with the error message when the backend cannot be reached, and says it was out of reach', async () => {
@@ -116,20 +304,19 @@ describe('answers', () => {
     ['an identity service out of reach', 200, networkError, true],
   ])('%s is %s a sign of a bad connection', async (_case, status, tokenError, expected) => {
     server.reply(() => ({ status }));
-    if (tokenError) tokenSource = () => Promise.reject(tokenError);
-    const failure = await api.getUser().catch((e: unknown) => e);
+    const client = createCorvexAPI(() => ({
+      baseUrl: `${server.url}/v1`,
+      accessToken: () => (tokenError ? Promise.reject(tokenError) : Promise.resolve(TOKEN)),
+      fetch,
+    }));
+    const failure = await client.getUser().catch((e: unknown) => e);
     expect(typeof failure).toBe('string');
     expect(isUnreachableFailure(failure)).toBe(expected);
   });
 
-  it('keeps outside ids within their own path segment', async () => {
-    await api.saveJournalEntry(42, '../admin', 'a/b?c#d', entry);
-    expect(server.requests[0].url).toBe('/v1/users/42/journals/..%2Fadmin/entries/a%2Fb%3Fc%23d');
-  });
-
   it('never puts the token into a failure text', async () => {
     server.reply(() => ({ status: 401 }));
-    const failure = await api.getUser().catch((e: unknown) => e);
+    const failure = await plain.getUser().catch((e: unknown) => e);
     expect(String(failure)).not.toContain(TOKEN);
   });
 });

@@ -6,7 +6,7 @@ describe('UserData', () => {
     const record = makeUserRecord();
     const data = UserData.fromRecord(record);
     expect(data.getName()).toBe('Ada');
-    expect(data.getId()).toBe(42);
+    expect(data.getId()).toBe('42');
     expect(data.getEmail()).toBe('ada@example.com');
     expect(data.getProfile()).toBe(record.profile);
     expect(data.getChart()).toBe(record.chart);
@@ -21,8 +21,8 @@ describe('UserData', () => {
     ['a Saturn placement', [makePlacement({ name: 'Saturn', sign: 'Aries' })], 'Aries'],
     ['the first of two', [makePlacement({ name: 'Saturn', sign: 'Leo' }), makePlacement({ name: 'Saturn', sign: 'Virgo' })], 'Leo'],
     ['no Saturn', [makePlacement()], ''],
-    ['a name that only contains Saturn', [makePlacement({ name: 'saturn' })], ''],
-    ['an empty sign', [makePlacement({ name: 'Saturn', sign: '' })], ''],
+    ['a name that only contains Saturn', [makePlacement({ name: 'saturn' as never })], ''],
+    ['an empty sign', [makePlacement({ name: 'Saturn', sign: '' as never })], ''],
     ['no placement list', undefined, ''],
   ])('Saturn sign with %s', (_case, placements, sign) => {
     const chart = makeChart({ placements: placements as never });

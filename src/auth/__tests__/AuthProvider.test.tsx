@@ -34,7 +34,7 @@ beforeAll(async () => {
     if (req.method === 'POST' && req.url === '/users') {
       if (failCreate) return { status: 500 };
       const body = JSON.parse(req.body);
-      const record = makeUserRecord({ user: { id: 9, cognitoId: username, email: body.email, name: body.name } });
+      const record = makeUserRecord({ user: { id: '9', cognitoId: username, email: body.email, name: body.name } });
       backendUsers.set(username, record);
       return { status: 201, body: record };
     }

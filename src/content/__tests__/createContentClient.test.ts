@@ -2,6 +2,7 @@ import { gql } from '@apollo/client';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
 import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
+import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
 const LIBRARY = gql`
   query MeditationLibrary($skip: Int) {
@@ -81,6 +82,7 @@ beforeAll(async () => {
   content = await startTestContent();
 });
 afterAll(() => content.close());
+afterEach(() => content.setUnpublished({}));
 
 describe('endpoint', () => {
   it('puts the space, the environment and the token in the address', () => {
@@ -225,8 +227,102 @@ describe('errors', () => {
     await expect(newClient().query({ query: gql`{ meditationsCollection(limit: 5000) { total } }` })).rejects.toThrow(/limit/);
   });
 
+  it('gives a rate-limited answer (429) back as the query error', async () => {
+    const limited = await startTestContent({ rateLimit: 1, now: () => new Date('2026-03-15T20:00:00.000Z') });
+    try {
+      const client = createContentClient({ host: limited.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+      await client.query({ query: MODAL, variables: { view: 'Me' } });
+      await expect(client.query({ query: MODAL, variables: { view: 'Menu' } })).rejects.toThrow(/429/);
+    } finally {
+      await limited.close();
+    }
+  });
+
+  it('gives a query over the complexity limit back as the query error', async () => {
+    const aliases = Array.from({ length: 12 }, (_, i) => `a${i}: meditationsCollection(limit: 1000) { total }`).join(' ');
+    await expect(newClient().query({ query: gql`{ ${aliases} }` })).rejects.toThrow(/maximum allowed complexity|400/);
+  });
+
   it('gives an unreachable service back as the query error', async () => {
     const client = createContentClient({ host: 'http://127.0.0.1:1', spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
     await expect(client.query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow();
+  });
+});
+
+describe('partial answers', () => {
+  const FOOTER = gql`
+    query MeFooter($locale: String) {
+      footerCollection(where: { view: "Me" }) {
+        items {
+          title
+          image {
+            url
+          }
+        }
+      }
+      modalCollection(where: { view: "Me" }, locale: $locale) {
+        items {
+          title
+        }
+      }
+    }
+  `;
+  type Footer = {
+    footerCollection: { items: { title: string; image: { url: string } | null }[] };
+    modalCollection: { items: { title: string }[] } | null;
+  };
+  const recordingClient = () => {
+    const reported: { messages: string[]; operationName: string }[] = [];
+    const client = createContentClient({
+      host: content.url,
+      spaceId: 'lumra',
+      environment: 'master',
+      accessToken: TEST_TOKEN,
+      fetch,
+      onUnresolvableLinks: (errors, operationName) => reported.push({ messages: errors.map((e) => e.message), operationName }),
+    });
+    return { client, reported };
+  };
+
+  it('keeps the rest of an answer whose linked picture is unpublished, reports the link and caches the answer', async () => {
+    content.setUnpublished({ assets: ['footer-me'] });
+    const { client, reported } = recordingClient();
+    const { data, error } = await client.query<Footer>({ query: FOOTER });
+    expect(error).toBeUndefined();
+    expect(data!.footerCollection.items).toEqual([expect.objectContaining({ title: expect.any(String), image: null })]);
+    expect(data!.modalCollection!.items[0].title).toBe('Reading your chart');
+    expect(reported).toEqual([{ operationName: 'MeFooter', messages: [expect.stringContaining("asset 'footer-me'")] }]);
+
+    const before = graphqlRequests();
+    await client.query<Footer>({ query: FOOTER });
+    expect(graphqlRequests()).toBe(before);
+  });
+
+  it('still fails an answer that has another error beside the link, and reports the link', async () => {
+    content.setUnpublished({ assets: ['footer-me'] });
+    const { client, reported } = recordingClient();
+    await expect(client.query<Footer>({ query: FOOTER, variables: { locale: 'de-DE' } })).rejects.toThrow(/locale 'de-DE'/);
+    expect(reported).toHaveLength(1);
+  });
+
+  const link = { message: 'Link gone', extensions: { contentful: { code: 'UNRESOLVABLE_LINK' } } };
+  const other = { message: 'Locale gone', extensions: { contentful: { code: 'UNKNOWN_LOCALE' } } };
+  it.each([
+    ['only link errors: the answer goes on without errors', { data: { a: null }, errors: [link] }, { data: { a: null } }, 1],
+    ['a link error and another: the other stays', { data: { a: null }, errors: [link, other] }, { data: { a: null }, errors: [other] }, 1],
+    ['no data: left as it came', { data: null, errors: [link] }, { data: null, errors: [link] }, 0],
+    ['no link errors: left as it came', { data: { a: 1 }, errors: [other] }, { data: { a: 1 }, errors: [other] }, 0],
+    ['no errors', { data: { a: 1 } }, { data: { a: 1 } }, 0],
+  ])('splits %s', (_, incoming, expected, links) => {
+    const { result, linkErrors } = splitUnresolvableLinks(incoming);
+    expect(result).toEqual(expected);
+    expect(linkErrors).toHaveLength(links);
+  });
+
+  it('describes many broken links in one line that names the first three', () => {
+    const errors = [1, 2, 3, 4, 5].map((n) => ({ message: `Query execution error. Link ${n} cannot be resolved` }));
+    expect(describeUnresolvableLinks(errors, 'MeditationLibrary')).toBe(
+      'Content links unresolved in MeditationLibrary (5): Link 1 cannot be resolved; Link 2 cannot be resolved; Link 3 cannot be resolved and 2 more',
+    );
   });
 });

@@ -1,37 +1,23 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
 import { nativeHeaders } from '@/test/nativeHeaders';
+import { renderScreen } from '@/test/renderScreen';
 
-import { OnboardingStack } from '../OnboardingStack';
 import type { OnboardingStackParamList } from '../routes';
 
-const ref = createNavigationContainerRef<OnboardingStackParamList>();
-
-const signedOut: AuthServices = {
-  identity: {
-    signIn: jest.fn(),
-    signUp: jest.fn(),
-    signOut: jest.fn(() => Promise.resolve()),
-    resetPassword: jest.fn(),
-    confirmResetPassword: jest.fn(),
-    deleteUser: jest.fn(),
-  },
-  api: { getUser: jest.fn(() => Promise.reject('Error Getting User: 401')), createUser: jest.fn(), deleteUser: jest.fn() },
-  push: { optIn: jest.fn(), optOutAndWipeData: jest.fn() },
-  report: jest.fn(),
-};
+let ref: NavigationContainerRefWithCurrent<OnboardingStackParamList>;
 
 const focusedHeader = () => nativeHeaders().at(-1);
 
 async function renderStack() {
-  render(
-    <AuthProvider services={signedOut}>
-      <OnboardingStack navigationRef={ref} />
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  ref = (await renderScreen('Login')).navigation as never;
+}
+
+/** Opens a route as a press elsewhere would, and waits until it is the one shown. */
+async function open(name: keyof OnboardingStackParamList, params?: object) {
+  act(() => ref.navigate(name, params as never));
+  await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(name));
 }
 
 describe('the signed-out app', () => {
@@ -42,6 +28,11 @@ describe('the signed-out app', () => {
     expect(focusedHeader()?.hidden).toBe(true);
   });
 
+  it('declares its routes in order', async () => {
+    await renderStack();
+    expect(ref.getRootState()?.routeNames).toEqual(['Login', 'SignUp', 'ForgotPassword', 'ConfirmForgotPassword', 'TermsOfService', 'PrivacyPolicy']);
+  });
+
   it.each([
     ['SignUp', undefined, { hidden: true }],
     ['ForgotPassword', undefined, { title: '', hidden: false }],
@@ -50,23 +41,20 @@ describe('the signed-out app', () => {
     ['PrivacyPolicy', undefined, { title: 'Privacy Policy', hidden: false }],
   ] as const)('"%s" opens with its parameters and header', async (name, params, header) => {
     await renderStack();
-    act(() => ref.navigate(name, params as never));
-    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    await open(name, params);
     expect(ref.getCurrentRoute()?.params).toEqual(params);
     expect(focusedHeader()).toMatchObject(header);
   });
 
   it('shows the back arrow alone, tinted orange-red', async () => {
     await renderStack();
-    act(() => ref.navigate('ForgotPassword'));
-    await screen.findByText(/^ForgotPassword — /);
+    await open('ForgotPassword');
     expect(focusedHeader()).toMatchObject({ backTitleVisible: false, color: 'rgb(254, 100, 46)' });
   });
 
   it('heads a titled route in the shared look: grey, unlined, black display face at 28', async () => {
     await renderStack();
-    act(() => ref.navigate('TermsOfService'));
-    await screen.findByText(/^TermsOfService — /);
+    await open('TermsOfService');
     expect(focusedHeader()).toMatchObject({
       title: 'Terms of Service',
       backgroundColor: 'rgb(248, 247, 247)',

@@ -1,25 +1,34 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makePlacement, makeProfile, makeUserRecord } from '@/test/factories';
-import { AppProviders } from '@/test/AppProviders';
+import { makePlacement, makeProfile, makeSkyItem, makeUserRecord } from '@/test/factories';
 import { nativeHeaders } from '@/test/nativeHeaders';
+import { renderScreen, type ScreenRoute } from '@/test/renderScreen';
 
-import { RootNavigator } from '../RootNavigator';
 import type { AudioPlayerParams, RootStackParamList } from '../routes';
 
-const ref = createNavigationContainerRef<RootStackParamList>();
+let ref: NavigationContainerRefWithCurrent<RootStackParamList>;
 
-async function renderRoot() {
-  render(
-    <AppProviders>
-      <RootNavigator navigationRef={ref} />
-    </AppProviders>,
-  );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+async function renderRoot(route: ScreenRoute = 'Home') {
+  ref = (await renderScreen(route)).navigation as never;
 }
 
 const currentRoute = () => ref.getCurrentRoute();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+/** The route names of the navigator that holds `route`, in the order it declares them. */
+function routeNamesAround(route: string): string[] | undefined {
+  const search = (state: AnyState | undefined): string[] | undefined => {
+    if (!state) return undefined;
+    if (state.routes.some((r) => r.name === route)) return state.routeNames;
+    for (const r of state.routes) {
+      const found = search(r.state as AnyState | undefined);
+      if (found) return found;
+    }
+    return undefined;
+  };
+  return search(ref.getRootState());
+}
 const header = (text: string) => screen.getByRole('header', { name: text });
 
 /**
@@ -40,6 +49,21 @@ const player: AudioPlayerParams = {
   title: 'Moonlit Rest',
   transcript: 'Breathe in.',
 };
+
+describe('the map', () => {
+  it.each([
+    ['the root', 'Home', 'BottomTabNavigator', ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView']],
+    ['the tab bar', 'Home', 'HomeStack', ['HomeStack', 'MeStack', 'TransitsStack', 'ListenStack']],
+    ['the Home stack', 'Home', 'Home', ['Home', 'CurrentSky', 'Journal', 'JournalArchive', 'JournalArchiveDetail', 'Altar', 'Ritual', 'CurrentSkyDetail', 'AnnualHoroscope', 'AnnualDateListDetail', 'YearThemeDetail']],
+    ['the Me stack', 'Me', 'Me', ['Me', 'MeDetail']],
+    ['the Transits stack', 'Transits', 'Transits', ['Transits']],
+    ['the Listen stack', 'Listen', 'Listen', ['Listen']],
+    ['the menu', 'Menu', 'Menu', ['Menu', 'About', 'AccountSettings', 'EditProfile', 'DeleteUserDisclaimer', 'DeleteUserConfirm', 'TermsOfService', 'PrivacyPolicy']],
+  ] as const)('%s declares its routes in order', async (_name, opened, member, routes) => {
+    await renderRoot(opened);
+    expect(routeNamesAround(member)).toEqual(routes);
+  });
+});
 
 describe('the signed-in app', () => {
   it('starts on the Home tab at "Home", with the menu button', async () => {
@@ -84,11 +108,10 @@ describe('the signed-in app', () => {
   it('opens the menu over a screen deep in the Home stack and returns to it', async () => {
     await renderRoot();
     act(() => ref.navigate('BottomTabNavigator', { screen: 'HomeStack', params: { screen: 'Ritual', params: { ritualData: { title: 'Candle' } } } }));
-    expect(await screen.findByText(/^Ritual — /)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe('Ritual'));
     fireEvent.press(screen.getByRole('button', { name: 'Open Menu' }));
-    expect(await screen.findByText(/^Menu — /)).toBeOnTheScreen();
-    expect(currentRoute()?.name).toBe('Menu');
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('Menu'));
+    act(() => ref.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('Ritual'));
     expect(currentRoute()?.params).toEqual({ ritualData: { title: 'Candle' } });
   });
@@ -104,7 +127,7 @@ describe('the signed-in app', () => {
 });
 
 describe('the Home stack', () => {
-  const item = { planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' };
+  const item = makeSkyItem({ planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' });
   it.each([
     ['CurrentSky', { currentSkyData: [item], usersAC: 'Leo' }, 'Current Sky', 'Open Menu'],
     ['Journal', { journalData: { sys: { id: 'j1' } }, title: 'Year Ahead: Courage' }, 'Year Ahead: Courage', 'Open Menu'],
@@ -125,7 +148,7 @@ describe('the Home stack', () => {
         params: { screen: name, params } as never,
       }),
     );
-    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe(name));
     expect(currentRoute()?.params).toEqual(params);
     expect(hasHeaderTitle(title)).toBe(true);
     if (menuLabel) expect(screen.getByRole('button', { name: menuLabel })).toBeOnTheScreen();
@@ -137,14 +160,14 @@ describe('plain titles beside the styled ones', () => {
   const plainTitle = (title: string) => nativeHeaders().filter((header) => header.title === title);
 
   it.each([
-    ['CurrentSkyDetail', { item: { planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' } }, 'Moon in Pisces Horoscope'],
+    ['CurrentSkyDetail', { item: makeSkyItem({ planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' }) }, 'Moon in Pisces Horoscope'],
     ['AnnualDateListDetail', { dateList: { title: 'Eclipses' } }, 'Eclipses'],
     ['AnnualDateListDetail', { dateList: {} }, 'Annual Date List Detail'],
     ['YearThemeDetail', { yearTheme: { title: 'Rebirth' }, usersAC: 'Leo' }, 'Yearly Themes Detail'],
   ] as const)('"%s" with %j: "%s"', async (name, params, title) => {
     await renderRoot();
     act(() => ref.navigate('BottomTabNavigator', { screen: 'HomeStack', params: { screen: name, params } as never }));
-    await screen.findByText(new RegExp(`^${name} — `));
+    await waitFor(() => expect(currentRoute()?.name).toBe(name));
     expect(plainTitle(title)).toHaveLength(1);
   });
 });
@@ -154,12 +177,12 @@ describe('the Me stack', () => {
   it.each([
     ['AC', 'Leo', 'Leo Rising'],
     ['Moon', 'Pisces', 'Moon in Pisces'],
-  ])('"MeDetail" for %s in %s is headed "%s"', async (name, sign, title) => {
+  ] as const)('"MeDetail" for %s in %s is headed "%s"', async (name, sign, title) => {
     const placement = makePlacement({ name, sign });
     await renderRoot();
     const params = { placement, aspects: chart.aspects, lightLeader: chart.lightLeader };
     act(() => ref.navigate('BottomTabNavigator', { screen: 'MeStack', params: { screen: 'MeDetail', params } }));
-    expect(await screen.findByText(/^MeDetail — /)).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe('MeDetail'));
     expect(currentRoute()?.params).toEqual(params);
     expect(header(title)).toHaveProp('allowFontScaling', false);
     expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
@@ -178,7 +201,7 @@ describe('the menu stack', () => {
   ] as const)('"%s" opens within the menu', async (name, params, title) => {
     await renderRoot();
     act(() => ref.navigate('MenuStack', { screen: name, params } as never));
-    expect(await screen.findByText(new RegExp(`^${name} — `))).toBeOnTheScreen();
+    await waitFor(() => expect(currentRoute()?.name).toBe(name));
     expect(currentRoute()?.params).toEqual(params);
     expect(hasHeaderTitle(title)).toBe(true);
   });

@@ -102,8 +102,19 @@ export function Today(props: TodayProps) {
             />
           </View>
         );
-      case 'Meditation':
+      case 'Meditation': {
         if (!meditation) return null;
+        const audioUrl = meditation.audioFile?.url;
+        const card = (
+          <AudioCard
+            item={meditation}
+            title={meditation.title ?? ''}
+            subtitle={audioOfTheDaySubtitle(meditation.type)}
+            isPlayable={Boolean(audioUrl)}
+          />
+        );
+        // An unpublished audio file leaves the card to read, with nothing to open.
+        if (!audioUrl) return card;
         return (
           <Pressable
             accessibilityRole="button"
@@ -111,9 +122,10 @@ export function Today(props: TodayProps) {
             accessibilityHint="Navigates to audio player"
             onPress={() => navigation.navigate('AudioPlayerView', playerParamsFor(meditation))}
           >
-            <AudioCard item={meditation} title={meditation.title ?? ''} subtitle={audioOfTheDaySubtitle(meditation.type)} />
+            {card}
           </Pressable>
         );
+      }
     }
   };
 

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
-import { useToday } from '@/content/today/useToday';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 
 import { Today } from './Today';
+import { useToday } from './useToday';
 
 export const CONTENT_ERROR_MESSAGE = 'An error occurred retrieving your data. Please try again.';
 

@@ -72,20 +72,35 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       )}
       renderItem={({ item: row }) => (
         <View style={styles.row}>
-          {row.items.map((item) => (
-            <Pressable
-              key={item.sys.id}
-              style={styles.cell}
-              accessibilityRole="button"
-              accessibilityLabel={listenCardLabel(item)}
-              accessibilityHint="Navigates to audio player"
-              onPress={() => open(item)}
-            >
-              {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
-              {item.isNew ? <NewBadge /> : null}
-              <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
-            </Pressable>
-          ))}
+          {row.items.map((item) => {
+            const card = (
+              <>
+                {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
+                {item.isNew ? <NewBadge /> : null}
+                <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
+              </>
+            );
+            // An item whose audio file is unpublished stays to read, with nothing to open.
+            if (!item.audioFile?.url) {
+              return (
+                <View key={item.sys.id} style={styles.cell} accessible accessibilityLabel={listenCardLabel(item)}>
+                  {card}
+                </View>
+              );
+            }
+            return (
+              <Pressable
+                key={item.sys.id}
+                style={styles.cell}
+                accessibilityRole="button"
+                accessibilityLabel={listenCardLabel(item)}
+                accessibilityHint="Navigates to audio player"
+                onPress={() => open(item)}
+              >
+                {card}
+              </Pressable>
+            );
+          })}
           {/* A last odd card keeps its half width. */}
           {row.items.length === 1 ? <View style={styles.cell} /> : null}
         </View>

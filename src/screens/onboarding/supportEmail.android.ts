@@ -1,4 +1,4 @@
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 
 /** Android users write to their own support box. */
 export function supportEmail(): string {

@@ -1,4 +1,4 @@
-import { env } from '@/app/env';
+import { env } from '@/config/env';
 
 /** The support address shown to people outside Android. */
 export function supportEmail(): string {

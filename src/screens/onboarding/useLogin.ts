@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { loadSignedInApp } from '@/app/lazyParts';
 import { useAuth } from '@/auth/AuthProvider';
 import { ValidationError } from '@/utils/validation';
 
@@ -22,6 +23,8 @@ export function useLogin() {
     }
     isSubmitting.current = true;
     setLoading(true);
+    // The signed-in app's code downloads while the sign-in runs, not after it.
+    loadSignedInApp().catch(() => undefined);
     try {
       // Signed in, the root swaps to the signed-in app; this screen never navigates.
       await login(email, password);

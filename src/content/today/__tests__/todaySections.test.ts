@@ -1,4 +1,5 @@
 import type { CurrentSkyItem } from '@/api/types';
+import { makeSkyItem } from '@/test/factories';
 
 import {
   audioOfTheDaySubtitle,
@@ -8,7 +9,8 @@ import {
   TodaySections,
 } from '../todaySections';
 
-const sky = (planet: string, extra: Partial<CurrentSkyItem> = {}): CurrentSkyItem => ({ planet, sign: 'Leo', ...extra });
+// The backend may add bodies the app does not know; they sort after the known ones.
+const sky = (planet: string, extra: Partial<CurrentSkyItem> = {}): CurrentSkyItem => makeSkyItem({ planet: planet as CurrentSkyItem['planet'], sign: 'Leo', ...extra });
 
 describe('TodaySections', () => {
   it('is the fixed list of five numbered sections', () => {
@@ -37,7 +39,7 @@ describe('sorting the current sky', () => {
     const items = [sky('Vesta', { title: 'first' }), sky('Sun'), sky('Ceres', { title: 'second' })];
     const result = sortCurrentSkyItems(items);
     expect(result).toBe(items);
-    expect(items.map((i) => i.title ?? i.planet)).toEqual(['Sun', 'first', 'second']);
+    expect(items.map((i) => i.title)).toEqual(['Sun in Leo', 'first', 'second']);
   });
 
   it('hands the sorted list to the current-sky screens under data', () => {

@@ -1,5 +1,4 @@
-import type { Transit } from '@/api/types';
-import { makeProfile } from '@/test/factories';
+import { makeProfile, makeTransit } from '@/test/factories';
 
 import {
   buildTransitSections,
@@ -9,16 +8,6 @@ import {
   transitTitleLines,
 } from '../transitSections';
 
-function makeTransit(overrides: Partial<Transit> = {}): Transit {
-  return {
-    title: 'Saturn square your Sun',
-    start: '2024-03-01T10:00:00',
-    end: '2024-04-12T18:00:00',
-    exact: '2024-03-20T08:00:00',
-    description: 'Hold steady.',
-    ...overrides,
-  };
-}
 
 describe('transitsRequest', () => {
   it.each([

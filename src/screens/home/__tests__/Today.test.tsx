@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CurrentSkyItem } from '@/api/types';
+import { makeSkyItem } from '@/test/factories';
 import type { TodayData } from '@/content/today/todayQueries';
 import { renderInStack } from '@/test/renderInStack';
 import { getCurrentDateParts } from '@/utils/dates';
@@ -40,7 +41,7 @@ function makeTodayData(overrides: Partial<TodayData> = {}): TodayData {
   };
 }
 
-const sky: CurrentSkyItem[] = [{ planet: 'Sun', sign: 'Capricorn' }];
+const sky: CurrentSkyItem[] = [makeSkyItem({ planet: 'Sun', sign: 'Capricorn' })];
 
 function renderToday(overrides: Partial<TodayProps> = {}) {
   const props: TodayProps = {
@@ -118,11 +119,19 @@ describe('Today', () => {
     expect(await screen.findByText(`AudioPlayerView ${JSON.stringify(params)}`)).toBeOnTheScreen();
   });
 
-  it('passes empty texts for a meditation without media', async () => {
-    renderToday({ todaysData: makeTodayData({ meditationsCollection: { items: [{ title: null, type: 'Meditations' }] } }) });
+  it('passes empty texts for a meditation with its audio alone', async () => {
+    const audioFile = { url: 'http://content/assets/rest.mp3' };
+    renderToday({ todaysData: makeTodayData({ meditationsCollection: { items: [{ title: null, type: 'Meditations', audioFile }] } }) });
     fireEvent.press(await screen.findByHintText('Navigates to audio player'));
-    const params = { audioUrl: '', imageUrl: '', animationUrl: '', title: '', transcript: '' };
+    const params = { audioUrl: audioFile.url, imageUrl: '', animationUrl: '', title: '', transcript: '' };
     expect(await screen.findByText(`AudioPlayerView ${JSON.stringify(params)}`)).toBeOnTheScreen();
+  });
+
+  it('shows a meditation whose audio file is gone, with nothing to press', async () => {
+    renderToday({ todaysData: makeTodayData({ meditationsCollection: { items: [{ title: 'Moonlit Rest', type: 'Meditations', audioFile: null }] } }) });
+    expect(await screen.findByText('Meditation of the Day')).toBeOnTheScreen();
+    expect(screen.getByText('Moonlit Rest')).toBeOnTheScreen();
+    expect(screen.queryByHintText('Navigates to audio player')).toBeNull();
   });
 
   it('refreshes on a return to the foreground only on another day', async () => {

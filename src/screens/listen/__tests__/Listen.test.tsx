@@ -17,6 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => content.close());
 beforeEach(() => alertSpy.mockClear());
+afterEach(() => content.setUnpublished({}));
 
 function renderListen(contentHost = content.url) {
   return renderInStack(
@@ -50,5 +51,28 @@ describe('Listen', () => {
     await waitFor(() =>
       expect(alertSpy).toHaveBeenCalledWith('Error', 'An error occurred retrieving your data. Please try again.', [{ text: 'OK' }]),
     );
+  });
+
+  it('shows every card when a picture and an audio file are unpublished: one without its picture, and none opening a player without audio', async () => {
+    type Item = { title: string; image: { sys: { id: string } }; audioFile: { sys: { id: string } } };
+    // The first affirmations by title, so that their cards are among the first the grid draws.
+    const { body } = await content.query(
+      '{ meditationsCollection(limit: 2, order: [title_ASC], where: { type: "Affirmations" }) { items { title image { sys { id } } audioFile { sys { id } } } } }',
+      {},
+      'test',
+    );
+    const [silent, bare]: Item[] = body.data.meditationsCollection.items;
+    content.setUnpublished({ assets: [silent.audioFile.sys.id, bare.image.sys.id] });
+
+    renderListen();
+    const silentCard = await screen.findByLabelText(new RegExp(`${silent.title}$`), {}, { timeout: 15_000 });
+    const bareCard = screen.getByLabelText(new RegExp(`${bare.title}$`));
+    const pictures = (card: typeof bareCard) => card.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri));
+    expect(pictures(silentCard)).not.toHaveLength(0);
+    expect(pictures(bareCard)).toHaveLength(0);
+    // Every affirmation shares the one unpublished audio file here, so none of them opens the player.
+    expect(screen.queryByRole('button', { name: new RegExp(`${silent.title}$`) })).toBeNull();
+    expect(screen.queryByRole('button', { name: new RegExp(`${bare.title}$`) })).toBeNull();
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

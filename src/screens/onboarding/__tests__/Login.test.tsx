@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { env } from '@/app/env';
-import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
-import { OnboardingStack } from '@/navigation/OnboardingStack';
+import { env } from '@/config/env';
+import type { AuthServices } from '@/auth/AuthProvider';
 import { makeUserRecord } from '@/test/factories';
+import { renderScreen } from '@/test/renderScreen';
 
 import { supportEmail as androidSupportEmail } from '../supportEmail.android';
 
@@ -57,12 +57,9 @@ const wrongPassword = () => {
 };
 
 async function renderLogin(services: AuthServices) {
-  render(
-    <AuthProvider services={services}>
-      <OnboardingStack />
-    </AuthProvider>,
-  );
+  const view = await renderScreen('Login', undefined, { services });
   await screen.findByRole('button', { name: 'LOG IN' });
+  return view;
 }
 
 const emailField = () => screen.getByPlaceholderText('EMAIL ADDRESS');
@@ -179,14 +176,14 @@ describe('Login', () => {
   });
 
   it.each([
-    ['Forgot Password?', 'link', /ForgotPassword — /],
-    ["Don't have an account? Sign up here", 'button', /SignUp — /],
+    ['Forgot Password?', 'link', 'ForgotPassword'],
+    ["Don't have an account? Sign up here", 'button', 'SignUp'],
   ] as const)('"%s" leads on, and coming back keeps the fields', async (name, role, target) => {
-    await renderLogin(makeServices(() => Promise.resolve()));
+    const { navigation } = await renderLogin(makeServices(() => Promise.resolve()));
     type('ada@example.com', 'moon-1!');
     fireEvent.press(screen.getByRole(role, { name }));
-    expect(await screen.findByText(target)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(target));
+    act(() => navigation.goBack());
     await waitFor(() => expect(emailField()).toHaveDisplayValue('ada@example.com'));
     expect(passwordField()).toHaveDisplayValue('moon-1!');
   });

@@ -2,29 +2,33 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { Alert } from 'react-native';
 
+import { startTestContent } from '../../../../devstack/content/testing';
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { Transit, TransitsResult } from '@/api/types';
 import { LONG_TERM_EMPTY } from '@/content/transits/transitSections';
 import { AppProviders, signedInServices } from '@/test/AppProviders';
-import { makeUserRecord } from '@/test/factories';
+import { makeTransit, makeUserRecord } from '@/test/factories';
 
 import { Transits, TRANSITS_ERROR_MESSAGE, TRANSITS_INTRODUCTION } from '../Transits';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const getTransits = jest.spyOn(CorvexAPI, 'getTransits');
 
-const transit = (overrides: Partial<Transit> = {}): Transit => ({
-  title: 'Mars trine your Venus',
-  start: '2024-03-01T10:00:00',
-  end: '2024-03-09T18:00:00',
-  exact: '-',
-  description: 'Act on what you love.',
-  ...overrides,
-});
+const transit = (overrides: Partial<Transit> = {}): Transit =>
+  makeTransit({
+    title: 'Mars trine your Venus',
+    end: '2024-03-09T18:00:00',
+    exact: '-',
+    description: 'Act on what you love.',
+    planet: 'Mars',
+    natalPlacement: 'Venus',
+    type: 'Trine',
+    ...overrides,
+  });
 
-function renderTransits() {
+function renderTransits(contentHost?: string) {
   render(
-    <AppProviders services={signedInServices(makeUserRecord())}>
+    <AppProviders services={signedInServices(makeUserRecord())} contentHost={contentHost}>
       <NavigationContainer>
         <Transits />
       </NavigationContainer>
@@ -85,5 +89,20 @@ describe('Transits', () => {
     expect(await screen.findByRole('button', { name: 'Close Modal' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Close Modal' })).toBeNull());
+  });
+
+  it('shows the list and the pop-up when the page picture and the footer picture are unpublished', async () => {
+    const content = await startTestContent({ accessToken: 'test', unpublished: { assets: ['transit-page', 'footer-transits'] } });
+    try {
+      getTransits.mockResolvedValue({ shortTermTransits: [transit()], longTermTransits: [] });
+      renderTransits(content.url);
+      expect(await screen.findByRole('button', { name: 'What is a transit?' }, { timeout: 15_000 })).toBeOnTheScreen();
+      expect(screen.getByText('Act on what you love.')).toBeOnTheScreen();
+      const pictures = screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri?.includes('/assets/')));
+      expect(pictures).toHaveLength(0);
+      expect(alertSpy).not.toHaveBeenCalled();
+    } finally {
+      await content.close();
+    }
   });
 });

@@ -2,12 +2,11 @@ import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
-import type { CurrentSkyItem, CurrentSkyRequest } from '@/api/types';
+import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
+import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
+import { moonOf } from '@/content/today/todaySections';
 import { UI_ELEMENTS_QUERY } from '@/content/uiElements';
 import { getCurrentDateParts } from '@/utils/dates';
-
-import { TODAY_ELEMENTS_QUERY, type TodayData } from './todayQueries';
-import { moonOf } from './todaySections';
 
 export const TODAY_VIEW = 'Home: Today';
 
@@ -25,7 +24,7 @@ export type TodayDeps = { getCurrentSky: (request: CurrentSkyRequest) => Promise
 const defaultDeps: TodayDeps = { getCurrentSky: (request) => CorvexAPI.getCurrentSky(request) };
 
 /** The Today segment's data: the current sky from the backend, then the day's content. */
-export function useToday(risingSign: string, saturnSign: string, deps: TodayDeps = defaultDeps): TodayState {
+export function useToday(risingSign: SignName | '', saturnSign: SignName | '', deps: TodayDeps = defaultDeps): TodayState {
   const [currentSkyData, setCurrentSkyData] = useState<CurrentSkyItem[] | undefined>(undefined);
   const [lastFetchDate, setLastFetchDate] = useState<string | undefined>(undefined);
   const [todayFooterUrl, setTodayFooterUrl] = useState<string | undefined>(undefined);
@@ -40,6 +39,11 @@ export function useToday(risingSign: string, saturnSign: string, deps: TodayDeps
   const fetchCurrentSkyData = useCallback(() => {
     const parts = getCurrentDateParts();
     setLastFetchDate(parts.dateString);
+    // A chart always has its houses; without a rising sign there is no sky to ask for.
+    if (risingSign === '') {
+      setCurrentSkyData([]);
+      return;
+    }
     const request: CurrentSkyRequest = {
       risingSign,
       saturnSign,

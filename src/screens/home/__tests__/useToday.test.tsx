@@ -3,7 +3,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { CurrentSkyRequest } from '@/api/types';
+import type { CurrentSkyRequest, SignName } from '@/api/types';
 import { createContentClient } from '@/content/client';
 import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
@@ -15,8 +15,8 @@ import { useToday, type TodayDeps } from '../useToday';
 jest.setTimeout(60_000);
 
 let local: LocalStack;
-let risingSign = '';
-let saturnSign = '';
+let risingSign: SignName | '' = '';
+let saturnSign: SignName | '' = '';
 
 beforeAll(async () => {
   local = await startLocalStack();

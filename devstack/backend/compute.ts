@@ -1,0 +1,117 @@
+/**
+ * The backend's heavy work (charts, the current sky, transits), run on worker threads so one
+ * client's request does not hold up everyone else's on the request loop.
+ */
+import { availableParallelism } from 'node:os';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import type { BirthData, Chart, CurrentSkyItem, CurrentSkyRequest, TransitsAnswer, TransitsRequest } from './contract';
+
+export type Job =
+  | { kind: 'chart'; birth: BirthData }
+  | { kind: 'sky'; request: CurrentSkyRequest }
+  | { kind: 'transits'; request: TransitsRequest; nowMs: number };
+
+type Answers = { chart: Chart; sky: CurrentSkyItem[]; transits: TransitsAnswer };
+
+export type Compute = {
+  run<K extends Job['kind']>(job: Extract<Job, { kind: K }>): Promise<Answers[K]>;
+  close(): Promise<void>;
+};
+
+/** Does one job on the calling thread. */
+export function runJob(job: Job): unknown {
+  // Loaded here so the request thread never pays for the ephemeris and boundary data.
+  switch (job.kind) {
+    case 'chart':
+      return (require('./chart/natal') as typeof import('./chart/natal')).chartForBirth(job.birth).chart;
+    case 'sky':
+      return (require('./sky') as typeof import('./sky')).currentSky(job.request);
+    case 'transits':
+      return (require('./transits') as typeof import('./transits')).transitsForBirth(job.request, job.nowMs);
+    default:
+      throw new Error(`No such computation: ${(job as { kind: unknown }).kind}`);
+  }
+}
+
+type Pending = { resolve(value: unknown): void; reject(error: Error): void };
+type Slot = { worker: Worker; busy: Pending | null; dead: boolean };
+
+/** Threads for a machine: one core stays with the request loop; at most four. */
+export function defaultThreads(): number {
+  return Math.max(1, Math.min(4, availableParallelism() - 1));
+}
+
+/**
+ * A fixed pool of worker threads, started on first use. Jobs queue while every thread is busy; a
+ * thread that dies fails its job and is replaced.
+ */
+export function createComputePool(threads = defaultThreads()): Compute {
+  const slots: Slot[] = [];
+  const queue: { job: Job; pending: Pending }[] = [];
+  let closed = false;
+
+  const entry = path.join(__dirname, 'computeWorker.cjs');
+  function spawn(): Slot {
+    const slot: Slot = { worker: new Worker(entry), busy: null, dead: false };
+    slot.worker.on('message', (message: { ok: true; value: unknown } | { ok: false; error: string }) => {
+      const pending = slot.busy;
+      slot.busy = null;
+      if (pending) {
+        if (message.ok) pending.resolve(message.value);
+        else pending.reject(new Error(message.error));
+      }
+      next(slot);
+    });
+    const fail = (error: Error) => {
+      if (slot.dead) return;
+      slot.dead = true;
+      const pending = slot.busy;
+      slot.busy = null;
+      pending?.reject(error);
+      const at = slots.indexOf(slot);
+      if (at >= 0) slots.splice(at, 1);
+      if (!closed && queue.length > 0) next(spawnInto());
+    };
+    slot.worker.on('error', fail);
+    slot.worker.on('exit', (code) => fail(new Error(`compute thread exited with ${code}`)));
+    return slot;
+  }
+  function spawnInto(): Slot {
+    const slot = spawn();
+    slots.push(slot);
+    return slot;
+  }
+  function next(slot: Slot) {
+    if (slot.busy || closed) return;
+    const item = queue.shift();
+    if (!item) return;
+    slot.busy = item.pending;
+    slot.worker.postMessage(item.job);
+  }
+
+  return {
+    run(job) {
+      if (closed) return Promise.reject(new Error('compute pool closed'));
+      return new Promise((resolve, reject) => {
+        queue.push({ job, pending: { resolve: resolve as (v: unknown) => void, reject } });
+        const idle = slots.find((s) => !s.busy);
+        if (idle) next(idle);
+        else if (slots.length < threads) next(spawnInto());
+      });
+    },
+    async close() {
+      closed = true;
+      for (const item of queue.splice(0)) item.pending.reject(new Error('compute pool closed'));
+      await Promise.all(slots.splice(0).map((s) => s.worker.terminate()));
+    },
+  };
+}
+
+/** The same interface on the calling thread, for scripts that compute once. */
+export function inlineCompute(): Compute {
+  return {
+    run: async (job) => runJob(job) as never,
+    close: async () => undefined,
+  };
+}

@@ -1,0 +1,12 @@
+// Entry of a compute thread: TypeScript is loaded through tsx, as everywhere in the local stack.
+require('tsx/cjs');
+const { parentPort } = require('node:worker_threads');
+const { runJob } = require('./compute.ts');
+
+parentPort.on('message', (job) => {
+  try {
+    parentPort.postMessage({ ok: true, value: runJob(job) });
+  } catch (error) {
+    parentPort.postMessage({ ok: false, error: error instanceof Error ? error.message : String(error) });
+  }
+});

@@ -1,0 +1,44 @@
+import { lazy, type ComponentType } from 'react';
+
+import type { DevPlayerStackProps } from '@/screens/dev/DevPlayerStack';
+
+/** Loads a part once, however often it is asked for; after a failed load the next call tries again. */
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    });
+    return pending;
+  };
+}
+
+/**
+ * The signed-in app's code: the navigators, every screen they reach, the player screen and the
+ * content client. Signed-out code reaches it only through this function, so none of it is in
+ * what the signed-out start downloads.
+ */
+export const loadSignedInApp = loadOnce(() => import('./SignedInApp'));
+
+export type LazyParts = {
+  /** Counts the attempts, so a retry after a failed load mounts the parts afresh. */
+  attempt: number;
+  SignedInApp: ComponentType;
+  // The development pages, which release builds never show.
+  DevPlayerStack: ComponentType<DevPlayerStackProps>;
+  Gallery: ComponentType;
+};
+
+let attempts = 0;
+
+/** The parts the root shows once loaded. A lazy part keeps a failed load, so a retry takes new ones. */
+export function createLazyParts(): LazyParts {
+  attempts += 1;
+  return {
+    attempt: attempts,
+    SignedInApp: lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp }))),
+    DevPlayerStack: lazy(() => loadSignedInApp().then((module) => ({ default: module.DevPlayerStack }))),
+    Gallery: lazy(() => loadSignedInApp().then((module) => ({ default: module.Gallery }))),
+  };
+}
