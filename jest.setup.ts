@@ -150,10 +150,11 @@ NativeModules.TrackPlayerModule = {
 // app.config.ts with no environment overrides would carry.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const { extraFromEnvironment } = jest.requireActual('./app.config');
+  const { default: appConfig, extraFromEnvironment } = jest.requireActual('./app.config');
+  const { version } = appConfig({ config: {} });
   const constants = {
     ...(actual.default ?? actual),
-    expoConfig: { name: 'LUMRA', slug: 'lumra', extra: extraFromEnvironment() },
+    expoConfig: { name: 'LUMRA', slug: 'lumra', version, extra: extraFromEnvironment() },
     executionEnvironment: 'bare',
     appOwnership: null,
   };

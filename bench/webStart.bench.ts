@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { portVariables } from '../app.config';
 import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
@@ -134,16 +135,12 @@ async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'lumra-bench-web-'));
   const host = '127.0.0.1';
   const ports = { identity: await freePort(), backend: await freePort(), content: await freePort(), places: await freePort() };
-  const services = {
-    USERPOOL_ENDPOINT: `http://${host}:${ports.identity}`,
-    CORVEX_URL: `http://${host}:${ports.backend}`,
-    CONTENTFUL_HOST: `http://${host}:${ports.content}`,
-    GOOGLE_PLACES_URL: `http://${host}:${ports.places}`,
-  };
+  // A release export that takes the local stack's settings, moved to these ports.
+  const stackRun = { ...portVariables(ports), LUMRA_LOCAL_STACK: '1', LUMRA_DEV_HOST: host };
   console.log('LUMRA web start benchmark: exporting both builds…');
   const appDist = path.join(scratch, 'app');
   const blankDist = path.join(scratch, 'blank');
-  exportWeb(root, appDist, services);
+  exportWeb(root, appDist, stackRun);
   exportWeb(path.join(root, 'bench', 'blank'), blankDist, {});
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), demo: DEMO_ACCOUNT });

@@ -54,10 +54,10 @@ describe('the web build as a web app', () => {
     await page.getByRole('button', { name: 'Open Menu' }).click();
     await untilAddress(page, '/menu');
     await page.reload();
-    await page.getByText(/^Menu — /).waitFor();
+    await page.getByRole('link', { name: 'Account Settings' }).waitFor();
     await untilTitle(page, 'Menu · LUMRA');
     // Which tab was beneath is not in the address: closing lands on the first.
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Close menu' }).click();
     await selectedTab(page, 'HOME');
     await untilAddress(page, '/home');
   });

@@ -106,6 +106,14 @@ export async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'LOG IN' }).click();
 }
 
+/** Opens the app and signs in with the demo account; resolves once the Home tab is shown. */
+export async function signInAsDemo(page: Page) {
+  const { email, password } = stackInfo().demo;
+  await page.goto(stackInfo().appUrl);
+  await fillSignIn(page, email, password);
+  await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
+}
+
 export type MediaState = { currentTime: number; paused: boolean; rate: number; src: string } | null;
 
 /** The player's <audio> element is not in the page; the player's handle on the window reaches it. */

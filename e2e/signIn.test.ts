@@ -74,9 +74,9 @@ describe('signing in and moving around', () => {
   it('opens the menu over the tabs and closes it again', async () => {
     const { page } = current();
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByText(/^Menu — /).waitFor();
+    await page.getByRole('link', { name: 'Account Settings' }).waitFor();
     await shot(page, 'sign-in-5-menu');
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('button', { name: 'Close menu' }).click();
     await expectSelectedTab(page, 'LISTEN');
   });
 

@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launch, openApp, shot, stackInfo, sawSplash, watchForSplash } from './browser';
+import { fillSignIn, launch, openApp, shot, stackInfo, sawSplash, watchForSplash } from './browser';
 
 jest.setTimeout(60_000);
 
@@ -43,6 +43,22 @@ describe('opening the app', () => {
       });
       expect({ url: script.url, hasApollo: body.includes('ApolloClient') }).toEqual({ url: script.url, hasApollo: false });
     }
+    await context.close();
+  });
+
+  it('says so when the signed-in app fails to arrive, and loads it on TRY AGAIN', async () => {
+    const { page, context } = await openApp(browser);
+    let isOffline = true;
+    await page.route(/\/SignedInApp-[^/]*\.js$/, (route) => (isOffline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(stackInfo().appUrl);
+    const { email, password } = stackInfo().demo;
+    await fillSignIn(page, email, password);
+    await page.getByText('The app could not finish loading. Check your connection and try again.').waitFor();
+    await shot(page, 'startup-part-load-failed');
+
+    isOffline = false;
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
     await context.close();
   });
 });

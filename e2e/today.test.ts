@@ -1,6 +1,8 @@
 import type { Browser } from 'playwright-core';
 
-import { fillSignIn, launch, mediaState, openApp, shot, stackInfo, until, type Session } from './browser';
+import { lastSundayInLosAngeles } from '@/test/losAngeles';
+
+import { launch, mediaState, openApp, shot, signInAsDemo, until } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -12,34 +14,6 @@ afterAll(() => browser.close());
 
 const LA = 'America/Los_Angeles';
 
-/** The instant of hh:mm Los Angeles time on the most recent Sunday before now (the sample content is dated around today). */
-function lastSundayInLosAngeles(hour: number, minute: number): Date {
-  const parts = (date: Date) =>
-    Object.fromEntries(
-      new Intl.DateTimeFormat('en-US', { timeZone: LA, weekday: 'short', year: 'numeric', month: '2-digit', day: '2-digit', hour12: false, hour: '2-digit', minute: '2-digit' })
-        .formatToParts(date)
-        .map((p) => [p.type, p.value]),
-    );
-  let day = new Date(Date.now() - 24 * 3600 * 1000);
-  while (parts(day).weekday !== 'Sun') day = new Date(day.getTime() - 24 * 3600 * 1000);
-  const { year, month, day: dd } = parts(day);
-  // Los Angeles is UTC−8 in winter and UTC−7 in summer: try both and keep the one that reads right.
-  for (const offset of [8, 7]) {
-    const candidate = new Date(Date.UTC(Number(year), Number(month) - 1, Number(dd), hour + offset, minute));
-    const p = parts(candidate);
-    if (Number(p.hour) % 24 === hour && Number(p.minute) === minute) return candidate;
-  }
-  throw new Error('could not place the Sunday in Los Angeles time');
-}
-
-async function signIn(session: Session) {
-  const { page } = session;
-  const { email, password } = stackInfo().demo;
-  await page.goto(stackInfo().appUrl);
-  await fillSignIn(page, email, password);
-  await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
-}
-
 describe.each([
   ['just before noon', 11, 58, 'before-noon'],
   ['just after noon', 12, 2, 'after-noon'],
@@ -49,7 +23,7 @@ describe.each([
     const session = await openApp(browser, { timezoneId: LA });
     const { page } = session;
     await page.clock.install({ time: at });
-    await signIn(session);
+    await signInAsDemo(session.page);
 
     // The device's own date, whichever content week Los Angeles is in.
     const dateText = new Intl.DateTimeFormat('en-US', { timeZone: LA, month: 'short', day: 'numeric', year: 'numeric' }).format(at);

@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ZONES = ['America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'America/St_Johns', 'Asia/Kolkata'];
+// Tests whose rules read the device's zone or Los Angeles time.
+const ZONE_TESTS = ['src/utils/dates', 'src/content/week/__tests__/weekSections', 'src/screens/home/__tests__/useWeek'];
 const only = process.argv[2];
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-test-'));
 const totals = { passed: 0, failed: 0 };
@@ -44,7 +46,7 @@ const steps = {
   zones: () => {
     for (const zone of ZONES) {
       // Node reads TZ once at start, so each zone is its own jest process.
-      jest(`dates in ${zone}`, ['src/utils/dates', '--selectProjects', 'app'], { TZ: zone, LC_ALL: 'en_US.UTF-8' });
+      jest(`dates in ${zone}`, [...ZONE_TESTS, '--selectProjects', 'app'], { TZ: zone, LC_ALL: 'en_US.UTF-8' });
     }
   },
   android: () =>

@@ -21,6 +21,9 @@ function coverage(pixels: Pixels): number {
   return inked / (pixels.width * pixels.height);
 }
 
+// Decoding every picture takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 describe('committed images', () => {
   it('include every picture the screens name', () => {
     const paths = new Set(imageManifest.map((entry) => entry.path));

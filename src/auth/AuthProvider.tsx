@@ -59,11 +59,18 @@ function text(error: unknown): string {
   return typeof error === 'string' ? error : identity.describeIdentityError(error);
 }
 
+/** The backend's answer for a user that is not there (already deleted). */
+function isNotFound(error: unknown): boolean {
+  return typeof error === 'string' && /: 404$/.test(error);
+}
+
 export type AuthProviderProps = { children: ReactNode; services?: AuthServices };
 
 export function AuthProvider({ children, services = defaultServices }: AuthProviderProps) {
   const [userData, setUserData] = useState<UserData | undefined>(undefined);
   const [initialLoading, setInitialLoading] = useState(true);
+  // Set once every deletion step has succeeded, until the sign-out that follows.
+  const deletedAccount = useRef(false);
   const value = useMemo<AuthValue>(() => {
     const s = () => services;
 
@@ -84,9 +91,12 @@ export function AuthProvider({ children, services = defaultServices }: AuthProvi
     async function logout() {
       try {
         await s().identity.signOut();
-      } catch {
-        throw 'error in logout';
+      } catch (error) {
+        // Nobody may stay inside a deleted account: its record goes even when the sign-out fails.
+        if (!deletedAccount.current) throw 'error in logout';
+        s().report(error, 'sign-out after deletion');
       }
+      deletedAccount.current = false;
       setUserData(undefined);
     }
 
@@ -151,9 +161,15 @@ export function AuthProvider({ children, services = defaultServices }: AuthProvi
     async function deleteAccount() {
       try {
         if (!userData) throw 'No signed-in user';
-        await s().api.deleteUser(userData.user.id);
+        try {
+          await s().api.deleteUser(userData.user.id);
+        } catch (error) {
+          // A deletion that stopped half-way already removed the backend user: carry on with the rest.
+          if (!isNotFound(error)) throw error;
+        }
         await s().identity.deleteUser();
         await s().push.optOutAndWipeData();
+        deletedAccount.current = true;
       } catch (error) {
         throw `Error Deleting Account: ${text(error)}`;
       }

@@ -4,16 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEscapeKey } from '@/platform/escapeKey';
 
 import { LumraNavigationOptions } from './LumraNavigationOptions';
-import {
-  About,
-  AccountSettings,
-  DeleteUserConfirm,
-  DeleteUserDisclaimer,
-  EditProfile,
-  Menu,
-  PrivacyPolicy,
-  TermsOfService,
-} from './placeholderScreens';
+import { AccountSettings } from '@/screens/menu/AccountSettings';
+import { DeleteUserConfirm } from '@/screens/menu/DeleteUserConfirm';
+import { DeleteUserDisclaimer } from '@/screens/menu/DeleteUserDisclaimer';
+import { Menu } from '@/screens/menu/Menu';
+
+import { About, EditProfile, PrivacyPolicy, TermsOfService } from './placeholderScreens';
 import type { MenuStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();

@@ -21,9 +21,5 @@ export const YearThemeDetail = placeholderFor('YearThemeDetail');
 export const Me = placeholderFor('Me');
 export const MeDetail = placeholderFor('MeDetail');
 
-export const Menu = placeholderFor('Menu');
 export const About = placeholderFor('About');
-export const AccountSettings = placeholderFor('AccountSettings');
 export const EditProfile = placeholderFor('EditProfile');
-export const DeleteUserDisclaimer = placeholderFor('DeleteUserDisclaimer');
-export const DeleteUserConfirm = placeholderFor('DeleteUserConfirm');

@@ -65,6 +65,9 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       sections={sections}
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
+      // A phone screen holds about three rows: draw those first, the rest as the list scrolls.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
       renderSectionHeader={({ section }) => (
         <LumraHeader headerType="h2_ZRD" style={styles.sectionTitle}>
           {section.title}

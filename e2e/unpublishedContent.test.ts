@@ -1,0 +1,61 @@
+import type { Browser } from 'playwright-core';
+
+import { freePort } from '../devstack/ports';
+import { startContent, type ContentService } from '../devstack/content/server';
+import { contentSettings } from '../devstack/content/settings';
+import { fillSignIn, launch, openApp, shot, stackInfo } from './browser';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+// A second content stand-in, as editors left it after unpublishing every moon picture and every
+// audio file; the app's content requests are sent to it instead of the stack's.
+let edited: ContentService;
+
+beforeAll(async () => {
+  browser = await launch();
+  edited = await startContent({ host: '127.0.0.1', port: await freePort(), ...contentSettings() });
+  const settings = contentSettings();
+  const res = await fetch(`${edited.url}/content/v1/spaces/${settings.spaceId}/environments/${settings.environment}?access_token=${settings.accessToken}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ query: '{ assetCollection(limit: 1000) { items { sys { id } contentType } } }' }),
+  });
+  const assets: { sys: { id: string }; contentType: string }[] = (await res.json()).data.assetCollection.items;
+  edited.setUnpublished({
+    assets: assets.filter((a) => a.contentType.startsWith('audio/') || a.sys.id.startsWith('moon-')).map((a) => a.sys.id),
+  });
+});
+afterAll(async () => {
+  await browser.close();
+  await edited.close();
+});
+
+it('shows the Today segment without the unpublished moon picture and audio file, and no error', async () => {
+  const session = await openApp(browser);
+  const { page } = session;
+  const stackContent = stackInfo().services.CONTENTFUL_HOST.replace(/\/+$/, '');
+  await page.route(`${stackContent}/content/**`, async (route) => {
+    const response = await route.fetch({ url: route.request().url().replace(stackContent, edited.url) });
+    await route.fulfill({ response });
+  });
+
+  const { email, password, name } = stackInfo().demo;
+  await page.goto(stackInfo().appUrl);
+  await fillSignIn(page, email, password);
+  await page.getByText(`${name}, your day ...`).waitFor();
+  await page.getByText(/^The .*Moon$/).first().waitFor();
+  const subtitle = page.getByText(/^(Meditation|Affirmation) of the Day$/);
+  await subtitle.waitFor();
+  await page.getByRole('button', { name: 'Your Current Sky horoscopes' }).waitFor();
+  await shot(page, 'today-unpublished-media');
+
+  expect(await page.locator('img[src*="?w=750&h=375"]').count()).toBe(0);
+  // The audio of the day is there to read, with nothing to press.
+  expect(await page.locator('[role="button"]', { has: subtitle }).count()).toBe(0);
+  await subtitle.scrollIntoViewIfNeeded();
+  await shot(page, 'today-unpublished-media-audio');
+  expect(session.dialogs).toEqual([]);
+  expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
+  await session.context.close();
+});

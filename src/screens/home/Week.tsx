@@ -1,0 +1,243 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  AppState,
+  Image,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+  type SectionListRenderItemInfo,
+} from 'react-native';
+
+import { AstroweatherCard } from '@/components/AstroweatherCard';
+import { AudioCard } from '@/components/AudioCard';
+import { FloatingModal } from '@/components/FloatingModal';
+import { LumraButton } from '@/components/LumraButton';
+import { SquareContentCard } from '@/components/SquareContentCard';
+import { TextCard } from '@/components/TextCard';
+import { FOOTER_HEIGHT, FOOTER_WIDTH, sizedImageUrl } from '@/content/uiElements';
+import type { Affirmation, AstroWeatherEntry, AudioContent, Tarot, WeeklyPodcast } from '@/content/week/weekQueries';
+import { audioPlayerParams, podcastPlayerParams, type WeekGrid, type WeekSection } from '@/content/week/weekSections';
+import type { HomeScreenProps } from '@/navigation/routes';
+import { alert } from '@/platform/alert';
+import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
+import { formatCustomShortMonth, getStartOfWeek, getSundayFromStartDate, isDifferentDay } from '@/utils/dates';
+
+import { CONTENT_ERROR_MESSAGE } from './contentError';
+
+export type WeekProps = {
+  refetchWeeklyData: () => Promise<void>;
+  weekFooterUrl: string;
+  weekError: boolean;
+  weekSectionData: WeekSection[];
+  today: Date;
+  weekStartDate: string;
+};
+
+type Item = WeekSection['data'][number];
+
+/** The Home screen's This Week segment. */
+export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionData, today, weekStartDate }: WeekProps) {
+  const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
+  const { width } = useScreenSize();
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [isTarotOpen, setIsTarotOpen] = useState(false);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      if (getStartOfWeek(new Date()) !== weekStartDate || isDifferentDay(today)) void refetchWeeklyData();
+    });
+    return () => subscription.remove();
+  }, [today, weekStartDate, refetchWeeklyData]);
+
+  useEffect(() => {
+    if (weekError) alert.show('Error', CONTENT_ERROR_MESSAGE, [{ text: 'OK' }]);
+  }, [weekError]);
+
+  const handleRefresh = () => {
+    setIsRefreshing(true);
+    void refetchWeeklyData();
+    setIsRefreshing(false);
+  };
+
+  const tarotDescription = (weekSectionData[2]?.data[0] as Tarot | undefined)?.description ?? '';
+  const gridCard = { width: width / 2 - spacing.xl, height: width / 2 - spacing.md };
+
+  const renderGrid = ({ journalPrompts, guidedMeditation, altarSuggestions, ritual }: WeekGrid, subtitle: string) => {
+    const duration = `${guidedMeditation.duration ?? ''} min`;
+    return (
+      <View style={styles.grid}>
+        <SquareContentCard
+          item={journalPrompts.image?.url ?? ''}
+          firstText="Journal"
+          secondText="Prompts"
+          accessibilityLabel="Journal Prompts"
+          accessibilityHint=""
+          style={gridCard}
+          onPress={() => navigation.navigate('Journal', { journalData: journalPrompts, title: subtitle })}
+        />
+        <SquareContentCard
+          item={guidedMeditation.image?.url ?? ''}
+          firstText="Guided"
+          secondText="Meditation"
+          hasIcon
+          durationText={duration}
+          accessibilityLabel={`Guided meditation, ${duration}`}
+          accessibilityHint="Navigates to audio player"
+          style={gridCard}
+          onPress={
+            guidedMeditation.audio?.url
+              ? () => navigation.navigate('AudioPlayerView', audioPlayerParams(guidedMeditation))
+              : undefined
+          }
+        />
+        <SquareContentCard
+          item={altarSuggestions.image?.url ?? ''}
+          firstText="Altar"
+          secondText="Suggestions"
+          accessibilityLabel="Altar Suggestions"
+          accessibilityHint=""
+          style={gridCard}
+          onPress={() => navigation.navigate('Altar', { altarData: altarSuggestions })}
+        />
+        <SquareContentCard
+          item={ritual.image?.url ?? ''}
+          firstText=""
+          secondText="Ritual"
+          accessibilityLabel="Ritual"
+          accessibilityHint=""
+          style={gridCard}
+          onPress={() => navigation.navigate('Ritual', { ritualData: ritual })}
+        />
+      </View>
+    );
+  };
+
+  const renderItem = ({ item, section }: SectionListRenderItemInfo<Item, WeekSection>) => {
+    switch (section.title) {
+      case 'Weekly Podcast': {
+        const podcast = item as WeeklyPodcast;
+        const isPlayable = Boolean(podcast.audioFile?.url);
+        const card = <AudioCard item={podcast} title="THE WEEK AHEAD PODCAST" isPlayable={isPlayable} />;
+        // An unpublished audio file leaves the card to read, with nothing to open.
+        if (!isPlayable) return card;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="Tap to listen"
+            onPress={() => navigation.navigate('AudioPlayerView', podcastPlayerParams(podcast))}
+          >
+            {card}
+          </Pressable>
+        );
+      }
+      case 'Weekly Affirmation': {
+        const affirmation = item as Affirmation;
+        return (
+          <View>
+            <TextCard
+              titleView={<LumraHeader headerType="h2_ZRD">Affirmation of the Week</LumraHeader>}
+              contentView={
+                <View>
+                  <View style={styles.rule} />
+                  <BodyText bodyTextType="regular_18">{affirmation.text ?? ''}</BodyText>
+                </View>
+              }
+            />
+            <View style={styles.centred}>
+              <LumraButton
+                type="CTA"
+                text="Listen to our affirmations"
+                accessibilityLabel="Listen to our affirmations button"
+                onPress={() => navigation.navigate('ListenStack')}
+              />
+            </View>
+          </View>
+        );
+      }
+      case 'Weekly Tarot': {
+        const tarot = item as Tarot;
+        const side = width - 2 * spacing.md;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Tarot of the Week: ${tarot.title ?? ''}`}
+            onPress={() => setIsTarotOpen(true)}
+            style={styles.tarot}
+          >
+            <Image source={tarot.image?.url ? { uri: tarot.image.url } : undefined} style={{ width: side, height: side }} resizeMode="cover" />
+          </Pressable>
+        );
+      }
+      case 'Your Reading': {
+        const reading = item as AudioContent;
+        const isPlayable = Boolean(reading.audio?.url);
+        const card = <AudioCard item={reading} title="your reading" subtitle={section.subtitle} isPlayable={isPlayable} />;
+        if (!isPlayable) return card;
+        return (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityHint="Navigates to audio player"
+            onPress={() => navigation.navigate('AudioPlayerView', audioPlayerParams(reading))}
+          >
+            {card}
+          </Pressable>
+        );
+      }
+      case 'Grid':
+        return renderGrid(item as WeekGrid, section.subtitle);
+      case 'Astro Weather':
+        return <AstroweatherCard item={{ entries: item as AstroWeatherEntry[] }} />;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SectionList<Item, WeekSection>
+        sections={weekSectionData}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        // A handful of sections: draw them all rather than in windows.
+        initialNumToRender={20}
+        style={styles.list}
+        stickySectionHeadersEnabled={false}
+        refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
+        ListHeaderComponent={
+          <LumraHeader headerType="h4_Handwriting" style={styles.heading}>
+            {`${formatCustomShortMonth(weekStartDate)} - ${formatCustomShortMonth(getSundayFromStartDate(weekStartDate))}`}
+          </LumraHeader>
+        }
+        ListFooterComponent={
+          weekFooterUrl ? (
+            <Image
+              source={{ uri: sizedImageUrl(weekFooterUrl, FOOTER_WIDTH, FOOTER_HEIGHT) }}
+              style={styles.footer}
+              resizeMode="cover"
+            />
+          ) : null
+        }
+      />
+      <FloatingModal
+        title="Tarot Card of the Week"
+        body={tarotDescription}
+        modalVisible={isTarotOpen}
+        onClose={() => setIsTarotOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { backgroundColor: palette.grey },
+  heading: { textAlign: 'center', marginTop: spacing.md },
+  rule: { height: 1, backgroundColor: palette.jetBlack, marginVertical: spacing.md },
+  centred: { alignItems: 'center', margin: spacing.md },
+  tarot: { margin: spacing.sm, alignSelf: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', margin: spacing.md },
+  footer: { width: '100%', height: 150 },
+});

@@ -1,0 +1,152 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import { createContentClient } from '@/content/createContentClient';
+import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
+
+import type { AstroWeatherEntry, AudioContent } from '@/content/week/weekQueries';
+import { createAstroDates } from '@/content/week/weekSections';
+import { useWeek } from '../useWeek';
+
+jest.setTimeout(30_000);
+const patient = { timeout: 10_000 };
+
+let content: TestContent;
+beforeAll(async () => {
+  content = await startTestContent();
+});
+afterAll(() => content.close());
+
+const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
+
+function newClient(fetchImpl: typeof fetch = fetch, accessToken = TEST_TOKEN) {
+  return createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch: fetchImpl });
+}
+
+function renderWeek(sign: string, clock: () => Date, client = newClient()) {
+  const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
+  return renderHook(() => useWeek(sign, { now: clock }), { wrapper });
+}
+
+/** What the stand-in holds for a week, asked for directly rather than through the app's query. */
+async function contentOfWeek(week: string) {
+  const { body } = await content.query(
+    `query ($week: DateTime) {
+      tarotCollection(where: { date: $week }) { items { title } }
+      affirmationOfTheWeekCollection(where: { date: $week }) { items { text } }
+      homePageWeeklyPodcastCollection(where: { date: $week }) { items { title } }
+      workshopCollection(where: { startDate: $week, category: "Weekly" }) { items { title } }
+    }`,
+    { week },
+  );
+  const firstOf = (name: string, field: string) => body.data[name].items[0]?.[field];
+  return {
+    podcast: firstOf('homePageWeeklyPodcastCollection', 'title'),
+    affirmation: firstOf('affirmationOfTheWeekCollection', 'text'),
+    tarot: firstOf('tarotCollection', 'title'),
+    workshop: firstOf('workshopCollection', 'title'),
+  };
+}
+
+const sundayNoon = lastSundayInLosAngeles(12, 0);
+const MINUTE = 60_000;
+
+describe('useWeek against the content stand-in', () => {
+  it.each([
+    // Before noon the week begun the Monday before still runs; from noon on, the next one.
+    ['a minute before Sunday noon in Los Angeles', 'Taurus', new Date(sundayNoon.getTime() - MINUTE), -6],
+    ['at Sunday noon in Los Angeles', 'Sagittarius', sundayNoon, 1],
+    ['an hour after Sunday noon in Los Angeles', 'Pisces', new Date(sundayNoon.getTime() + 60 * MINUTE), 1],
+  ])('%s fetches that content week for a %s rising', async (_case, sign, moment, shift) => {
+    const week = losAngelesDate(sundayNoon, shift);
+    const { result } = renderWeek(sign, () => moment);
+    expect(result.current.weekStartDate).toBe(week);
+    expect(result.current.today).toBe(moment);
+    await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+
+    const expected = await contentOfWeek(week);
+    expect(expected.tarot).toBeTruthy();
+    const sections = Object.fromEntries(result.current.weekSectionData!.map((s) => [s.title, s]));
+    expect(Object.keys(sections)).toEqual(['Weekly Podcast', 'Weekly Affirmation', 'Weekly Tarot', 'Your Reading', 'Grid', 'Astro Weather']);
+    expect((sections['Weekly Podcast'].data[0] as { title: string }).title).toBe(expected.podcast);
+    expect((sections['Weekly Affirmation'].data[0] as { text: string }).text).toBe(expected.affirmation);
+    expect((sections['Weekly Tarot'].data[0] as { title: string }).title).toBe(expected.tarot);
+    const reading = sections['Your Reading'] as { data: AudioContent[]; subtitle: string };
+    expect(reading.subtitle).toBe(expected.workshop);
+    expect(reading.data[0].title).toBe(`${expected.workshop}: ${sign} Rising`);
+    expect(reading.data[0].audio?.url).toMatch(/\.mp3$/);
+
+    // The forecast starts from the device's own today of that moment.
+    const forecast = sections['Astro Weather'].data[0] as AstroWeatherEntry[];
+    expect(forecast.map((e) => e.date!.slice(0, 10)).sort()).toEqual(createAstroDates(moment));
+    await waitFor(() => expect(result.current.weekFooterUrl).toBe(`${content.url}/assets/lumra/footer-home-this-week/footer-home-this-week.png`), patient);
+    expect(result.current.error).toBe(false);
+  });
+
+  it('answers a second source for the same week from the cache, and a refresh from the network', async () => {
+    const client = newClient();
+    const first = renderWeek('Leo', () => sundayNoon, client);
+    await waitFor(() => expect(first.result.current.weekSectionData).toBeDefined(), patient);
+    await waitFor(() => expect(first.result.current.weekFooterUrl).toBeDefined(), patient);
+    first.unmount();
+
+    const before = graphqlRequests();
+    const second = renderWeek('Leo', () => sundayNoon, client);
+    expect(second.result.current.weekSectionData).toBeDefined();
+    await act(async () => undefined);
+    expect(graphqlRequests()).toBe(before);
+
+    await act(() => second.result.current.refetchWeeklyData());
+    // Only the weekly query goes again; the footer is not asked for.
+    expect(graphqlRequests()).toBe(before + 1);
+  });
+
+  it('moves to the present week on a refresh and rebuilds the sections from its content', async () => {
+    let now = new Date(sundayNoon.getTime() - MINUTE);
+    const { result } = renderWeek('Leo', () => now);
+    await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+    const before = result.current.weekSectionData;
+
+    now = sundayNoon;
+    await act(() => result.current.refetchWeeklyData());
+    const week = losAngelesDate(sundayNoon, 1);
+    expect(result.current.weekStartDate).toBe(week);
+    expect(result.current.today).toBe(now);
+    await waitFor(() => expect(result.current.weekSectionData).not.toBe(before), patient);
+    const tarot = result.current.weekSectionData![2].data[0] as { title: string };
+    expect(tarot.title).toBe((await contentOfWeek(week)).tarot);
+  });
+
+  it('rebuilds the sections for another rising sign from the answer it holds', async () => {
+    const client = newClient();
+    const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
+    const { result, rerender } = renderHook(({ sign }: { sign: string }) => useWeek(sign, { now: () => sundayNoon }), {
+      wrapper,
+      initialProps: { sign: 'Leo' },
+    });
+    await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+    rerender({ sign: 'Virgo' });
+    expect((result.current.weekSectionData![3].data[0] as AudioContent).title).toMatch(/: Virgo Rising$/);
+  });
+
+  it('sets the error flag when the service refuses, with no sections', async () => {
+    const { result } = renderWeek('Leo', () => sundayNoon, newClient(fetch, 'wrong-token'));
+    await waitFor(() => expect(result.current.error).toBe(true), patient);
+    expect(result.current.weekSectionData).toBeUndefined();
+  });
+
+  it('keeps the sections it built when a later refresh fails', async () => {
+    let isReachable = true;
+    const flaky: typeof fetch = (input, init) =>
+      isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
+    const { result } = renderWeek('Leo', () => sundayNoon, newClient(flaky));
+    await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+    const shown = result.current.weekSectionData;
+    isReachable = false;
+    await act(() => result.current.refetchWeeklyData());
+    await waitFor(() => expect(result.current.error).toBe(true), patient);
+    expect(result.current.weekSectionData).toBe(shown);
+  });
+});

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '@/auth/AuthProvider';
+import { BusyOverlay } from '@/components/BusyOverlay';
+import { LumraButton } from '@/components/LumraButton';
+import { alert } from '@/platform/alert';
+import { reportError } from '@/platform/crashReporter';
+import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+
+const tick = require('../../../assets/circle-check.png');
+
+/** The last question before the account is deleted, and the closing window after it. */
+export function DeleteUserConfirm() {
+  const { deleteAccount, logout } = useAuth();
+  const [isBusy, setIsBusy] = useState(false);
+  const [isClosing, setIsClosing] = useState(false);
+
+  const runDeletion = async () => {
+    setIsBusy(true);
+    try {
+      await deleteAccount();
+      setIsClosing(true);
+      setIsBusy(false);
+    } catch (error) {
+      setIsBusy(false);
+      alert.show('Error', String(error), [{ text: 'OK' }]);
+    }
+  };
+
+  const confirm = () =>
+    alert.show('Delete Account', 'You are agreeing to delete your account on the LUMRA app', [
+      { text: 'No', style: 'cancel' },
+      { text: 'Yes', onPress: () => void runDeletion() },
+    ]);
+
+  const close = () => {
+    logout().catch((error) => reportError(error, 'logout after deletion'));
+    setIsClosing(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <LumraHeader headerType="h3_ZRD">Deleting Account</LumraHeader>
+        <BodyText style={styles.paragraph}>
+          Are you sure? Deleting your account will remove all your information from our app database. This cannot be
+          undone.
+        </BodyText>
+        <View style={styles.centred}>
+          <LumraButton text="Yes, Delete Account" onPress={confirm} />
+        </View>
+      </ScrollView>
+      <BusyOverlay visible={isBusy} />
+      <Modal visible={isClosing} animationType="slide" onRequestClose={close}>
+        <ScrollView style={styles.window} contentContainerStyle={styles.windowPage}>
+          <LumraHeader headerType="h2_ZRD" style={styles.centredText}>
+            Delete Account
+          </LumraHeader>
+          <Image source={tick} style={styles.tick} />
+          <LumraHeader headerType="h3_ZRD" style={styles.centredText}>
+            Your Account has been deleted
+          </LumraHeader>
+          <BodyText style={[styles.paragraph, styles.centredText]}>
+            Thanks for using our product! We hope to see you again.
+          </BodyText>
+          <View style={styles.centred}>
+            <LumraButton text="Close Screen" onPress={close} />
+          </View>
+        </ScrollView>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.grey },
+  page: { padding: spacing.lg },
+  paragraph: { marginVertical: spacing.md },
+  centred: { alignItems: 'center', marginTop: spacing.lg },
+  window: { flex: 1, backgroundColor: palette.grey },
+  windowPage: { padding: spacing.lg, paddingTop: spacing.xxl * 2, alignItems: 'stretch' },
+  centredText: { textAlign: 'center' },
+  tick: { width: 36, height: 36, tintColor: palette.hotPink, alignSelf: 'center', marginVertical: spacing.lg },
+});
