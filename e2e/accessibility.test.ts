@@ -69,7 +69,7 @@ describe.each([
     const { page } = current();
     await tabTo(page, 'Open menu');
     await page.keyboard.press('Enter');
-    await page.getByText(/^Menu — /).waitFor();
+    await page.getByRole('button', { name: 'Close menu' }).waitFor();
     await expectNoSeriousA11yViolations(page, `menu (${tag})`);
     await page.keyboard.press('Escape');
     await selectedTab(page, 'HOME');
