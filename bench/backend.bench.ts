@@ -9,6 +9,7 @@ import { Worker } from 'node:worker_threads';
 import { chartForBirth, computeChart } from '../devstack/backend/chart/natal';
 import { currentSky } from '../devstack/backend/sky';
 import { transitsForBirth } from '../devstack/backend/transits';
+import { createComputePool, defaultThreads } from '../devstack/backend/compute';
 import { startBackend } from '../devstack/backend/server';
 import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixtures';
 import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
@@ -162,8 +163,15 @@ async function main() {
     );
 
     const me = (await (await fetch(`${backend.url}/users`, { headers })).json()) as { user: { id: string } };
-    await underTransitLoad(backend.url, headers);
+    await underTransitLoad(backend.url, headers, `${defaultThreads()} compute thread(s), the default`);
     await mixedRequests(backend.url, headers, me.user.id);
+    // The same load on a backend with four compute threads, for the trade-off.
+    const wide = await startBackend({ dbPath: path.join(dir, 'bench.sqlite'), issuer: issuer.issuer, jwksUrl: issuer.jwksUrl, compute: createComputePool(4) });
+    try {
+      await underTransitLoad(wide.url, headers, '4 compute threads');
+    } finally {
+      await wide.close();
+    }
   } finally {
     await backend.close();
     await issuer.close();
@@ -227,7 +235,8 @@ function percentile(samples: number[], q: number): number {
 }
 
 /** GET /users latency on its own, then while eight clients keep asking for transits. */
-async function underTransitLoad(url: string, headers: Record<string, string>) {
+async function underTransitLoad(url: string, headers: Record<string, string>, label: string) {
+  console.log(`-- ${label}`);
   const seconds = 5;
   const quiet = await onThread<number[]>(TIMED_GETS, { url: `${url}/users`, headers, seconds: 2 });
   const [loaded, load] = await Promise.all([

@@ -37,9 +37,15 @@ export function runJob(job: Job): unknown {
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 type Slot = { worker: Worker; busy: Pending | null; dead: boolean };
 
-/** Threads for a machine: one core stays with the request loop; at most four. */
+/**
+ * Threads by default: BACKEND_COMPUTE_THREADS, else one. Measured on a busy machine, every further
+ * busy thread slowed the request loop's own answers (GET /users p99 about 9 ms with one, 17–22 ms
+ * with four, while eight clients asked for transits); more threads buy transit throughput.
+ */
 export function defaultThreads(): number {
-  return Math.max(1, Math.min(4, availableParallelism() - 1));
+  const configured = Number(process.env.BACKEND_COMPUTE_THREADS);
+  if (Number.isInteger(configured) && configured > 0) return Math.min(configured, availableParallelism());
+  return 1;
 }
 
 /**

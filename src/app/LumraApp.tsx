@@ -9,7 +9,7 @@ import { OnboardingStack } from '@/navigation/OnboardingStack';
 import '@/navigation/pendingAddress';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
-import { devRoute } from '@/screens/dev/devRoute';
+import { devRoute, type DevRoute } from '@/screens/dev/devRoute';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';
@@ -17,7 +17,9 @@ import { createLazyParts, loadSignedInApp } from './lazyParts';
 import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';
 import { SplashGif } from './SplashGif';
 
-type RootPart = 'splash' | 'signedOut' | 'signedIn' | 'devPlayer' | 'gallery';
+type RootPart = 'splash' | 'signedOut' | 'signedIn' | 'devPlayer' | 'gallery' | 'wheelTiming';
+
+const DEV_PARTS = { player: 'devPlayer', gallery: 'gallery', wheel: 'wheelTiming' } as const satisfies Record<DevRoute['kind'], RootPart>;
 
 /** Chooses between the start animation, the signed-out and the signed-in app. */
 export function LumraApp() {
@@ -51,7 +53,7 @@ export function LumraApp() {
   }, [userData]);
 
   let part: RootPart = 'splash';
-  if (!isWaiting) part = dev?.kind === 'player' ? 'devPlayer' : dev?.kind === 'gallery' ? 'gallery' : userData ? 'signedIn' : 'signedOut';
+  if (!isWaiting) part = dev ? DEV_PARTS[dev.kind] : userData ? 'signedIn' : 'signedOut';
   // While the next part's code loads, the screen that is up stays (the splash, or the sign-in
   // screen that just signed in) rather than a blank fallback.
   const shown = useDeferredValue(part);
@@ -67,6 +69,7 @@ export function LumraApp() {
         {shown === 'signedIn' && <parts.SignedInApp />}
         {shown === 'devPlayer' && dev?.kind === 'player' && <parts.DevPlayerStack params={dev.params} />}
         {shown === 'gallery' && <parts.Gallery />}
+        {shown === 'wheelTiming' && <parts.WheelTiming />}
       </Suspense>
     </PartLoadBoundary>
   );

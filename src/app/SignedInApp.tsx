@@ -9,6 +9,7 @@ import { RootNavigator } from '@/navigation/RootNavigator';
  */
 export { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
 export { Gallery } from '@/screens/dev/Gallery';
+export { WheelTiming } from '@/screens/dev/WheelTiming';
 
 /** The signed-in app with the content client it needs. */
 export function SignedInApp() {

@@ -28,6 +28,7 @@ export type LazyParts = {
   // The development pages, which release builds never show.
   DevPlayerStack: ComponentType<DevPlayerStackProps>;
   Gallery: ComponentType;
+  WheelTiming: ComponentType;
 };
 
 let attempts = 0;
@@ -40,5 +41,6 @@ export function createLazyParts(): LazyParts {
     SignedInApp: lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp }))),
     DevPlayerStack: lazy(() => loadSignedInApp().then((module) => ({ default: module.DevPlayerStack }))),
     Gallery: lazy(() => loadSignedInApp().then((module) => ({ default: module.Gallery }))),
+    WheelTiming: lazy(() => loadSignedInApp().then((module) => ({ default: module.WheelTiming }))),
   };
 }

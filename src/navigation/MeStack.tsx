@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { Placement } from '@/api/types';
+import { Me } from '@/screens/me/Me';
+import { MeDetail } from '@/screens/me/MeDetail';
 
 import { styledTitle } from './HeaderTitle';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { withMenuButton } from './MenuButton';
-import { Me, MeDetail } from './placeholderScreens';
 import type { MeStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MeStackParamList>();

@@ -18,8 +18,5 @@ export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
-export const Me = placeholderFor('Me');
-export const MeDetail = placeholderFor('MeDetail');
-
 export const About = placeholderFor('About');
 export const EditProfile = placeholderFor('EditProfile');

@@ -112,6 +112,7 @@ export async function renderScreen<R extends ScreenRoute>(
       <AfterSessionCheck>{navigator}</AfterSessionCheck>
     </AppProviders>,
   );
-  await waitFor(() => expect(navigation.isReady()).toBe(true));
+  // The first mount in a file loads the whole navigator; on a busy machine that takes more than a second.
+  await waitFor(() => expect(navigation.isReady()).toBe(true), { timeout: 15_000 });
   return { ...rendered, navigation, services };
 }

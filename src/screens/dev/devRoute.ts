@@ -1,7 +1,7 @@
 import type { AudioPlayerParams } from '@/navigation/routes';
 
-/** A development page opened by its address: the player with given parameters, or the gallery. */
-export type DevRoute = { kind: 'player'; params: AudioPlayerParams } | { kind: 'gallery' };
+/** A development page opened by its address: the player with given parameters, the gallery or the wheel timing page. */
+export type DevRoute = { kind: 'player'; params: AudioPlayerParams } | { kind: 'gallery' } | { kind: 'wheel' };
 
 /** Phones have no address bar to open a development page from. */
 export function devRoute(): DevRoute | null {
