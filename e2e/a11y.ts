@@ -21,11 +21,16 @@ function isPalettePair(node: AxeNode): boolean {
 }
 
 /**
- * Findings we keep on purpose, each with its reason. The speed options are named by the app's
- * fixed texts ("Set playback speed to 0.5") while they show "0.5x": the name holds the number
- * but not the "x", which this rule counts as a mismatch.
+ * Findings we keep for now, each with its reason; each is listed in the issue's note.
+ * - The speed options are named by the app's fixed texts ("Set playback speed to 0.5") while
+ *   they show "0.5x": the name holds the number but not the "x".
+ * - The Me list's rows are named by fixed spoken sentences ("Sun  at 0 Degrees of Taurus in the
+ *   1st house. …") that do not contain the row's visible words in their order.
  */
-const KEPT: { rule: string; name: RegExp }[] = [{ rule: 'label-content-name-mismatch', name: /^Set playback speed to [\d.]+$/ }];
+const KEPT: { rule: string; name: RegExp }[] = [
+  { rule: 'label-content-name-mismatch', name: /^Set playback speed to [\d.]+$/ },
+  { rule: 'label-content-name-mismatch', name: / at \d+ Degrees/ },
+];
 
 const ariaLabel = (html: string) => /aria-label="([^"]*)"/.exec(html)?.[1] ?? '';
 const isKept = (rule: string, node: AxeNode) => KEPT.some((kept) => kept.rule === rule && kept.name.test(ariaLabel(node.html)));
