@@ -89,6 +89,8 @@ async function renderBench(chart: ReturnType<typeof charts>[number]) {
         CORVEX_URL: closed,
         CONTENTFUL_HOST: closed,
         GOOGLE_PLACES_URL: closed,
+        // The other settings take the local stack's values, as in the browser journeys.
+        LUMRA_LOCAL_STACK: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1',
@@ -99,8 +101,17 @@ async function renderBench(chart: ReturnType<typeof charts>[number]) {
     const browser = await launch();
     try {
       const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+      const problems: string[] = [];
+      page.on('pageerror', (error) => problems.push(String(error)));
+      page.on('console', (message) => {
+        if (message.type() === 'error') problems.push(message.text());
+      });
       await page.goto(`${web.url}/dev/wheel`);
-      await page.waitForFunction(() => typeof (window as { __mountOnce?: unknown }).__mountOnce === 'function', null, { timeout: 60_000 });
+      await page
+        .waitForFunction(() => typeof (window as { __mountOnce?: unknown }).__mountOnce === 'function', null, { timeout: 60_000 })
+        .catch((error: unknown) => {
+          throw new Error(`The timing page did not open (${page.url()}): ${problems.join('; ') || String(error)}`);
+        });
       type Timing = { committed: number; painted: number };
       const mount = (kind: 'wheel' | 'blank') =>
         page.evaluate(

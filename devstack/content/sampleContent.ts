@@ -378,6 +378,9 @@ function moonCalendar(year: number) {
   return records;
 }
 
+// Three words each: the cards show the first two on one line and the third below.
+const QUARTERS = ['First', 'Second', 'Third', 'Fourth'];
+
 function year(b: Builder, now: number) {
   const y = new Date(now).getUTCFullYear();
   SIGNS.forEach((sign) => {
@@ -394,7 +397,7 @@ function year(b: Builder, now: number) {
   const quarterly: Record<string, string[]> = {};
   SIGNS.forEach((sign) => {
     quarterly[`${sign.toLowerCase()}QuarterlyReadings`] = [1, 2, 3, 4].map((q) =>
-      audio(b, `quarter-${y}-${q}-${slug(sign)}`, `Q${q}: ${MONTHS[(q - 1) * 3]} to ${MONTHS[(q - 1) * 3 + 2]}`, ELEMENT_TRACK[SIGN_WORDS[sign].element], SIGN_WORDS[sign].hue, 1),
+      audio(b, `quarter-${y}-${q}-${slug(sign)}`, `${QUARTERS[q - 1]} Quarter Reading`, ELEMENT_TRACK[SIGN_WORDS[sign].element], SIGN_WORDS[sign].hue, 1),
     );
   });
   const themes = YEAR_THEMES.map((theme, i) => workshop(b, `theme-${y}-${slug(theme)}`, theme, 'Yearly', `${y}-01-01`, i + 20));

@@ -1,4 +1,6 @@
 import type { AudioContent, JournalContent, WeeklyData, WorkshopContent } from '@/content/week/weekQueries';
+import type { AnnualHoroscope, DateListEntry, YearAhead, YearData } from '@/content/year/yearQueries';
+import type { YearSection } from '@/content/year/yearSections';
 
 export function makeAudio(name: string, overrides: Partial<AudioContent> = {}): AudioContent {
   return {
@@ -68,4 +70,63 @@ export function makeWeeklyData(overrides: Partial<WeeklyData> = {}, workshop: Wo
     },
     ...overrides,
   };
+}
+
+export function makeDateList(name: string, json: unknown, overrides: Partial<DateListEntry> = {}): DateListEntry {
+  const id = name.toLowerCase().replace(/\s+/g, '-');
+  return {
+    sys: { id },
+    name,
+    title: name,
+    description: `The ${name.toLowerCase()} of the year.`,
+    image: { url: `http://content/assets/${id}.png` },
+    json,
+    ...overrides,
+  };
+}
+
+export const keyDatesJson = [{ title: 'Spring Equinox', emoji: '🌷', start: 'March 20', end: 'March 20', utc: '2025-03-20T09:00:00.000Z' }];
+export const moonCalendarJson = [{ name: 'January Full Moon', event: 'Full Moon', date: 'January 13', utc: '2025-01-13T22:27:00.000Z' }];
+export const mercuryJson = [[{ season: 'Spring Retrograde', name: 'Retrograde begins', date: 'March 15', degree: 9, sign: 'Aries' }]];
+
+export function makeYearAhead(overrides: Partial<YearAhead> = {}): YearAhead {
+  const quarter = (q: number, sign: string) =>
+    makeAudio(`${sign} Q${q}`, { sys: { id: `quarter-${q}-${sign}` }, title: `Quarter ${q} Reading`, duration: 14 });
+  return {
+    year: 2025,
+    quarterlyReadingsSectionHeader: { sys: { id: 'quarterly-header' }, title: 'Quarterly Readings', description: 'Four seasons.' },
+    themesSectionHeader: { sys: { id: 'themes-header' }, title: 'Themes of 2025', description: 'Four workshops.' },
+    piscesQuarterlyReadingsCollection: { items: [1, 2, 3, 4].map((q) => quarter(q, 'Pisces')) },
+    leoQuarterlyReadingsCollection: { items: [1, 2].map((q) => quarter(q, 'Leo')) },
+    themesCollection: {
+      items: [makeWorkshop({ title: 'Renewal', category: 'Yearly' }), makeWorkshop({ title: 'Courage', category: 'Yearly' })],
+    },
+    keyDates: makeDateList('Key Dates', keyDatesJson),
+    moonCalendar: makeDateList('Moon Calendar', moonCalendarJson),
+    mercuryRetrograde: makeDateList('Mercury Retrograde', mercuryJson),
+    ...overrides,
+  };
+}
+
+export function makeAnnualHoroscope(overrides: Partial<AnnualHoroscope> = {}): AnnualHoroscope {
+  return {
+    sys: { id: 'annual-horoscope-leo' },
+    title: '2025 for Leo Rising',
+    description: 'A year to shine.',
+    squareImage: { url: 'http://content/assets/leo-square.png' },
+    rectangleImage: { url: 'http://content/assets/leo-wide.png' },
+    ...overrides,
+  };
+}
+
+export function makeYearData(yearAhead: YearAhead | null = makeYearAhead(), horoscope: AnnualHoroscope | null = makeAnnualHoroscope()): YearData {
+  return {
+    annualHoroscope: { items: horoscope ? [horoscope] : [] },
+    yearAhead: { items: yearAhead ? [yearAhead] : [] },
+  };
+}
+
+/** The section of a title, typed by it. */
+export function yearSection<T extends YearSection['title']>(sections: readonly YearSection[] | undefined, title: T) {
+  return sections!.find((s): s is Extract<YearSection, { title: T }> => s.title === title)!;
 }

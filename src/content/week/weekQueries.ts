@@ -45,7 +45,8 @@ export type AltarSuggestions = {
   altarListItemsCollection?: { items?: (ListItem | null)[] | null } | null;
 };
 
-type SignName =
+/** A sign's name as content fields spell it (`leoReading`). */
+export type LowerSignName =
   | 'aries'
   | 'taurus'
   | 'gemini'
@@ -69,8 +70,8 @@ export type WorkshopContent = {
   guidedMeditations?: AudioContent | null;
   ritual?: Ritual | null;
   altarSuggestions?: AltarSuggestions | null;
-} & { [K in `${SignName}Reading`]?: AudioContent | null } & {
-  [K in `${SignName}JournalPrompts`]?: JournalContent | null;
+} & { [K in `${LowerSignName}Reading`]?: AudioContent | null } & {
+  [K in `${LowerSignName}JournalPrompts`]?: JournalContent | null;
 };
 
 export type Tarot = { title?: string | null; image?: Url; description?: string | null };

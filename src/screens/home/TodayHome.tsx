@@ -11,11 +11,13 @@ import { CONTENT_ERROR_MESSAGE } from './contentError';
 import { Today } from './Today';
 import { useToday } from './useToday';
 import { useWeek } from './useWeek';
+import { useYear } from './useYear';
 import { Week } from './Week';
+import { Year } from './Year';
 
 export { CONTENT_ERROR_MESSAGE };
 
-const SEGMENTS = ['Today', 'This Week'] as const;
+const SEGMENTS = ['Today', 'This Week', 'This Year'] as const;
 type Segment = (typeof SEGMENTS)[number];
 
 /**
@@ -29,6 +31,7 @@ export function TodayHome({ navigation }: HomeScreenProps<'Home'>) {
   // All sources start at once, so every segment has loaded by the time it is chosen.
   const today = useToday(risingSign, userData?.getSaturnSign() ?? '');
   const week = useWeek(risingSign);
+  const year = useYear(risingSign);
   const [segment, setSegment] = useState<Segment>('Today');
   useRefreshOnReconnect(segment === 'Today' ? today.refetchTodayData : week.refetchWeeklyData);
 
@@ -64,6 +67,16 @@ export function TodayHome({ navigation }: HomeScreenProps<'Home'>) {
           weekSectionData={week.weekSectionData ?? []}
           today={week.today}
           weekStartDate={week.weekStartDate}
+        />
+      ) : null}
+      {segment === 'This Year' ? (
+        <Year
+          yearSectionData={year.yearSectionData ?? []}
+          dateRangeString={year.dateRangeString}
+          refetchData={year.refetchYearlyData}
+          yearFooterUrl={year.yearFooterUrl}
+          yearError={year.error}
+          usersAC={risingSign}
         />
       ) : null}
     </View>

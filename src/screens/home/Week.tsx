@@ -21,12 +21,11 @@ import { FOOTER_HEIGHT, FOOTER_WIDTH, sizedImageUrl } from '@/content/uiElements
 import type { Affirmation, AstroWeatherEntry, AudioContent, Tarot, WeeklyPodcast } from '@/content/week/weekQueries';
 import { audioPlayerParams, podcastPlayerParams, type WeekGrid, type WeekSection } from '@/content/week/weekSections';
 import type { HomeScreenProps } from '@/navigation/routes';
-import { alert } from '@/platform/alert';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
 import { formatCustomShortMonth, getStartOfWeek, getSundayFromStartDate, isDifferentDay } from '@/utils/dates';
 
-import { CONTENT_ERROR_MESSAGE } from './contentError';
+import { useContentErrorAlert, usePullToRefresh } from './contentError';
 
 export type WeekProps = {
   refetchWeeklyData: () => Promise<void>;
@@ -43,7 +42,6 @@ type Item = WeekSection['data'][number];
 export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionData, today, weekStartDate }: WeekProps) {
   const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
   const { width } = useScreenSize();
-  const [isRefreshing, setIsRefreshing] = useState(false);
   const [isTarotOpen, setIsTarotOpen] = useState(false);
 
   useEffect(() => {
@@ -54,15 +52,8 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
     return () => subscription.remove();
   }, [today, weekStartDate, refetchWeeklyData]);
 
-  useEffect(() => {
-    if (weekError) alert.show('Error', CONTENT_ERROR_MESSAGE, [{ text: 'OK' }]);
-  }, [weekError]);
-
-  const handleRefresh = () => {
-    setIsRefreshing(true);
-    void refetchWeeklyData();
-    setIsRefreshing(false);
-  };
+  useContentErrorAlert(weekError);
+  const { isRefreshing, handleRefresh } = usePullToRefresh(refetchWeeklyData);
 
   const tarotDescription = (weekSectionData[2]?.data[0] as Tarot | undefined)?.description ?? '';
   const gridCard = { width: width / 2 - spacing.xl, height: width / 2 - spacing.md };

@@ -1,9 +1,10 @@
-import { waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { makeUserRecord } from '@/test/factories';
 import { nativeHeaders } from '@/test/nativeHeaders';
 import { renderScreen } from '@/test/renderScreen';
+import { formatCustomShortMonth, getCurrentDateParts, getStartOfWeek } from '@/utils/dates';
 
 import { CONTENT_ERROR_MESSAGE } from '../TodayHome';
 
@@ -30,5 +31,16 @@ describe('the Home tab before its segments are built', () => {
       timeout: 10_000,
     });
     expect(CONTENT_ERROR_MESSAGE).toBe('An error occurred retrieving your data. Please try again.');
+  });
+
+  it('shows only the chosen segment\'s view', async () => {
+    await renderHome('Ada');
+    fireEvent.press(await screen.findByRole('button', { name: 'This Week' }));
+    const weekLine = new RegExp(`^${formatCustomShortMonth(getStartOfWeek(new Date())).replace(/\s/g, '\\s')} - `);
+    expect(await screen.findByRole('header', { name: weekLine })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'This Year' }));
+    expect(screen.queryByRole('header', { name: weekLine })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    expect(await screen.findByRole('header', { name: formatCustomShortMonth(getCurrentDateParts().dateString) })).toBeOnTheScreen();
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, AppState, type AppStateStatus } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Alert } from 'react-native';
 
 import { createAstroDates, createWeeklySections } from '@/content/week/weekSections';
 import { makeAudio, makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
+import { watchAppState } from '@/test/appState';
 import { renderInStack } from '@/test/renderInStack';
 import { getStartOfWeek } from '@/utils/dates';
 
@@ -195,13 +196,9 @@ describe('Week', () => {
   });
 
   describe('on a return to the foreground', () => {
-    let listeners: ((state: AppStateStatus) => void)[];
+    let appState: ReturnType<typeof watchAppState>;
     beforeEach(() => {
-      listeners = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener as (state: AppStateStatus) => void);
-        return { remove: jest.fn() } as never;
-      });
+      appState = watchAppState();
     });
 
     it.each([
@@ -211,8 +208,7 @@ describe('Week', () => {
     ])('on %s refreshes %s times', async (_case, props, times) => {
       const shown = renderWeek(props());
       await screen.findByText('THE WEEK AHEAD PODCAST');
-      act(() => listeners.at(-1)!('background'));
-      act(() => listeners.at(-1)!('active'));
+      appState.returnToForeground();
       expect(shown.refetchWeeklyData).toHaveBeenCalledTimes(times);
     });
   });

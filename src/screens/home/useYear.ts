@@ -1,0 +1,44 @@
+import { useQuery } from '@apollo/client/react';
+import { useCallback, useMemo, useState } from 'react';
+
+import { useUiElements } from '@/content/useUiElements';
+
+import { YEAR_ELEMENTS_QUERY, type YearData } from '@/content/year/yearQueries';
+import { createAnnualDateRange, createYearSections, type YearSection } from '@/content/year/yearSections';
+
+export const YEAR_VIEW = 'Home: This Year';
+
+export type YearState = {
+  refetchYearlyData: () => Promise<void>;
+  yearSectionData: YearSection[] | undefined;
+  dateRangeString: string;
+  yearFooterUrl: string | undefined;
+  error: boolean;
+};
+
+/** The This Year segment's data: the annual horoscope for the rising sign and the year ahead. */
+export function useYear(risingSign: string): YearState {
+  const year = useQuery(YEAR_ELEMENTS_QUERY, { variables: { userSign: risingSign } });
+  const ui = useUiElements(YEAR_VIEW);
+
+  // Kept while a refresh runs or fails, so the sections already built stay on screen.
+  const [held, setHeld] = useState<YearData | undefined>(undefined);
+  if (year.data && year.data !== held) setHeld(year.data);
+  const yearSectionData = useMemo(() => (held ? createYearSections(risingSign, held) : undefined), [held, risingSign]);
+  const dateRangeString = held ? createAnnualDateRange(held) : '';
+
+  const [error, setError] = useState(false);
+  if (!error && (year.error || ui.error)) setError(true);
+
+  const { refetch } = year;
+  const refetchYearlyData = useCallback(async () => {
+    try {
+      await refetch();
+    } catch {
+      // The failure reaches the query's error, which sets the flag.
+      setError(true);
+    }
+  }, [refetch]);
+
+  return { refetchYearlyData, yearSectionData, dateRangeString, yearFooterUrl: ui.footerUrl, error };
+}
