@@ -33,7 +33,8 @@ export function TodayHome({ navigation }: HomeScreenProps<'Home'>) {
   const week = useWeek(risingSign);
   const year = useYear(risingSign);
   const [segment, setSegment] = useState<Segment>('Today');
-  useRefreshOnReconnect(segment === 'Today' ? today.refetchTodayData : week.refetchWeeklyData);
+  const refreshShown = { Today: today.refetchTodayData, 'This Week': week.refetchWeeklyData, 'This Year': year.refetchYearlyData }[segment];
+  useRefreshOnReconnect(refreshShown);
 
   useEffect(() => {
     navigation.setOptions({ title: name ? `Hi, ${name}` : 'Hi' });
