@@ -15,6 +15,7 @@ import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixt
 import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
 import { SIGNS } from '../devstack/backend/contract';
 import { zoneForPlace } from '../devstack/backend/chart/timezone';
+import { line } from './stats';
 
 /** A small seeded generator, so every run measures the same births. */
 function random(seed: number) {
@@ -23,18 +24,6 @@ function random(seed: number) {
     s = (s * 1664525 + 1013904223) >>> 0;
     return s / 2 ** 32;
   };
-}
-
-function stats(samples: number[]) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: at(0.5), p95: at(0.95), n: samples.length };
-}
-
-function line(label: string, samples: number[], goal?: string) {
-  const s = stats(samples);
-  const goalText = goal ? `  (goal ${goal})` : '';
-  console.log(`${label.padEnd(44)} median ${s.median.toFixed(3).padStart(8)} ms   p95 ${s.p95.toFixed(3).padStart(8)} ms   n=${s.n}${goalText}`);
 }
 
 function time(f: () => void): number {

@@ -7,6 +7,7 @@ import { startBackend, seedDemoUser } from './backend/server';
 import { startContent, type ContentService } from './content/server';
 import { contentSettings as contentStandInSettings } from './content/settings';
 import { startIdentity, type IdentityService } from './identity/identity';
+import { startPlaces } from './places/server';
 
 export type { StackPorts };
 
@@ -17,7 +18,11 @@ export type StackOptions = {
   dataDir: string;
   /** A fixed value for every identity code (tests). */
   code?: string;
+  /** The identity service's clock, for code lifetimes and lock-outs (tests move it). */
+  identityNow?: () => number;
   demo?: { email: string; password: string; name: string };
+  /** The key the places stand-in takes; the app's local setting by default. */
+  placesKey?: string;
   /** Address phones use for the media (asset URLs start with it). */
   publicHost?: string;
   log?: (line: string) => void;
@@ -31,6 +36,9 @@ export type Stack = {
   contentRequests(): number;
   close(): Promise<void>;
 };
+
+/** The places key of the app's local settings. */
+export const LOCAL_PLACES_KEY = process.env.GOOGLE_PLACES_API_KEY ?? 'local-places-key';
 
 export const DEMO_ACCOUNT = {
   email: process.env.DEMO_EMAIL ?? 'demo@lumra.app',
@@ -81,6 +89,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       port: options.ports.identity,
       dataDir: dir('identity'),
       code: options.code,
+      now: options.identityNow,
       log,
     });
     closers.push(() => identity.close());
@@ -122,6 +131,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     closers.push(() => content.close());
     log(`content: listening on ${content.url} (space ${contentSettings.spaceId}, environment ${contentSettings.environment})`);
 
+    const places = await startPlaces({ host, port: options.ports.places, apiKey: options.placesKey ?? LOCAL_PLACES_KEY });
+    closers.push(() => places.close());
+    log(`places: listening on ${places.url}`);
 
     return {
       identity,

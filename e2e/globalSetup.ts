@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { localAppSettings, portVariables } from '../app.config';
+import { loadGazetteer } from '../devstack/places/server';
 import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
@@ -36,6 +37,8 @@ export default async function globalSetup() {
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), code: E2E_CODE, demo: DEMO_ACCOUNT });
   const web = await serveStatic(dist);
+  // Loaded before the first journey types a birth place.
+  loadGazetteer();
 
   const info = { appUrl: web.url, services, demo: DEMO_ACCOUNT, code: E2E_CODE, scratch };
   const infoFile = path.join(scratch, 'stack.json');

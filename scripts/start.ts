@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { stackPorts } from '../app.config';
+import { loadGazetteer } from '../devstack/places/server';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 
 // Phones on the network reach the stack through LUMRA_DEV_HOST (see app.config.ts).
@@ -18,6 +19,8 @@ async function main() {
     demo: DEMO_ACCOUNT,
     log: (line) => console.log(line),
   });
+  // Loaded now, so the first birth place a person types is answered at once.
+  loadGazetteer();
 
   const expo = spawn('npx', ['expo', 'start', '--port', process.env.EXPO_PORT ?? '8081'], {
     stdio: 'inherit',

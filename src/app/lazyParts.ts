@@ -21,6 +21,13 @@ function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
  */
 export const loadSignedInApp = loadOnce(() => import('./SignedInApp'));
 
+type SignedInModule = typeof import('./SignedInApp');
+
+/** A part of the signed-in chunk as a lazy component, for a navigator of the signed-out app. */
+export function lazyPart<P extends object>(pick: (module: SignedInModule) => ComponentType<P>): ComponentType<P> {
+  return lazy(() => loadSignedInApp().then((module) => ({ default: pick(module) })));
+}
+
 export type LazyParts = {
   /** Counts the attempts, so a retry after a failed load mounts the parts afresh. */
   attempt: number;

@@ -54,6 +54,9 @@ const defaultServices: AuthServices = { identity, api: CorvexAPI, push, report: 
 
 const AuthContext = createContext<AuthValue | null>(null);
 
+/** The backend's answer for a signed-in account that has no user behind it. */
+const isMissingUser = (error: unknown) => typeof error === 'string' && / 404$/.test(error);
+
 /** Text form of whatever a lower layer failed with (backend failures already are texts). */
 function text(error: unknown): string {
   return typeof error === 'string' ? error : identity.describeIdentityError(error);
@@ -121,21 +124,51 @@ export function AuthProvider({ children, services = defaultServices }: AuthProvi
       start(() => s().push.optIn(), 'push opt-in');
     }
 
+    /**
+     * An address already registered whose backend user was never made (a sign-up that broke
+     * half-way and whose account could not be removed): signed in with the typed password, the
+     * sign-up can be finished. Answers whether it was.
+     */
+    async function canFinishSignUp(username: string, password: string, error: unknown): Promise<boolean> {
+      if (!identity.isAccountTaken(error)) return false;
+      await s().identity.signOut().catch(() => undefined);
+      try {
+        await s().identity.signIn(username, password);
+      } catch {
+        return false;
+      }
+      try {
+        await s().api.getUser();
+      } catch (loadError) {
+        return isMissingUser(loadError);
+      }
+      // The account is complete: the address really is taken.
+      return false;
+    }
+
     async function signUp(form: SignUpForm, profile: BirthProfile, subscribe: boolean) {
       const email = form.email.toLowerCase();
-      let username: string;
+      let username = email;
       try {
         username = await s().identity.signUp(email, form.password, email);
         await s().identity.signIn(username, form.password);
       } catch (error) {
-        start(logout, 'logout after failed sign-up');
-        throw `Error Signing Up: ${text(error)}`;
+        if (!(await canFinishSignUp(email, form.password, error))) {
+          start(logout, 'logout after failed sign-up');
+          throw `Error Signing Up: ${text(error)}`;
+        }
       }
       try {
         const record = await s().api.createUser(username, form.name, profile, subscribe);
         setUserData(UserData.fromRecord(record));
       } catch (error) {
-        start(() => s().identity.deleteUser(), 'delete identity after failed sign-up');
+        // Removed before answering, so the address is free when the person submits again.
+        try {
+          await s().identity.deleteUser();
+        } catch (removal) {
+          s().report(removal, 'delete identity after failed sign-up');
+          await s().identity.signOut().catch(() => undefined);
+        }
         throw `Error Creating User: ${text(error)}`;
       }
       start(() => s().push.optIn(), 'push opt-in');

@@ -5,7 +5,7 @@ import { announcer } from '@/platform/announce';
 import { useEscapeKey } from '@/platform/escapeKey';
 import { BodyText, LumraHeader, borderRadius, dimensions, palette } from '@/theme';
 
-import { IconButton } from './IconButton';
+import { CloseButton } from './CloseButton';
 
 export type FloatingModalProps = {
   title: string;
@@ -14,8 +14,6 @@ export type FloatingModalProps = {
   onClose: () => void;
 };
 
-const redX = require('../../assets/red-x.png');
-const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** A dimmed overlay with a card of text; any touch outside the body text closes it. */
 export function FloatingModal({ title, body, modalVisible, onClose }: FloatingModalProps) {
@@ -31,13 +29,7 @@ export function FloatingModal({ title, body, modalVisible, onClose }: FloatingMo
       <Pressable accessible={false} onPress={onClose} style={styles.overlay} testID="floating-modal-overlay">
         <View style={styles.card}>
           <View style={styles.closeRow}>
-            <IconButton
-              imageSource={redX}
-              accessibilityLabel="Close Modal"
-              onPress={onClose}
-              style={styles.closeImage}
-              hitSlop={closeHitSlop}
-            />
+            <CloseButton accessibilityLabel="Close Modal" onPress={onClose} />
           </View>
           <LumraHeader headerType="h3_ZRD" style={styles.title}>
             {title}
@@ -72,10 +64,6 @@ const styles = StyleSheet.create({
   },
   closeRow: {
     alignItems: 'flex-end',
-  },
-  closeImage: {
-    width: 15,
-    height: 15,
   },
   title: {
     textAlign: 'center',

@@ -5,7 +5,7 @@ import { useEscapeKey } from '@/platform/escapeKey';
 import { LumraHeader, palette } from '@/theme';
 import { PhoneColumn } from '@/theme/PhoneColumn';
 
-import { IconButton } from './IconButton';
+import { CloseButton } from './CloseButton';
 
 export type SlideUpModalProps = {
   title: string;
@@ -15,8 +15,6 @@ export type SlideUpModalProps = {
   onClose: () => void;
 };
 
-const redX = require('../../assets/red-x.png');
-const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpModalProps) {
   useEscapeKey(onClose, modalVisible);
@@ -30,13 +28,7 @@ export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpM
               <LumraHeader headerType="h2_ZRD" style={styles.title}>
                 {title}
               </LumraHeader>
-              <IconButton
-                imageSource={redX}
-                accessibilityLabel="Close Modal"
-                onPress={onClose}
-                style={styles.closeImage}
-                hitSlop={closeHitSlop}
-              />
+              <CloseButton accessibilityLabel="Close Modal" onPress={onClose} />
             </View>
             <View style={styles.content}>{content}</View>
           </View>
@@ -62,10 +54,6 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
-  },
-  closeImage: {
-    width: 15,
-    height: 15,
   },
   content: {
     flex: 1,

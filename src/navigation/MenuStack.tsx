@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useEscapeKey } from '@/platform/escapeKey';
-
-import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { AccountSettings } from '@/screens/menu/AccountSettings';
 import { DeleteUserConfirm } from '@/screens/menu/DeleteUserConfirm';
 import { DeleteUserDisclaimer } from '@/screens/menu/DeleteUserDisclaimer';
 import { Menu } from '@/screens/menu/Menu';
+import { About, PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
 
-import { About, EditProfile, PrivacyPolicy, TermsOfService } from './placeholderScreens';
+import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { EditProfile } from './placeholderScreens';
 import type { MenuStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();

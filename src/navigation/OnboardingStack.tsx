@@ -1,12 +1,14 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
+import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login } from '@/screens/onboarding/Login';
 
 import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
-import { ConfirmForgotPassword, ForgotPassword, PrivacyPolicy, SignUp, TermsOfService } from './placeholderScreens';
+import { PrivacyPolicy, SignUp, TermsOfService } from './onboardingContentScreens';
 import type { OnboardingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();

@@ -50,6 +50,11 @@ export function describeIdentityError(error: unknown): string {
   return String(error);
 }
 
+/** True when a sign-up failed because the address already has an account. */
+export function isAccountTaken(error: unknown): boolean {
+  return error instanceof Error && error.name === 'UsernameExistsException';
+}
+
 export async function signIn(username: string, password: string): Promise<void> {
   const result = await amplifySignIn({ username, password, options: { authFlowType } });
   if (!result.isSignedIn) {

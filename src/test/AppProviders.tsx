@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { UserRecord } from '@/api/types';
 import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
 import { createContentClient } from '@/content/client';
+import { PlacesContext, type PlacesService } from '@/platform/places';
 
 import { makeUserRecord } from './factories';
 
@@ -42,6 +43,8 @@ export type AppProvidersProps = {
   contentHost?: string;
   /** The content service's access token; a wrong one makes every query fail. */
   contentToken?: string;
+  /** The birth-place look-up (`startLocalStack().places`); by default the app's own. */
+  places?: PlacesService;
 };
 
 /** The providers the root puts around every screen: the safe area, the session and the content client. */
@@ -50,15 +53,17 @@ export function AppProviders({
   services = signedInServices(),
   contentHost = 'http://127.0.0.1:9',
   contentToken = 'test',
+  places,
 }: AppProvidersProps) {
   const [client] = useState(() =>
     createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: contentToken }),
   );
-  return (
+  const tree = (
     <SafeAreaProvider initialMetrics={PHONE}>
       <AuthProvider services={services}>
         <ApolloProvider client={client}>{children}</ApolloProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );
+  return places ? <PlacesContext.Provider value={places}>{tree}</PlacesContext.Provider> : tree;
 }

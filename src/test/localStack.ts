@@ -3,26 +3,39 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { freePort } from '../../devstack/ports';
-import { startStack, type Stack } from '../../devstack/stack';
+import { LOCAL_PLACES_KEY, startStack, type Stack } from '../../devstack/stack';
 import { createCorvexAPI } from '@/api/CorvexAPI';
 import { createContentClient } from '@/content/client';
+import * as identity from '@/platform/identity';
 import { configureIdentity, currentAccessToken } from '@/platform/identity';
+import { createPlaces } from '@/platform/places';
+import { push } from '@/platform/push';
+import type { AuthServices } from '@/auth/AuthProvider';
 
 export type LocalStack = {
   stack: Stack;
   backendUrl: string;
   contentUrl: string;
   api: ReturnType<typeof createCorvexAPI>;
+  /** The birth-place look-up, pointed at the places stand-in. */
+  places: ReturnType<typeof createPlaces>;
+  /** The session's outside parties, all real and local; failures the app reports go to `report`. */
+  services(report?: AuthServices['report']): AuthServices;
   /** A fresh content client (own cache); a wrong token makes every query fail. */
   contentClient: (accessToken?: string) => ReturnType<typeof createContentClient>;
   stop(): Promise<void>;
 };
 
 /** The whole local stack on free ports, with the identity library and clients pointed at it. */
-export async function startLocalStack(): Promise<LocalStack> {
+export type LocalStackOptions = {
+  /** The identity service's clock, for code lifetimes (tests move it). */
+  identityNow?: () => number;
+};
+
+export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumra-stack-'));
   const ports = { identity: await freePort(), backend: await freePort(), content: await freePort(), places: await freePort() };
-  const stack = await startStack({ ports, dataDir, code: '246810' });
+  const stack = await startStack({ ports, dataDir, code: '246810', identityNow: options.identityNow });
   configureIdentity({
     region: 'us-east-1',
     userPoolId: stack.identity.poolId,
@@ -33,11 +46,15 @@ export async function startLocalStack(): Promise<LocalStack> {
   });
   const backendUrl = `http://127.0.0.1:${ports.backend}`;
   const contentUrl = `http://127.0.0.1:${ports.content}`;
+  const placesUrl = `http://127.0.0.1:${ports.places}`;
+  const api = createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: currentAccessToken, fetch }));
   return {
     stack,
     backendUrl,
     contentUrl,
-    api: createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: currentAccessToken, fetch })),
+    api,
+    places: createPlaces(() => ({ baseUrl: placesUrl, apiKey: LOCAL_PLACES_KEY, fetch })),
+    services: (report = () => undefined) => ({ identity, api, push, report }),
     contentClient: (accessToken = 'local-content-token') =>
       createContentClient({
         host: contentUrl,

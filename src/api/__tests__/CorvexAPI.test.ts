@@ -17,6 +17,9 @@ import { createCorvexAPI, isUnreachableFailure, type CorvexClient } from '../Cor
 import { startTestServer, type TestServer } from '@/test/httpServer';
 import { makeBirthProfile } from '@/test/factories';
 
+// Each new user's chart is computed by the backend; a busy machine needs the room.
+jest.setTimeout(30_000);
+
 type Sent = { method: string; url: string; headers: Record<string, string>; body: string | undefined };
 
 let issuer: TokenIssuer;

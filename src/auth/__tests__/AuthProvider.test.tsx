@@ -17,6 +17,7 @@ let backend: TestServer;
 /** Users the test backend knows, by identity user name. */
 const backendUsers = new Map<string, ReturnType<typeof makeUserRecord>>();
 let failCreate = false;
+let failDelete = false;
 const report = jest.fn();
 const optOut = jest.spyOn(push, 'optOutAndWipeData');
 const optIn = jest.spyOn(push, 'optIn');
@@ -39,6 +40,7 @@ beforeAll(async () => {
       return { status: 201, body: record };
     }
     if (req.method === 'DELETE') {
+      if (failDelete) return { status: 500 };
       backendUsers.delete(username);
       return { status: 204 };
     }
@@ -53,6 +55,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   failCreate = false;
+  failDelete = false;
   backendUrl = backend.url;
   connection.notices = 0;
   report.mockClear();
@@ -74,9 +77,9 @@ const connection = {
   },
 };
 
-function services(): AuthServices {
+function services(identity: AuthServices['identity'] = identityAdapter): AuthServices {
   return {
-    identity: identityAdapter,
+    identity,
     api: createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: identityAdapter.currentAccessToken, fetch })),
     push,
     report,
@@ -91,8 +94,8 @@ function services(): AuthServices {
   };
 }
 
-async function renderAuth() {
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services()}>{children}</AuthProvider>;
+async function renderAuth(identity?: AuthServices['identity']) {
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services(identity)}>{children}</AuthProvider>;
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.initialLoading).toBe(false));
   return hook;
@@ -217,11 +220,38 @@ describe('AuthProvider against the local identity service', () => {
     );
     expect(failure).toBe('Error Creating User: Error Signing Up: 500');
     expect(result.current.userData).toBeUndefined();
-    await waitFor(() =>
-      expect(local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email })).rejects.toThrow(
-        /UserNotFound/,
-      ),
-    );
+    // Removed before the failure is told, so an immediate second submit finds the address free.
+    await expect(
+      local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email }),
+    ).rejects.toThrow(/UserNotFound/);
+    failCreate = false;
+    await signUpAs(result, email);
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('finishes a sign-up whose account could not be removed, on a second submit with the same password', async () => {
+    failCreate = true;
+    const email = newEmail();
+    const removalFails = { ...services(), identity: { ...identityAdapter, deleteUser: () => Promise.reject(new Error('offline')) } };
+    const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={removalFails}>{children}</AuthProvider>;
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.initialLoading).toBe(false));
+    const attempt = (password: string) =>
+      act(() =>
+        result.current
+          .signUp({ email, password, name: 'Ada' }, makeProfile(), false)
+          .then(() => undefined, (e: unknown) => e),
+      );
+
+    expect(await attempt(PASSWORD)).toBe('Error Creating User: Error Signing Up: 500');
+    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }), expect.any(String));
+    await expect(identityAdapter.currentAccessToken()).rejects.toBeDefined();
+
+    failCreate = false;
+    // Someone without the password cannot take the half-made account over.
+    expect(await attempt('other-2!')).toMatch(/^Error Signing Up: UsernameExistsException/);
+    expect(await attempt(PASSWORD)).toBeUndefined();
+    expect(result.current.userData?.getEmail()).toBe(email);
   });
 
   it('fails a sign-up for an address that already has an account', async () => {
@@ -286,6 +316,57 @@ describe('AuthProvider against the local identity service', () => {
     expect(failure).toBe('Error Deleting Account: No signed-in user');
     expect(backend.requests.length).toBe(original);
     expect(optOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('rules that only show when a step fails', () => {
+  it('keeps the user signed in while the sign-out runs, and after it fails', async () => {
+    const email = newEmail();
+    let finishSignOut!: (error?: Error) => void;
+    const identity = {
+      ...identityAdapter,
+      signOut: () => new Promise<void>((resolve, reject) => (finishSignOut = (error) => (error ? reject(error) : resolve()))),
+    };
+    const { result } = await renderAuth(identity);
+    await signUpAs(result, email);
+    let failure: unknown;
+    let logout!: Promise<void>;
+    act(() => void (logout = result.current.logout().catch((e: unknown) => void (failure = e))));
+    await act(async () => undefined);
+    expect(result.current.userData?.getEmail()).toBe(email);
+    await act(async () => {
+      finishSignOut(new Error('network down'));
+      await logout;
+    });
+    expect(failure).toBe('error in logout');
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('stops a deletion whose backend step fails, signed in, before the identity and push steps', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    failDelete = true;
+    let failure: unknown;
+    await act(() => result.current.deleteAccount().catch((e: unknown) => void (failure = e)));
+    expect(failure).toBe('Error Deleting Account: Error deleting user: 500');
+    await expect(local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email })).resolves.toBeTruthy();
+    expect(optOut).not.toHaveBeenCalled();
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('makes the second sign-in attempt also for an address typed in lower case', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    await act(() => first.result.current.logout());
+    first.unmount();
+    // The first attempt meets a passing fault; the second, with the same address, gets through.
+    const signIn = jest.fn(identityAdapter.signIn).mockRejectedValueOnce(new Error('Network request failed'));
+    const { result } = await renderAuth({ ...identityAdapter, signIn });
+    await act(() => result.current.login(email, PASSWORD));
+    expect(signIn.mock.calls).toEqual([[email, PASSWORD], [email, PASSWORD]]);
+    expect(result.current.userData?.getEmail()).toBe(email);
   });
 });
 

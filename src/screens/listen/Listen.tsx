@@ -7,6 +7,7 @@ import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette, spacing } from '@/theme';
+import { footerImageUrl } from '@/content/uiElements';
 
 import { ListenCard } from './ListenCard';
 import { NewBadge } from './NewBadge';
@@ -109,7 +110,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
         </View>
       )}
       ListFooterComponent={
-        footerUrl ? <Image source={{ uri: `${footerUrl}?w=765&h=300` }} style={styles.footer} resizeMode="cover" /> : null
+        footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
       }
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetch()} />}
     />

@@ -11,6 +11,7 @@ import { transitTitleLines, type TransitSection } from '@/content/transits/trans
 import { useAuth } from '@/auth/AuthProvider';
 import { alert } from '@/platform/alert';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { footerImageUrl } from '@/content/uiElements';
 
 import { useTransits } from './useTransits';
 
@@ -92,7 +93,7 @@ export function Transits() {
           </View>
         }
         ListFooterComponent={
-          footerUrl ? <Image source={{ uri: `${footerUrl}?w=765&h=300` }} style={styles.footer} resizeMode="cover" /> : null
+          footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
         }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetchTransits()} />}
       />

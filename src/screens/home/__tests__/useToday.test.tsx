@@ -63,12 +63,14 @@ async function expectedContent(phase: string, sign: string, today: string) {
 describe('useToday against the local backend and content stand-in', () => {
   it('asks for the current sky with the device date and finds the day\'s content for the rising sign', async () => {
     const sent: CurrentSkyRequest[] = [];
+    const before = getCurrentDateParts();
     const { result } = renderToday({ getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r)) });
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
 
     const parts = getCurrentDateParts();
     expect(Object.keys(sent[0])).toEqual(['risingSign', 'saturnSign', 'day', 'month', 'year', 'hour', 'min', 'deviceTZ', 'dateString']);
-    expect(sent[0]).toMatchObject({ risingSign, saturnSign, dateString: parts.dateString });
+    // Every value as the device reads it (the minute may turn while the test runs).
+    expect([before, parts].map((p) => ({ risingSign, saturnSign, ...p }))).toContainEqual(sent[0]);
     expect(result.current.lastFetchDate).toBe(parts.dateString);
 
     const moon = result.current.currentSkyData!.find((i) => i.planet === 'Moon')!;
@@ -127,6 +129,72 @@ describe('useToday against the local backend and content stand-in', () => {
     await act(() => result.current.refetchTodayData());
     expect(result.current.error).toBe(true);
     expect(result.current.todaysData).toBe(shown);
+  });
+
+  it('holds the day\'s content back until the first current-sky answer', async () => {
+    let answer!: () => void;
+    const held: TodayDeps = {
+      getCurrentSky: (r) => new Promise((resolve, reject) => (answer = () => local.api.getCurrentSky(r).then(resolve, reject))),
+    };
+    const before = local.stack.contentRequests();
+    const { result } = renderToday(held);
+    await waitFor(() => expect(result.current.todayFooterUrl).toBeDefined(), { timeout: 15_000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Only the footer has been asked for.
+    expect(local.stack.contentRequests() - before).toBe(1);
+    expect(result.current.todaysData).toBeUndefined();
+    await act(async () => answer());
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    expect(result.current.todaysData!.moonPhaseCollection!.items).toHaveLength(1);
+  });
+
+  it('asks again when a sign changes', async () => {
+    const sent: CurrentSkyRequest[] = [];
+    const deps: TodayDeps = { getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r)) };
+    const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={local.contentClient()}>{children}</ApolloProvider>;
+    const other: SignName = risingSign === 'Aries' ? 'Taurus' : 'Aries';
+    const { result, rerender } = renderHook(({ rising }: { rising: SignName | '' }) => useToday(rising, saturnSign, deps), {
+      wrapper,
+      initialProps: { rising: risingSign },
+    });
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    rerender({ rising: other });
+    await waitFor(() => expect(sent.map((r) => r.risingSign)).toEqual([risingSign, other]));
+    await waitFor(() => expect(result.current.currentSkyData?.[0]?.house).toBeDefined());
+  });
+
+  it('empties the current sky when a later request fails', async () => {
+    let fails = false;
+    const deps: TodayDeps = {
+      getCurrentSky: (r) => (fails ? Promise.reject('Error getting Current Sky: 500') : local.api.getCurrentSky(r)),
+    };
+    const { result } = renderToday(deps);
+    await waitFor(() => expect(result.current.currentSkyData?.length).toBeGreaterThan(0), { timeout: 15_000 });
+    fails = true;
+    await act(() => result.current.refetchTodayData());
+    await waitFor(() => expect(result.current.currentSkyData).toEqual([]));
+  });
+
+  it('keeps the footer and raises no error when a later answer has no footer picture', async () => {
+    const { result } = renderToday(realSky);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const footer = result.current.todayFooterUrl;
+    expect(footer).toBeDefined();
+    const { data } = await local.contentClient().query<{ footerCollection: { items: { image: { sys: { id: string } } }[] } }>({
+      query: gql`
+        query FooterAsset {
+          footerCollection(limit: 1, where: { view: "Home: Today" }) { items { image { sys { id } } } }
+        }
+      `,
+    });
+    local.stack.content.setUnpublished({ assets: [data!.footerCollection.items[0].image.sys.id] });
+    try {
+      await act(() => result.current.refetchTodayData());
+      expect(result.current.todayFooterUrl).toBe(footer);
+      expect(result.current.error).toBe(false);
+    } finally {
+      local.stack.content.setUnpublished({});
+    }
   });
 
   it('shows the error and an empty sky when the current-sky answer is not a list', async () => {

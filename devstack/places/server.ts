@@ -1,0 +1,144 @@
+/**
+ * The places stand-in: the Places web service's autocomplete and details calls, in its own paths,
+ * parameters and JSON shapes, answered from the offline gazetteer.
+ */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createGazetteer, type Gazetteer, type Match } from './gazetteer';
+
+export type PlacesOptions = {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** The key every request must carry. */
+  apiKey: string;
+};
+
+export type PlacesService = { url: string; close(): Promise<void> };
+
+let shared: Gazetteer | undefined;
+
+/**
+ * The gazetteer, loaded on first use and shared by every service in the process: loading takes
+ * a good part of a second and some 90 MB, which test runs that never look up a place should not pay.
+ */
+export function loadGazetteer(): Gazetteer {
+  shared ??= createGazetteer();
+  return shared;
+}
+
+export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
+export const DETAILS_PATH = '/maps/api/place/details/json';
+
+// The web build runs on another port than this service, so the browser asks first.
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+  'Access-Control-Max-Age': '86400',
+};
+
+const digest = (value: string) => createHash('sha256').update(value).digest();
+const sameKey = (given: string, expected: string) => timingSafeEqual(digest(given), digest(expected));
+
+type Answer = Record<string, unknown> & { status: string };
+
+/** The service's refusal, in its words; a wrong key is not told apart from a missing one by status. */
+function keyProblem(key: string | null, expected: string): Answer | undefined {
+  if (!key) {
+    return {
+      status: 'REQUEST_DENIED',
+      error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+    };
+  }
+  if (!sameKey(key, expected)) return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
+  return undefined;
+}
+
+function prediction({ place, matched }: Match) {
+  const secondary = [place.region, place.country].filter(Boolean).join(', ');
+  let offset = 0;
+  const terms = [place.name, place.region, place.country]
+    .filter(Boolean)
+    .map((value) => {
+      const term = { offset, value };
+      offset += value.length + 2;
+      return term;
+    });
+  const length = Math.min(matched, place.name.length);
+  return {
+    description: place.description,
+    place_id: place.id,
+    reference: place.id,
+    matched_substrings: [{ length, offset: 0 }],
+    structured_formatting: {
+      main_text: place.name,
+      main_text_matched_substrings: [{ length, offset: 0 }],
+      secondary_text: secondary,
+    },
+    terms,
+    types: ['locality', 'political', 'geocode'],
+  };
+}
+
+function autocomplete(query: URLSearchParams, gazetteer: Gazetteer): Answer {
+  const input = query.get('input');
+  if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
+  const matches = gazetteer.search(input);
+  return { predictions: matches.map(prediction), status: matches.length ? 'OK' : 'ZERO_RESULTS' };
+}
+
+function details(query: URLSearchParams, gazetteer: Gazetteer): Answer {
+  // Older clients still send `placeid`.
+  const id = query.get('place_id') ?? query.get('placeid');
+  if (!id) return { html_attributions: [], status: 'INVALID_REQUEST' };
+  const place = gazetteer.byId(id);
+  if (!place) return { html_attributions: [], status: 'NOT_FOUND' };
+  return {
+    html_attributions: [],
+    result: {
+      place_id: place.id,
+      name: place.name,
+      formatted_address: place.description,
+      geometry: { location: { lat: place.lat, lng: place.lng } },
+      types: ['locality', 'political'],
+    },
+    status: 'OK',
+  };
+}
+
+/** Starts the places stand-in; resolves once it listens. */
+export async function startPlaces(options: PlacesOptions): Promise<PlacesService> {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://places.local');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    const send = (status: number, body: object) => {
+      res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
+      res.end(JSON.stringify(body));
+    };
+    const call = url.pathname === AUTOCOMPLETE_PATH ? autocomplete : url.pathname === DETAILS_PATH ? details : undefined;
+    if (!call) return send(404, { status: 'NOT_FOUND', error_message: `No such call: ${url.pathname}` });
+    if (req.method !== 'GET') return send(405, { status: 'INVALID_REQUEST', error_message: 'Only GET is answered.' });
+    // The service answers its refusals with 200 and a status word, and so does this one.
+    send(200, keyProblem(url.searchParams.get('key'), options.apiKey) ?? call(url.searchParams, loadGazetteer()));
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve);
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

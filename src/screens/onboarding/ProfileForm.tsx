@@ -1,0 +1,168 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import type { BirthProfile, Profile } from '@/api/types';
+import { FloatingModal } from '@/components/FloatingModal';
+import { LumraButton } from '@/components/LumraButton';
+import { RadioButton } from '@/components/RadioButton';
+import { SlideUpModal } from '@/components/SlideUpModal';
+import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
+import type { BirthValues } from '@/utils/validation';
+
+import { PlaceSearch } from './PlaceSearch';
+import { useProfileForm, type NumberField } from './useProfileForm';
+
+export type ProfileFormProps = {
+  headerText: string;
+  /** Called with the birth profile record when the form is first shown and after every change. */
+  onChange: (record: BirthValues) => void;
+  /** A stored profile: the form starts from it and adds the name field (profile editing). */
+  profile?: Partial<BirthProfile | Profile>;
+};
+
+type FieldSpec = { field: NumberField; placeholder: string; label: string; hint: string; maxLength: number };
+
+const DATE_FIELDS: FieldSpec[] = [
+  { field: 'month', placeholder: 'MM', label: 'Birth Month', hint: 'Enter your month of birth', maxLength: 2 },
+  { field: 'day', placeholder: 'DD', label: 'Birth Day', hint: 'Enter your day of birth', maxLength: 2 },
+  { field: 'year', placeholder: 'YYYY', label: 'Birth Year', hint: 'Enter your year of birth', maxLength: 4 },
+];
+
+const TIME_FIELDS: FieldSpec[] = [
+  { field: 'hour', placeholder: '12', label: 'Birth Hour', hint: 'Enter your hour of birth', maxLength: 2 },
+  { field: 'minute', placeholder: '00', label: 'Birth Minutes', hint: 'Enter your minutes of birth', maxLength: 2 },
+];
+
+const ORDER: NumberField[] = ['month', 'day', 'year', 'hour', 'minute'];
+
+/** Birth date, time and place; reports the record to its owner, which validates and sends it. */
+export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps) {
+  const form = useProfileForm({ profile, onChange });
+  const { values } = form;
+  const inputs = useRef<Partial<Record<NumberField, TextInput | null>>>({});
+
+  const numberField = ({ field, placeholder, label, hint, maxLength }: FieldSpec) => {
+    const next = ORDER[ORDER.indexOf(field) + 1];
+    return (
+      <LumraTextInput
+        key={field}
+        ref={(input) => {
+          inputs.current[field] = input;
+        }}
+        style={styles.numberInput}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        accessibilityHint={hint}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={maxLength}
+        returnKeyType={next ? 'next' : 'done'}
+        submitBehavior={next ? 'submit' : 'blurAndSubmit'}
+        value={values[field]}
+        onChangeText={(text) => form.setNumber(field, text)}
+        onBlur={() => form.tidy(field)}
+        onSubmitEditing={() => (next ? inputs.current[next]?.focus() : form.togglePlaceWindow())}
+      />
+    );
+  };
+
+  const separated = (specs: FieldSpec[], separator: string) =>
+    specs.flatMap((spec, i) => [
+      ...(i > 0
+        ? [
+            <BodyText
+              key={`${spec.field}-separator`}
+              style={styles.separator}
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            >
+              {separator}
+            </BodyText>,
+          ]
+        : []),
+      numberField(spec),
+    ]);
+
+  return (
+    <View>
+      <BodyText accessibilityRole="header" style={styles.heading}>
+        {headerText}
+      </BodyText>
+      {form.isEditing && (
+        <>
+          <LumraHeader headerType="h5_ZRD">Name</LumraHeader>
+          <LumraTextInput
+            accessibilityLabel="Chosen first name"
+            accessibilityHint="Enter your chosen first name"
+            placeholder="Your chosen first name"
+            autoComplete="given-name"
+            textContentType="givenName"
+            value={values.name ?? ''}
+            onChangeText={form.setName}
+            returnKeyType="next"
+            onSubmitEditing={() => inputs.current.month?.focus()}
+          />
+        </>
+      )}
+      <LumraHeader headerType="h5_ZRD">Birthday</LumraHeader>
+      <View style={styles.row}>{separated(DATE_FIELDS, '/')}</View>
+      <LumraHeader headerType="h5_ZRD">Birth Time</LumraHeader>
+      <View style={styles.row}>{separated(TIME_FIELDS, ':')}</View>
+      <View style={styles.radioRow}>
+        <RadioButton label="AM" selected={values.isAM} onPress={() => form.setAM(true)} />
+        <RadioButton label="PM" selected={!values.isAM} onPress={() => form.setAM(false)} />
+      </View>
+      {form.help && (
+        <>
+          <LumraButton
+            type="Secondary"
+            text="Don't know your birth time?"
+            accessibilityLabel="Don't know your birth time?"
+            onPress={form.openHelpWindow}
+            style={styles.helpButton}
+          />
+          <FloatingModal
+            title={form.help.title ?? ''}
+            body={form.help.description ?? ''}
+            modalVisible={form.isHelpWindowOpen}
+            onClose={form.closeHelpWindow}
+          />
+        </>
+      )}
+      <LumraHeader headerType="h5_ZRD">Birth Location</LumraHeader>
+      <Pressable
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={values.city ? `Birth location, ${values.city}` : 'Birth location'}
+        accessibilityHint="Double tap to search birth location"
+        onPress={form.togglePlaceWindow}
+      >
+        <View pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <LumraTextInput
+            editable={false}
+            focusable={false}
+            tabIndex={-1}
+            placeholder="CITY, TOWN, COUNTRY"
+            value={values.city ?? ''}
+          />
+        </View>
+      </Pressable>
+      <SlideUpModal
+        title="Birth Location"
+        modalVisible={form.isPlaceWindowOpen}
+        onClose={form.closePlaceWindow}
+        content={<PlaceSearch onChoose={form.choosePlace} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { textAlign: 'center', marginVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  numberInput: { flex: 1, width: undefined, paddingLeft: 12, textAlign: 'center' },
+  separator: { marginHorizontal: 8 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  helpButton: { alignSelf: 'center', marginVertical: 12 },
+});

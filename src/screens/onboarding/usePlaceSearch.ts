@@ -1,0 +1,107 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+
+import { reportError } from '@/platform/crashReporter';
+import { PlacesContext, type PlaceLocation, type PlaceSuggestion } from '@/platform/places';
+
+export type ChosenPlace = { city: string; lat: number; lon: number };
+
+export type UsePlaceSearchOptions = {
+  onChoose: (place: ChosenPlace) => void;
+  /** Quiet time after the last key before a request goes out. */
+  debounceMs?: number;
+};
+
+export const PLACES_FAILED = "We couldn't look up places just now. Please try again.";
+export const PLACE_NOT_FOUND = "We couldn't find where that place is. Please choose another.";
+
+/**
+ * The birth-place search: typing asks for suggestions once the person pauses, a newer text
+ * cancels the request of an older one, and choosing a suggestion looks up where it lies.
+ */
+export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOptions) {
+  const places = useContext(PlacesContext);
+  const [text, setText] = useState('');
+  const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  const [searching, setSearching] = useState(false);
+  const [message, setMessage] = useState<string | undefined>(undefined);
+  const pending = useRef<AbortController | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const choosing = useRef(0);
+
+  const cancel = useCallback(() => {
+    clearTimeout(timer.current);
+    pending.current?.abort();
+    pending.current = undefined;
+  }, []);
+
+  useEffect(() => cancel, [cancel]);
+
+  const search = useCallback(
+    (input: string) => {
+      const controller = new AbortController();
+      pending.current = controller;
+      setSearching(true);
+      places
+        .suggest(input, controller.signal)
+        .then((found) => {
+          if (controller.signal.aborted) return;
+          setSuggestions(found);
+          setMessage(found.length ? undefined : 'No places match. Try the name of a town or city.');
+        })
+        .catch((error: unknown) => {
+          if (controller.signal.aborted) return;
+          reportError(error, 'place search');
+          setMessage(PLACES_FAILED);
+        })
+        .finally(() => {
+          if (pending.current === controller) setSearching(false);
+        });
+    },
+    [places],
+  );
+
+  const changeText = useCallback(
+    (next: string) => {
+      setText(next);
+      cancel();
+      if (next.trim() === '') {
+        setSuggestions([]);
+        setMessage(undefined);
+        setSearching(false);
+        return;
+      }
+      timer.current = setTimeout(() => search(next), debounceMs);
+    },
+    [cancel, search, debounceMs],
+  );
+
+  const choose = useCallback(
+    async (suggestion: PlaceSuggestion) => {
+      cancel();
+      const attempt = ++choosing.current;
+      setSearching(true);
+      let location: PlaceLocation | undefined;
+      try {
+        location = await places.locate(suggestion.id);
+      } catch (error) {
+        reportError(error, 'place details');
+        if (attempt === choosing.current) {
+          setSearching(false);
+          setMessage(PLACES_FAILED);
+        }
+        return;
+      }
+      // A later choice wins over an earlier one still on its way.
+      if (attempt !== choosing.current) return;
+      setSearching(false);
+      if (!location) {
+        setMessage(PLACE_NOT_FOUND);
+        return;
+      }
+      onChoose({ city: suggestion.description, lat: location.lat, lon: location.lng });
+    },
+    [cancel, places, onChoose],
+  );
+
+  return { text, changeText, suggestions, searching, message, choose };
+}
