@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseButton } from '@/components/CloseButton';
 import type { RootStackParamList } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { LumraHeader, palette } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
 
@@ -29,6 +30,7 @@ export function AudioPlayerView() {
   const [track] = useState(() => toAudioTrack(params));
   const audio = useAudio(track);
   const { error, setError } = audio;
+  useEscapeKey(() => navigation.goBack());
   // A short, wide window still shows every control without scrolling.
   const { height } = useScreenSize();
   const pictureSize = Math.max(SMALLEST_PICTURE, height - AROUND_PICTURE);

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { announcer } from '@/platform/announce';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { BodyText, LumraHeader, borderRadius, dimensions, palette } from '@/theme';
 
 import { CloseButton } from './CloseButton';
@@ -20,8 +21,10 @@ export function FloatingModal({ title, body, modalVisible, onClose }: FloatingMo
     if (modalVisible) announcer.announce(body);
   }, [modalVisible, body]);
 
+  useEscapeKey(onClose, modalVisible);
   return (
-    <Modal transparent visible={modalVisible} animationType="fade" onRequestClose={onClose}>
+    // Named by its title, as a dialog needs to be for a screen reader.
+    <Modal aria-label={title} transparent visible={modalVisible} animationType="fade" onRequestClose={onClose}>
       {/* Not one accessible element, or the card's contents would be unreachable to a screen reader. */}
       <Pressable accessible={false} onPress={onClose} style={styles.overlay} testID="floating-modal-overlay">
         <View style={styles.card}>

@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { useEscapeKey } from '@/platform/escapeKey';
 import { LumraHeader, palette } from '@/theme';
 import { PhoneColumn } from '@/theme/PhoneColumn';
 
@@ -16,8 +17,10 @@ export type SlideUpModalProps = {
 
 
 export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpModalProps) {
+  useEscapeKey(onClose, modalVisible);
   return (
-    <Modal visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    // Named by its title, as a dialog needs to be for a screen reader.
+    <Modal aria-label={title} visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <PhoneColumn>
         <View style={styles.sheet}>
           <View style={styles.body}>

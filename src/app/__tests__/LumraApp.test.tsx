@@ -179,12 +179,15 @@ describe('the connectivity notice', () => {
 
   it('shows again on every further offline report', () => {
     renderApp(services(() => new Promise(() => undefined)));
+    const registered = (NetInfo.addEventListener as jest.Mock).mock.calls.length;
+    renderApp(services(() => new Promise(() => undefined)));
     const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0];
     alertSpy.mockClear();
     act(() => listener({ isConnected: false, isInternetReachable: false }));
     act(() => listener({ isConnected: false, isInternetReachable: false }));
     expect(alertSpy).toHaveBeenCalledTimes(2);
-    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    // Registered once for the process: a second start adds no second notice.
+    expect((NetInfo.addEventListener as jest.Mock).mock.calls.length).toBe(registered);
   });
 
 });

@@ -1,7 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createCorvexAPI } from '@/api/CorvexAPI';
+import { createCorvexAPI, isUnreachableFailure } from '@/api/CorvexAPI';
 import * as identityAdapter from '@/platform/identity';
 import { push } from '@/platform/push';
 import { makeProfile, makeUserRecord } from '@/test/factories';
@@ -56,18 +56,41 @@ afterAll(async () => {
 beforeEach(async () => {
   failCreate = false;
   failDelete = false;
+  backendUrl = backend.url;
+  connection.notices = 0;
   report.mockClear();
   optOut.mockClear();
   optIn.mockClear();
   await identityAdapter.signOut().catch(() => undefined);
 });
 
+/** Where the backend client sends its requests; a closed port stands for a backend out of reach. */
+let backendUrl = '';
+const UNREACHABLE = 'http://127.0.0.1:1';
+
+/** The connection as the session check sees it: each `reconnect()` is the network coming back. */
+const connection = {
+  notices: 0,
+  listeners: new Set<() => void>(),
+  reconnect() {
+    for (const listener of [...this.listeners]) listener();
+  },
+};
+
 function services(identity: AuthServices['identity'] = identityAdapter): AuthServices {
   return {
     identity,
-    api: createCorvexAPI(() => ({ baseUrl: backend.url, accessToken: identityAdapter.currentAccessToken, fetch })),
+    api: createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: identityAdapter.currentAccessToken, fetch })),
     push,
     report,
+    connectivity: {
+      isUnreachable: isUnreachableFailure,
+      notify: () => void (connection.notices += 1),
+      onReconnect: (listener) => {
+        connection.listeners.add(listener);
+        return () => connection.listeners.delete(listener);
+      },
+    },
   };
 }
 
@@ -113,6 +136,43 @@ describe('AuthProvider against the local identity service', () => {
     expect(second.result.current.userData?.getEmail()).toBe(email);
     await act(() => second.result.current.logout());
     expect(second.result.current.userData).toBeUndefined();
+  });
+
+  it('keeps the stored session when the backend cannot be reached, and signs in once the connection is back', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    first.unmount();
+
+    backendUrl = UNREACHABLE;
+    const second = await renderAuth();
+    expect(second.result.current.userData).toBeUndefined();
+    expect(connection.notices).toBe(1);
+    await expect(identityAdapter.currentAccessToken()).resolves.toEqual(expect.any(String));
+
+    // Still out of reach: the session is kept and the check waits for the next return.
+    await act(async () => connection.reconnect());
+    await waitFor(() => expect(connection.notices).toBe(2));
+    expect(second.result.current.userData).toBeUndefined();
+
+    backendUrl = backend.url;
+    await act(async () => connection.reconnect());
+    await waitFor(() => expect(second.result.current.userData?.getEmail()).toBe(email));
+    expect(connection.listeners.size).toBe(0);
+  });
+
+  it('still signs out when the backend answers that the session has no user', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    first.unmount();
+    for (const [key, record] of backendUsers) if (record.user.email === email) backendUsers.delete(key);
+
+    const second = await renderAuth();
+    expect(second.result.current.userData).toBeUndefined();
+    await waitFor(() => expect(identityAdapter.currentAccessToken()).rejects.toBeDefined());
+    expect(connection.notices).toBe(0);
+    expect(connection.listeners.size).toBe(0);
   });
 
   it('signs in with capitals typed for a lower-case account on the second attempt', async () => {

@@ -284,7 +284,8 @@ describe('the look of the map', () => {
     ['Altar', 'Altar Suggestions', 28, 0.6, { altarData: { title: 'Spring altar' } }],
     ['CurrentSkyDetail', 'Moon in Pisces', 24, 0.7, { item }],
     ['AnnualHoroscope', 'Your 2025', 24, undefined, { annualHoroscope: { title: 'Your 2025' } }],
-    ['Me', 'Your Birth Chart', 28, 0.6, undefined],
+    // Wider than the other headers' 60 %: at 60 % of a phone the title breaks and is cut off.
+    ['Me', 'Your Birth Chart', 28, 0.75, undefined],
     ['MeDetail', 'Leo Rising', 24, 0.5, { placement: makePlacement({ name: 'AC', sign: 'Leo' }), aspects: chart.aspects, lightLeader: 'Sun' }],
     ['MeDetail', 'Moon in Pisces', 24, 0.65, { placement: makePlacement({ name: 'Moon', sign: 'Pisces' }), aspects: chart.aspects, lightLeader: 'Sun' }],
   ] as const)('"%s" is headed "%s" at size %s, at most %s of the width', async (route, title, fontSize, share, params) => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { palette, spacing } from '@/theme';
@@ -31,6 +32,7 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
   const week = useWeek(risingSign);
   const year = useYear(risingSign);
   const [segment, setSegment] = useState(0);
+  useRefreshOnReconnect([today.refetchTodayData, week.refetchWeeklyData, year.refetchYearlyData][segment]);
 
   useEffect(() => {
     navigation.setOptions({ title: name ? `Hi, ${name}` : 'Hi' });

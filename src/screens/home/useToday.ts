@@ -61,7 +61,12 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
     };
     depsRef.current.getCurrentSky(request).then(
       (items) => {
-        setCurrentSkyData(items);
+        if (Array.isArray(items)) setCurrentSkyData(items);
+        else {
+          // An answer that is not a list is broken, not an empty sky: say so.
+          setCurrentSkyData([]);
+          setError(true);
+        }
         setIsAwaitingSky(false);
       },
       () => {
@@ -102,17 +107,22 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
     [moon.phase, moon.sign, lastFetchDate, risingSign],
   );
 
+  // Only the latest query's answer is shown: after midnight a refresh still asks with the old
+  // date while the new date's query runs too, and the old answer may come last.
+  const latestToday = useRef(0);
+
   // Held back until the first current-sky answer; sent again whenever a variable changes.
-  const fetchToday = useCallback(
-    () =>
-      client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
-        ({ data }) => {
-          if (data) setTodaysData(data);
-        },
-        () => setError(true),
-      ),
-    [client, variables],
-  );
+  const fetchToday = useCallback(() => {
+    const asked = ++latestToday.current;
+    return client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
+      ({ data }) => {
+        if (data && asked === latestToday.current) setTodaysData(data);
+      },
+      () => {
+        if (asked === latestToday.current) setError(true);
+      },
+    );
+  }, [client, variables]);
 
   useEffect(() => {
     if (!isTodayHeld && !isAwaitingSky) void fetchToday();

@@ -6,6 +6,7 @@ import type { Transit } from '@/api/types';
 import { FloatingModal } from '@/components/FloatingModal';
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
+import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import { transitTitleLines, type TransitSection } from '@/content/transits/transitSections';
 import { useAuth } from '@/auth/AuthProvider';
 import { alert } from '@/platform/alert';
@@ -23,6 +24,7 @@ export function Transits() {
   const { userData } = useAuth();
   const { imageUrl, footerUrl, modal, transitSections, error, setError, loading, refetchTransits, refreshTransits } =
     useTransits(userData?.getProfile());
+  useRefreshOnReconnect(refreshTransits);
   const [modalVisible, setModalVisible] = useState(false);
 
   useEffect(() => {

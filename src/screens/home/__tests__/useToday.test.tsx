@@ -196,4 +196,54 @@ describe('useToday against the local backend and content stand-in', () => {
       local.stack.content.setUnpublished({});
     }
   });
+
+  it('shows the error and an empty sky when the current-sky answer is not a list', async () => {
+    const broken: TodayDeps = { getCurrentSky: () => Promise.resolve({ planets: [] } as never) };
+    const { result } = renderToday(broken);
+    await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
+    expect(result.current.currentSkyData).toEqual([]);
+  });
+});
+
+describe('a refresh just after midnight', () => {
+  // Only the clock is faked; timers and the network stay real.
+  const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  afterEach(() => jest.useRealTimers());
+
+  it("keeps the new day's content even when the old date's answer comes last", async () => {
+    const now = new Date();
+    jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30) });
+    const yesterday = getCurrentDateParts().dateString;
+
+    // Once past midnight, a query still carrying yesterday's date is held until released.
+    let isPastMidnight = false;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let isOldAnswered = false;
+    const slowForYesterday: typeof fetch = async (input, init) => {
+      const isOld = isPastMidnight && String(init?.body).includes(`"today":"${yesterday}"`);
+      if (!isOld) return fetch(input, init);
+      await held;
+      const response = await fetch(input, init);
+      isOldAnswered = true;
+      return response;
+    };
+    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: slowForYesterday });
+    const { result } = renderToday(realSky, client);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const yesterdays = result.current.todaysData;
+
+    jest.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+    isPastMidnight = true;
+    const today = getCurrentDateParts().dateString;
+    act(() => void result.current.refetchTodayData());
+    await waitFor(() => expect(result.current.todaysData).not.toBe(yesterdays), { timeout: 15_000 });
+    expect(result.current.lastFetchDate).toBe(today);
+    const todays = result.current.todaysData;
+
+    release();
+    await waitFor(() => expect(isOldAnswered).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(result.current.todaysData).toBe(todays);
+  });
 });
