@@ -210,25 +210,20 @@ describe('a refresh just after midnight', () => {
   const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
   afterEach(() => jest.useRealTimers());
 
-  it("keeps the new day's content even when the old date's answer comes last", async () => {
+  it("asks for the new day only, once, and shows its content", async () => {
     const now = new Date();
     jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30) });
     const yesterday = getCurrentDateParts().dateString;
 
-    // Once past midnight, a query still carrying yesterday's date is held until released.
+    // Once past midnight, every day's query is noted with the date it carries.
     let isPastMidnight = false;
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let isOldAnswered = false;
-    const slowForYesterday: typeof fetch = async (input, init) => {
-      const isOld = isPastMidnight && String(init?.body).includes(`"today":"${yesterday}"`);
-      if (!isOld) return fetch(input, init);
-      await held;
-      const response = await fetch(input, init);
-      isOldAnswered = true;
-      return response;
+    const askedFor: string[] = [];
+    const noting: typeof fetch = async (input, init) => {
+      const body = String(init?.body);
+      if (isPastMidnight && body.includes('"TodayContent"')) askedFor.push(JSON.parse(body).variables.today);
+      return fetch(input, init);
     };
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: slowForYesterday });
+    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: noting });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const yesterdays = result.current.todaysData;
@@ -239,11 +234,9 @@ describe('a refresh just after midnight', () => {
     act(() => void result.current.refetchTodayData());
     await waitFor(() => expect(result.current.todaysData).not.toBe(yesterdays), { timeout: 15_000 });
     expect(result.current.lastFetchDate).toBe(today);
-    const todays = result.current.todaysData;
-
-    release();
-    await waitFor(() => expect(isOldAnswered).toBe(true));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(result.current.todaysData).toBe(todays);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Yesterday's date is never asked again, so its answer cannot come last.
+    expect(askedFor).toEqual([today]);
+    expect(askedFor).not.toContain(yesterday);
   });
 });
