@@ -5,7 +5,6 @@ const esModules = [
   '@react-native-async-storage',
   'expo(nent)?',
   '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
   'react-navigation',
   '@react-navigation/.*',
   'uuid',

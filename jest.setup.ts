@@ -28,6 +28,10 @@ jest.mock('@batch.com/react-native-plugin', () => {
   };
 });
 
+// The identity library warns on every configuration with the local stand-in's own endpoint,
+// which every test that signs in uses; its errors still show.
+require('@aws-amplify/core').ConsoleLogger.LOG_LEVEL = 'ERROR';
+
 // Apollo's client reads the user agent at load.
 if (typeof window !== 'undefined' && !window.navigator) {
   Object.defineProperty(window, 'navigator', { value: { userAgent: 'jest' } });

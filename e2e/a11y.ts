@@ -20,6 +20,21 @@ function isPalettePair(node: AxeNode): boolean {
   return !!data?.fgColor && !!data.bgColor && PALETTE_HEX.has(data.fgColor.toLowerCase()) && PALETTE_HEX.has(data.bgColor.toLowerCase());
 }
 
+/**
+ * Findings we keep for now, each with its reason; each is listed in the issue's note.
+ * - The speed options are named by the app's fixed texts ("Set playback speed to 0.5") while
+ *   they show "0.5x": the name holds the number but not the "x".
+ * - The Me list's rows are named by fixed spoken sentences ("Sun  at 0 Degrees of Taurus in the
+ *   1st house. …") that do not contain the row's visible words in their order.
+ */
+const KEPT: { rule: string; name: RegExp }[] = [
+  { rule: 'label-content-name-mismatch', name: /^Set playback speed to [\d.]+$/ },
+  { rule: 'label-content-name-mismatch', name: / at \d+ Degrees/ },
+];
+
+const ariaLabel = (html: string) => /aria-label="([^"]*)"/.exec(html)?.[1] ?? '';
+const isKept = (rule: string, node: AxeNode) => KEPT.some((kept) => kept.rule === rule && kept.name.test(ariaLabel(node.html)));
+
 const contrastFile = path.join(__dirname, 'artifacts', 'palette-contrast.json');
 const palettePairs = new Map<string, { fg: string; bg: string; ratio: unknown; where: string[] }>();
 
@@ -45,7 +60,9 @@ export async function seriousA11yViolations(page: Page, where: string): Promise<
   )) as { violations: AxeViolation[] };
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   return serious.flatMap((violation) => {
-    if (violation.id !== 'color-contrast') return [violation];
+    const nodes = violation.nodes.filter((node) => !isKept(violation.id, node));
+    if (nodes.length === 0) return [];
+    if (violation.id !== 'color-contrast') return [{ ...violation, nodes }];
     const ours = violation.nodes.filter((node) => !isPalettePair(node));
     const palettes = violation.nodes.filter(isPalettePair);
     if (palettes.length) notePalettePairs({ ...violation, nodes: palettes }, where);
@@ -57,11 +74,16 @@ export async function seriousA11yViolations(page: Page, where: string): Promise<
  * Fails with a readable list when axe-core finds a serious or critical problem on the page,
  * apart from contrast between two palette colours (those are written to the artifacts).
  */
-export async function expectNoSeriousA11yViolations(page: Page, where: string): Promise<void> {
-  const violations = await seriousA11yViolations(page, where);
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  where: string,
+  /** Rules a screen is known to break on purpose, each with its reason at the call. */
+  allowed: readonly string[] = [],
+): Promise<void> {
+  const violations = (await seriousA11yViolations(page, where)).filter((v) => !allowed.includes(v.id));
   const lines = violations.flatMap((v) => [
     `${v.id} (${v.impact}): ${v.help}`,
-    ...v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}`),
+    ...v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}  ${JSON.stringify(node.any[0]?.data ?? '')}`),
   ]);
   if (lines.length) throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
 }

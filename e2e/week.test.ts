@@ -12,7 +12,7 @@ afterAll(() => browser.close());
 
 async function openThisWeek({ page }: Session) {
   await signInAsDemo(page);
-  await page.getByRole('button', { name: 'This Week' }).click();
+  await page.getByRole('tab', { name: 'This Week', exact: true }).click();
   // The week line, e.g. "Dec 21, 2026 - Dec 27, 2026".
   await page.getByRole('heading', { name: /^[A-Z][a-z]{2} \d{1,2}, \d{4} - [A-Z][a-z]{2} \d{1,2}, \d{4}$/ }).waitFor();
 }

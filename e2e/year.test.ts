@@ -15,7 +15,7 @@ const year = new Date().getUTCFullYear();
 
 async function openThisYear({ page }: Session) {
   await signInAsDemo(page);
-  await page.getByRole('button', { name: 'This Year' }).click();
+  await page.getByRole('tab', { name: 'This Year', exact: true }).click();
   await page.getByRole('heading', { name: `Jan 1, ${year} - Dec 31, ${year}` }).waitFor();
 }
 

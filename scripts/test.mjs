@@ -3,13 +3,18 @@
 // tests, the date tests in several time zones, the native bundle, and the
 // browser journeys against the exported web build and the local stack.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const ZONES = ['America/Los_Angeles', 'UTC', 'Asia/Tokyo', 'Pacific/Kiritimati', 'America/St_Johns', 'Asia/Kolkata'];
 // Tests whose rules read the device's zone or Los Angeles time.
-const ZONE_TESTS = ['src/utils/dates', 'src/content/week/__tests__/weekSections', 'src/screens/home/__tests__/useWeek'];
+const ZONE_TESTS = [
+  'src/utils/dates',
+  'src/content/week/__tests__/weekSections',
+  'src/screens/home/__tests__/useWeek',
+  'src/screens/home/__tests__/segmentStaleness',
+];
 const only = process.argv[2];
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'lumra-test-'));
 const totals = { passed: 0, failed: 0 };
@@ -49,11 +54,22 @@ const steps = {
       jest(`dates in ${zone}`, [...ZONE_TESTS, '--selectProjects', 'app'], { TZ: zone, LC_ALL: 'en_US.UTF-8' });
     }
   },
-  android: () =>
-    run('native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', path.join(scratch, 'android')]),
+  android: () => {
+    const out = path.join(scratch, 'android');
+    if (!run('native bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', out])) return;
+    // A release bundle carries no development screen (their texts would show in its string table).
+    const bundles = readdirSync(path.join(out, '_expo/static/js/android')).map((f) => readFileSync(path.join(out, '_expo/static/js/android', f)));
+    if (!bundles.some((b) => b.includes('Forgot Password?'))) failedSteps.push('native bundle (the app is not in it)');
+    if (bundles.some((b) => b.includes('Development player'))) failedSteps.push('native bundle (ships the development screens)');
+  },
   e2e: () => jest('browser journeys', ['--selectProjects', 'e2e', '--runInBand']),
 };
 
+if (only && !(only in steps)) {
+  console.error(`test: no step "${only}"; the steps are ${Object.keys(steps).join(', ')}`);
+  rmSync(scratch, { recursive: true, force: true });
+  process.exit(2);
+}
 for (const [name, step] of Object.entries(steps)) {
   if (!only || only === name) step();
 }

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startIdentity, type IdentityService } from '../identity/identity';
+import { unverifiedClaims } from '../jwt';
 import type { UserRecord } from './contract';
 import { startBackend, type Backend } from './server';
 import { makeCreateUser } from './testing/fixtures';
@@ -61,7 +62,7 @@ it('accepts the identity service’s access tokens when configured with its issu
   });
   expect(created.status).toBe(201);
   const record = (await created.json()) as UserRecord;
-  const sub = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()).sub;
+  const sub = unverifiedClaims(token)?.sub;
   expect(record.user.cognitoId).toBe(sub);
 });
 

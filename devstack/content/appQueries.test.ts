@@ -2,7 +2,21 @@
  * Every content query the app sends, written as the app's screens ask them, answered with the
  * sample content for "today" at several moments of the week.
  */
+import { print } from 'graphql';
+
+import { MEDITATIONS_QUERY } from '../../src/content/listen/meditationsQuery';
+import { TODAY_ELEMENTS_QUERY } from '../../src/content/today/todayQueries';
+import { TRANSIT_IMAGE as TRANSIT_IMAGE_QUERY } from '../../src/content/transits/transitQueries';
+import { UI_ELEMENTS_QUERY } from '../../src/content/uiElements';
+import { WEEKLY_ELEMENTS_QUERY } from '../../src/content/week/weekQueries';
 import { startTestContent, type TestContent } from './testing';
+
+// The app's own queries, as it sends them; the others are written out until their screens exist.
+const UI = print(UI_ELEMENTS_QUERY);
+const TODAY = print(TODAY_ELEMENTS_QUERY);
+const WEEKLY = print(WEEKLY_ELEMENTS_QUERY);
+const TRANSIT_IMAGE = print(TRANSIT_IMAGE_QUERY);
+const MEDITATIONS = print(MEDITATIONS_QUERY);
 
 // The placement queries read thousands of entries in this process; a busy machine needs the room.
 jest.setTimeout(30_000);
@@ -19,23 +33,6 @@ const WORKSHOP = `fragment WorkshopContent on Workshop {
   altarSuggestions { title description image { url } altarListItemsCollection(limit: 6) { items { type content } } }
 }`;
 
-const UI = `query UIElements($view: String) {
-  modalCollection(where: { view: $view }) { items { title description buttonTitle } }
-  footerCollection(where: { view: $view }) { items { image { url } } }
-}`;
-const TODAY = `query TodayContent($phase: String, $moonPhaseSign: String, $today: DateTime, $userSign: String) {
-  moonPhaseCollection(limit: 1, where: { phase: $phase, sign: $moonPhaseSign }) { items { title moonInPhaseTitle moonInSignTitle headline paragraph collage { url } } }
-  meditationsCollection(limit: 1, where: { displayDate: $today }) { items { title type duration image { url } banner { url } animation { url } audioFile { url description } } }
-  yourDayCollection(limit: 1, where: { date: $today, sign: $userSign }) { items { paragraph } }
-}`;
-const WEEKLY = `query WeeklyContent($astroweatherDates: [DateTime], $startOfWeek: DateTime) {
-  tarotCollection(limit: 1, where: { date: $startOfWeek }) { items { title image { url } description } }
-  workshopCollection(limit: 1, where: { category: "Weekly", startDate: $startOfWeek }) { items { ...WorkshopContent } }
-  affirmationOfTheWeekCollection(limit: 1, where: { date: $startOfWeek }) { items { title text } }
-  astroWeatherEntryCollection(limit: 7, where: { date_in: $astroweatherDates }) { items { emoji title date } }
-  homePageWeeklyPodcastCollection(limit: 1, where: { date: $startOfWeek }) { items { title audioFile { url description } animation { url } podcastImage { url } banner { url } duration date } }
-}
-${AUDIO} ${JOURNAL} ${WORKSHOP}`;
 const DATE_LIST = 'sys { id } name title description image { url } json';
 const YEAR = `query YearContent($userSign: String) {
   annualHoroscope: annualHoroscopeCollection(limit: 1, where: { sign: $userSign }) { items { sys { id } title description squareImage { url } rectangleImage { url } } }
@@ -60,11 +57,6 @@ const ME_DETAILS = `query MeDetails($placementName: String, $sign: String, $hous
   challengeAspects: planetInSignAspectsCollection(where: { OR: $aspectsFilter, AND: { giftOrChallenge: "challenge" } }) { items { title otherPlanet aspectDescription } }
   otherAspects: planetInSignAspectsCollection(where: { OR: $aspectsFilter, AND: { giftOrChallenge: "other" } }) { items { title otherPlanet aspectDescription } }
 }`;
-const TRANSIT_IMAGE = `query TransitImage { transitPageImageCollection(limit: 1) { items { image { url } } } }`;
-const MEDITATIONS = `query MeditationLibrary($skip: Int) {
-  meditationsCollection(skip: $skip, order: [title_ASC]) { skip total limit items { sys { id firstPublishedAt } title type image { url } audioFile { url description } animation { url } } }
-}`;
-
 const aspect = (planet: string, otherPlanet: string, house: string, risingSign: string) => ({
   AND: [{ planet, otherPlanet, planetPageHouse: house, risingSign }],
 });

@@ -5,7 +5,7 @@
 import { statSync } from 'node:fs';
 import path from 'node:path';
 
-import { getStartOfWeek } from '../../src/utils/dates';
+import { contentWeekStart } from './contentWeek';
 import { SIGNS, type Sign } from './model';
 import { drawPicture, type PictureKind } from './pictures';
 import { doc, embeddedAsset, h1, h2, link, p, text, ul } from './richText';
@@ -313,7 +313,7 @@ function workshop(b: Builder, id: string, title: string, category: string, start
 }
 
 function weeks(b: Builder, now: number) {
-  const current = getStartOfWeek(new Date(now));
+  const current = contentWeekStart(new Date(now));
   [-7, 0, 7, 14].forEach((shift) => {
     const week = addDays(current, shift);
     const n = Math.floor(dayNumber(week) / 7);
@@ -522,5 +522,5 @@ export function buildSampleContent(now: Date): ContentStore {
 
 /** The key that changes whenever the dated content would: the UTC day and the content week. */
 export function contentKey(now: Date): string {
-  return `${dateText(now.getTime())}|${getStartOfWeek(now)}`;
+  return `${dateText(now.getTime())}|${contentWeekStart(now)}`;
 }

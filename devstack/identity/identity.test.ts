@@ -1,7 +1,10 @@
 import { spawn, execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
+import { freePort } from '../ports';
+
 import { startIdentity, type IdentityService } from './identity';
 
 jest.setTimeout(60_000);
@@ -212,5 +215,18 @@ describe('the pool process', () => {
     };
     for (let k = 0; k < 50 && alive(); k++) await new Promise((r) => setTimeout(r, 100));
     expect(alive()).toBe(false);
+  });
+});
+
+describe('a start that fails', () => {
+  it('leaves nothing listening', async () => {
+    const port = await freePort();
+    // A data folder that cannot be made: a file stands where it should be.
+    const blocked = path.join(dir, 'not-a-folder');
+    writeFileSync(blocked, '');
+    await expect(startIdentity({ dataDir: blocked, port })).rejects.toThrow();
+    const probe = http.createServer();
+    await new Promise<void>((resolve, reject) => probe.once('error', reject).listen(port, '127.0.0.1', resolve));
+    await new Promise((resolve) => probe.close(resolve));
   });
 });

@@ -4,6 +4,9 @@ import http, { type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { unverifiedClaims } from '../jwt';
+import { freePort } from '../ports';
+
 import {
   createCodeGuard,
   createLockout,
@@ -56,13 +59,6 @@ function listen(server: http.Server, port: number, host: string): Promise<number
     server.once('error', reject);
     server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
   });
-}
-
-async function freePort(host: string): Promise<number> {
-  const probe = http.createServer();
-  const port = await listen(probe, 0, host);
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 }
 
 const MAX_BODY_BYTES = 256 * 1024;
@@ -137,12 +133,8 @@ function writePool(dir: string, issuerDomain: string, poolId: string, clientId: 
 }
 
 function jwtLifetime(token: string): number | undefined {
-  try {
-    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
-    return typeof payload.exp === 'number' && typeof payload.iat === 'number' ? payload.exp - payload.iat : undefined;
-  } catch {
-    return undefined;
-  }
+  const claims = unverifiedClaims(token);
+  return typeof claims?.exp === 'number' && typeof claims.iat === 'number' ? claims.exp - claims.iat : undefined;
 }
 
 /**
@@ -167,7 +159,13 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
   // The inner service answers admin calls without credentials: only this process may reach it.
   const innerHost = '127.0.0.1';
   let innerUrl = '';
-  writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
+  try {
+    writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
+  } catch (e) {
+    // Nothing may keep running after a start that failed.
+    await new Promise((resolve) => proxy.close(resolve));
+    throw e;
+  }
 
   let child: ChildProcess | undefined;
   /** The last lines the inner service printed, to say why it did not start. */

@@ -34,6 +34,36 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** Answers a gateway gives when the backend behind it cannot be reached. */
+const GATEWAY_FAILURES = new Set([502, 503, 504]);
+
+/** An identity library failure that only says the identity service could not be reached. */
+function isNetworkError(error: unknown): boolean {
+  return error instanceof Error && (error.name === 'NetworkError' || /network/i.test(error.message));
+}
+
+/**
+ * Failure texts that meant "the service could not be reached", as opposed to an answer. The
+ * failures stay plain texts for every caller; the session check asks here whether one was a
+ * verdict on the session or only a bad connection.
+ */
+const unreachableTexts = new Set<string>();
+
+/**
+ * Whether a failure of this client said only that the backend or identity service was out of
+ * reach; also through layers that put their own words in front ("Error Loading User: …").
+ */
+export function isUnreachableFailure(error: unknown): boolean {
+  if (typeof error !== 'string') return false;
+  for (const text of unreachableTexts) if (error.endsWith(text)) return true;
+  return false;
+}
+
+function unreachable(text: string): string {
+  unreachableTexts.add(text);
+  return text;
+}
+
 /** Ids come from outside the app (content ids among them): keep each one a single path segment. */
 const segment = (id: string) => encodeURIComponent(id);
 
@@ -41,19 +71,27 @@ const segment = (id: string) => encodeURIComponent(id);
 export function createCorvexAPI(deps: () => CorvexDeps) {
   async function send(call: Call): Promise<Response> {
     const { baseUrl, accessToken, fetch: doFetch } = deps();
+    let token: string;
+    try {
+      token = await accessToken();
+    } catch (error) {
+      const message = call.errorMessage(errorText(error));
+      throw isNetworkError(error) ? unreachable(message) : message;
+    }
     let response: Response;
     try {
-      const token = await accessToken();
       response = await doFetch(baseUrl + call.path, {
         method: call.method,
         headers: { 'Content-Type': 'application/json', Authorization: token },
         body: call.body === undefined ? undefined : JSON.stringify(call.body),
       });
     } catch (error) {
-      throw call.errorMessage(errorText(error));
+      // The platform's fetch fails only when no answer came at all.
+      throw unreachable(call.errorMessage(errorText(error)));
     }
     if (response.status < 200 || response.status > 299) {
-      throw call.statusMessage(response.status);
+      const message = call.statusMessage(response.status);
+      throw GATEWAY_FAILURES.has(response.status) ? unreachable(message) : message;
     }
     return response;
   }

@@ -5,6 +5,8 @@
  */
 import { z } from 'zod';
 
+import { pad2 } from '../utils/dates';
+
 export const SIGNS = [
   'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',
   'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces',
@@ -83,8 +85,6 @@ function sign(field: string) {
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 type CalendarDate = { year: number; month: number; day: number };
 

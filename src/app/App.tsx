@@ -35,7 +35,7 @@ export function App() {
     <SafeAreaProvider>
       <AuthProvider>
         {/* The content client comes with the signed-in app's code (SignedInApp). */}
-        <PhoneColumn>
+        <PhoneColumn isMain>
           <LumraApp />
         </PhoneColumn>
       </AuthProvider>

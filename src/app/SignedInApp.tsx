@@ -9,9 +9,7 @@ import { SignUp, type SignUpProps } from '@/screens/onboarding/SignUp';
  * The development pages come in this chunk too: two chunks sharing the player screen would move
  * the shared code into a common chunk that the web page loads at start.
  */
-export { DevPlayerStack } from '@/screens/dev/DevPlayerStack';
-export { Gallery } from '@/screens/dev/Gallery';
-export { WheelTiming } from '@/screens/dev/WheelTiming';
+export { DevPlayerStack, Gallery, WheelTiming } from '@/screens/dev/devPages';
 
 /** The signed-in app with the content client it needs. */
 export function SignedInApp() {

@@ -1,11 +1,12 @@
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
 
 import { useAnimationVideo } from './useAnimationVideo';
+import { videoMixingMode } from './videoMixingMode';
 
 export type AudioPlayerAnimationProps = {
   /** The looping video; none shows the picture only. */
@@ -17,16 +18,19 @@ export type AudioPlayerAnimationProps = {
 
 /** The track's looping animation, or its still picture until (or unless) the animation is ready. */
 export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioPlayerAnimationProps) {
-  const videoUri = useAnimationVideo(animationUrl);
+  const downloaded = useAnimationVideo(animationUrl);
   const [isPictureDone, setIsPictureDone] = useState(!imageUrl);
   const [loadedVideo, setLoadedVideo] = useState<string | null>(null);
+  // A video that cannot play (its service down, say) gives the box back to the picture.
+  const [failedVideo, setFailedVideo] = useState<string | null>(null);
+  const videoUri = downloaded && downloaded !== failedVideo ? downloaded : null;
   // The box should not spin for ever when the picture fails or there is none.
   const isLoading = !isPictureDone && !(videoUri && loadedVideo === videoUri);
 
   return (
     <View style={[styles.box, maxSize !== undefined && { maxWidth: maxSize }]}>
       {videoUri ? (
-        <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} />
+        <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} onError={() => setFailedVideo(videoUri)} />
       ) : imageUrl ? (
         <Image
           source={{ uri: imageUrl }}
@@ -46,16 +50,17 @@ export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioP
   );
 }
 
-type AnimationVideoProps = { uri: string; onLoad: () => void };
+type AnimationVideoProps = { uri: string; onLoad: () => void; onError: () => void };
 
-function AnimationVideo({ uri, onLoad }: AnimationVideoProps) {
+function AnimationVideo({ uri, onLoad, onError }: AnimationVideoProps) {
   const player = useVideoPlayer(uri, (videoPlayer) => {
     videoPlayer.loop = true;
-    // Silent and mixing, or the video would take the audio focus from the track.
+    // Silent, and leaving the track's hold on the audio session as it is.
     videoPlayer.muted = true;
-    videoPlayer.audioMixingMode = 'mixWithOthers';
+    videoPlayer.audioMixingMode = videoMixingMode(Platform.OS);
   });
   useEventListener(player, 'statusChange', ({ status }) => {
+    if (status === 'error') onError();
     if (status !== 'readyToPlay') return;
     onLoad();
     player.play();

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import { AccessibilityInfo, findNodeHandle, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { IconButton } from '@/components/IconButton';
+import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { fontFamily, palette } from '@/theme';
 
 export const SPEEDS = [0.5, 0.8, 1, 1.5, 2] as const;
@@ -58,21 +60,39 @@ type SpeedMenuProps = Pick<AudioPlayerControlsProps, 'speed' | 'selectSpeed'>;
 function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
   const [isOpen, setIsOpen] = useState(false);
   const currentOption = useRef<View>(null);
+  // The menu reports that it opened before it draws its options: the current one takes the
+  // screen reader's focus once it is drawn. The menu may draw it twice (measured, then placed),
+  // so each drawn element takes it once per opening.
+  const isFocusDue = useRef(false);
+  const focusedOption = useRef<View | null>(null);
 
   const focusCurrentOption = () => {
-    const node = currentOption.current && findNodeHandle(currentOption.current);
-    if (node) AccessibilityInfo.setAccessibilityFocus(node);
+    const option = currentOption.current;
+    if (!isFocusDue.current || !option || option === focusedOption.current) return;
+    focusedOption.current = option;
+    moveAccessibilityFocus(option);
   };
 
-  const choose = (rate: number) => {
+  const close = () => {
+    isFocusDue.current = false;
     setIsOpen(false);
+  };
+
+  useEscapeKey(close, isOpen);
+
+  const choose = (rate: number) => {
+    close();
     selectSpeed(rate);
   };
 
   return (
-    <Menu opened={isOpen} onBackdropPress={() => setIsOpen(false)} onOpen={focusCurrentOption}>
+    <Menu opened={isOpen} onBackdropPress={close}>
       <MenuTrigger
-        onPress={() => setIsOpen(true)}
+        onPress={() => {
+          isFocusDue.current = true;
+          focusedOption.current = null;
+          setIsOpen(true);
+        }}
         accessibilityRole="button"
         accessibilityLabel={`Playback speed set to ${speed}x`}
         customStyles={{ triggerWrapper: styles.slot }}
@@ -87,6 +107,7 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
               accessibilityRole="button"
               accessibilityLabel={`Set playback speed to ${rate}`}
               onPress={() => choose(rate)}
+              onLayout={rate === speed ? focusCurrentOption : undefined}
               style={[styles.option, rate === speed && styles.currentOption]}
             >
               <Text style={styles.speedText}>{`${rate}x`}</Text>

@@ -1,9 +1,11 @@
 import Slider from '@react-native-community/slider';
 import { StyleSheet, View } from 'react-native';
 
-import { BodyText } from '@/theme';
+import { BodyText, palette } from '@/theme';
 
 import { formatSeconds } from './formatSeconds';
+import { positionAfterKey } from './sliderKeys';
+import { sliderKeyboardProps } from './sliderKeyboard';
 
 export type AudioPlayerSliderProps = {
   timeElapsed: number;
@@ -21,18 +23,40 @@ export function AudioPlayerSlider({
 }: AudioPlayerSliderProps) {
   const elapsed = formatSeconds(timeElapsed);
   const remaining = formatSeconds(timeRemaining);
+  const duration = timeElapsed + timeRemaining;
+  const timesLabel = `${elapsed} out of ${remaining} remaining`;
+
+  const handleKey = (key: string) => {
+    const target = positionAfterKey(key, timeElapsed, duration);
+    if (target === null) return false;
+    // A key press is a whole move, as the end of a drag is.
+    onSliderValueChange(target);
+    onSlidingComplete(target);
+    return true;
+  };
+
   return (
     <View>
       <Slider
         style={styles.slider}
         minimumValue={0}
-        maximumValue={timeElapsed + timeRemaining}
+        maximumValue={duration}
+        // The library's own limits default to the range on the web and complain while it is 0 to 0.
+        lowerLimit={0}
+        upperLimit={Math.max(duration, 1)}
         value={timeElapsed}
         minimumTrackTintColor="#000"
+        thumbTintColor={palette.jetBlack}
+        accessibilityLabel="Playback position"
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(timeElapsed)}
+        aria-valuetext={timesLabel}
         onValueChange={onSliderValueChange}
         onSlidingComplete={onSlidingComplete}
+        {...sliderKeyboardProps(handleKey)}
       />
-      <View style={styles.times} accessible accessibilityLabel={`${elapsed} out of ${remaining} remaining`}>
+      <View style={styles.times} accessible accessibilityLabel={timesLabel}>
         <BodyText bodyTextType="regular_14">{elapsed}</BodyText>
         <BodyText bodyTextType="regular_14">{remaining}</BodyText>
       </View>

@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconButton } from '@/components/IconButton';
+import { CloseButton } from '@/components/CloseButton';
 import type { RootStackParamList } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { LumraHeader, palette } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
 
@@ -17,8 +18,6 @@ import { AudioPlayerTranscript } from './AudioPlayerTranscript';
 import { toAudioTrack } from './toAudioTrack';
 import { useAudio } from './useAudio';
 
-const redX = require('../../assets/red-x.png');
-const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** Height of everything but the picture: close row, title, slider, controls, transcript button, gaps. */
 const AROUND_PICTURE = 380;
@@ -31,6 +30,7 @@ export function AudioPlayerView() {
   const [track] = useState(() => toAudioTrack(params));
   const audio = useAudio(track);
   const { error, setError } = audio;
+  useEscapeKey(() => navigation.goBack());
   // A short, wide window still shows every control without scrolling.
   const { height } = useScreenSize();
   const pictureSize = Math.max(SMALLEST_PICTURE, height - AROUND_PICTURE);
@@ -43,13 +43,7 @@ export function AudioPlayerView() {
     <MenuProvider skipInstanceCheck>
       <SafeAreaView style={styles.screen}>
         <View style={styles.closeRow}>
-          <IconButton
-            imageSource={redX}
-            accessibilityLabel="Close menu"
-            onPress={() => navigation.goBack()}
-            style={styles.closeImage}
-            hitSlop={closeHitSlop}
-          />
+          <CloseButton accessibilityLabel="Close menu" onPress={() => navigation.goBack()} size={20} />
         </View>
         <ScrollView contentContainerStyle={styles.column}>
           <LumraHeader headerType="h1_ZRD" style={styles.title}>
@@ -90,10 +84,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 12,
     alignItems: 'flex-start',
-  },
-  closeImage: {
-    width: 20,
-    height: 20,
   },
   column: {
     paddingHorizontal: 24,

@@ -1,4 +1,4 @@
-const twoDigits = (n: number) => (n < 10 ? `0${n}` : String(n));
+import { pad2 } from '@/utils/dates';
 
 /** A time as m:ss, or h:mm:ss from an hour on, each part at least two digits. */
 export function formatSeconds(seconds: number): string {
@@ -7,6 +7,6 @@ export function formatSeconds(seconds: number): string {
   const rest = seconds - 3600 * hours;
   const minutes = Math.floor(rest / 60);
   const secs = Math.floor(rest - 60 * minutes);
-  const tail = `${twoDigits(minutes)}:${twoDigits(secs)}`;
-  return hours < 1 ? tail : `${twoDigits(hours)}:${tail}`;
+  const tail = `${pad2(minutes)}:${pad2(secs)}`;
+  return hours < 1 ? tail : `${pad2(hours)}:${tail}`;
 }

@@ -1,4 +1,11 @@
-import type { AudioPlayerParams } from '@/navigation/routes';
+/** The player screen's parameters; every caller passes all five, the empty text for a missing one. */
+export type AudioPlayerParams = {
+  audioUrl: string;
+  imageUrl: string;
+  animationUrl: string;
+  title: string;
+  transcript: string;
+};
 
 /** An audio entry as content queries select it; any part may be missing. */
 export type PlayableItem = {

@@ -1,4 +1,4 @@
-import type { AudioPlayerParams } from '@/navigation/routes';
+import type { AudioPlayerParams } from './playerParams';
 
 export const ARTIST = 'Lumra Halvoren';
 

@@ -2,13 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { animationFile } from '@/platform/animationFile';
 import { reportError } from '@/platform/crashReporter';
+import { createStepQueue } from '@/utils/stepQueue';
 
 // One file under one name: its downloads and deletions run one after the other,
 // so a deletion can never race a download that is still writing.
-let lastFileStep: Promise<void> = Promise.resolve();
-function afterPreviousFileStep(step: () => Promise<void>): void {
-  lastFileStep = lastFileStep.then(step, step);
-}
+const afterPreviousFileStep = createStepQueue();
 
 async function removeFile() {
   try {

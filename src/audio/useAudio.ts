@@ -5,6 +5,7 @@ import { Event, State, useProgress, useTrackPlayerEvents } from 'react-native-tr
 import { reportError } from '@/platform/crashReporter';
 import { mediaSession } from '@/platform/mediaSession';
 import { TrackPlayer } from '@/platform/player';
+import { createStepQueue } from '@/utils/stepQueue';
 
 import { clampPosition } from './clampPosition';
 import { screenReaderSeeks } from './screenReaderSeeks';
@@ -23,10 +24,7 @@ export const AUDIO_ERRORS = {
 
 // Opening and closing run one after the other, so a quick close cannot reset
 // the player before the track it opened was queued (and then leave it playing).
-let lastPlayerStep: Promise<void> = Promise.resolve();
-function afterPreviousStep(step: () => Promise<void>): void {
-  lastPlayerStep = lastPlayerStep.then(step, step);
-}
+const afterPreviousStep = createStepQueue();
 
 /** The player screen's state: queues the track as it opens, follows it, resets the player as it closes. */
 export function useAudio(track: AudioTrack) {

@@ -1,11 +1,13 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import { CorvexAPI, isUnreachableFailure, type CorvexClient } from '@/api/CorvexAPI';
 import type { BirthProfile } from '@/api/types';
 import { UserData } from '@/api/UserData';
 import { reportError } from '@/platform/crashReporter';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
+import { onReconnect } from '@/platform/reachability';
+import { showConnectivityNotice } from '@/app/connectivityNotice';
 
 export type SignUpForm = { email: string; password: string; name: string };
 
@@ -30,6 +32,22 @@ export type AuthServices = {
   api: Pick<CorvexClient, 'getUser' | 'createUser' | 'deleteUser'>;
   push: Pick<typeof push, 'optOutAndWipeData' | 'optIn'>;
   report: (error: unknown, context?: string) => void;
+  /** How a failed session check learns that nothing answered, so the session is kept. */
+  connectivity?: SessionConnectivity;
+};
+
+export type SessionConnectivity = {
+  isUnreachable(error: unknown): boolean;
+  /** Tells the person their connection is bad. */
+  notify(): void;
+  /** Calls back each time the connection returns; answers the unsubscribe function. */
+  onReconnect(listener: () => void): () => void;
+};
+
+const defaultConnectivity: SessionConnectivity = {
+  isUnreachable: isUnreachableFailure,
+  notify: showConnectivityNotice,
+  onReconnect,
 };
 
 const defaultServices: AuthServices = { identity, api: CorvexAPI, push, report: reportError };
@@ -204,17 +222,51 @@ export function AuthProvider({ children, services = defaultServices }: AuthProvi
   }, [userData, initialLoading, services]);
 
   const hasChecked = useRef(false);
+  const latest = useRef({ value, userData });
+  useEffect(() => {
+    latest.current = { value, userData };
+  });
+  const stopWaiting = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     if (hasChecked.current) return;
     hasChecked.current = true;
-    value
-      .loadUser()
-      .catch(() => {
-        value.logout().catch((error) => services.report(error, 'logout after session check'));
-      })
-      .finally(() => setInitialLoading(false));
+    const connectivity = services.connectivity ?? defaultConnectivity;
+    const stop = () => {
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+    };
+    // A service out of reach says nothing about the session: keep it and ask again once the
+    // connection is back. Only an answer (no session, refused, no such user) signs out.
+    const check = (): Promise<void> =>
+      latest.current.value.loadUser().then(stop, (error: unknown) => {
+        if (latest.current.userData) return stop();
+        if (connectivity.isUnreachable(error)) {
+          connectivity.notify();
+          stopWaiting.current ??= connectivity.onReconnect(() => void check());
+          return;
+        }
+        stop();
+        latest.current.value.logout().catch((e) => services.report(e, 'logout after session check'));
+      });
+    void check().finally(() => setInitialLoading(false));
   }, [value, services]);
+
+  // Signed in by hand meanwhile: the waiting check has nothing left to do.
+  useEffect(() => {
+    if (userData) {
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+    }
+  }, [userData]);
+
+  useEffect(
+    () => () => {
+      stopWaiting.current?.();
+      stopWaiting.current = null;
+    },
+    [],
+  );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }

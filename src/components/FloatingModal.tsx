@@ -2,9 +2,10 @@ import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { announcer } from '@/platform/announce';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { BodyText, LumraHeader, borderRadius, dimensions, palette } from '@/theme';
 
-import { IconButton } from './IconButton';
+import { CloseButton } from './CloseButton';
 
 export type FloatingModalProps = {
   title: string;
@@ -13,8 +14,6 @@ export type FloatingModalProps = {
   onClose: () => void;
 };
 
-const redX = require('../../assets/red-x.png');
-const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 /** A dimmed overlay with a card of text; any touch outside the body text closes it. */
 export function FloatingModal({ title, body, modalVisible, onClose }: FloatingModalProps) {
@@ -22,19 +21,15 @@ export function FloatingModal({ title, body, modalVisible, onClose }: FloatingMo
     if (modalVisible) announcer.announce(body);
   }, [modalVisible, body]);
 
+  useEscapeKey(onClose, modalVisible);
   return (
-    <Modal transparent visible={modalVisible} animationType="fade" onRequestClose={onClose}>
+    // Named by its title, as a dialog needs to be for a screen reader.
+    <Modal aria-label={title} transparent visible={modalVisible} animationType="fade" onRequestClose={onClose}>
       {/* Not one accessible element, or the card's contents would be unreachable to a screen reader. */}
       <Pressable accessible={false} onPress={onClose} style={styles.overlay} testID="floating-modal-overlay">
         <View style={styles.card}>
           <View style={styles.closeRow}>
-            <IconButton
-              imageSource={redX}
-              accessibilityLabel="Close Modal"
-              onPress={onClose}
-              style={styles.closeImage}
-              hitSlop={closeHitSlop}
-            />
+            <CloseButton accessibilityLabel="Close Modal" onPress={onClose} />
           </View>
           <LumraHeader headerType="h3_ZRD" style={styles.title}>
             {title}
@@ -69,10 +64,6 @@ const styles = StyleSheet.create({
   },
   closeRow: {
     alignItems: 'flex-end',
-  },
-  closeImage: {
-    width: 15,
-    height: 15,
   },
   title: {
     textAlign: 'center',

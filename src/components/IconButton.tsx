@@ -1,6 +1,8 @@
 import { Image, TouchableOpacity } from 'react-native';
 import type { ImageSourcePropType, ImageStyle, Insets, StyleProp } from 'react-native';
 
+import { touchArea } from './touchArea';
+
 export type IconButtonProps = {
   imageSource: ImageSourcePropType;
   onPress: () => void;
@@ -16,7 +18,7 @@ export function IconButton({ imageSource, onPress, accessibilityLabel, style, hi
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      hitSlop={hitSlop}
+      {...touchArea(hitSlop)}
     >
       <Image source={imageSource} style={style} testID="icon-button-image" />
     </TouchableOpacity>

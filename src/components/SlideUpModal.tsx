@@ -1,10 +1,11 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { useEscapeKey } from '@/platform/escapeKey';
 import { LumraHeader, palette } from '@/theme';
 import { PhoneColumn } from '@/theme/PhoneColumn';
 
-import { IconButton } from './IconButton';
+import { CloseButton } from './CloseButton';
 
 export type SlideUpModalProps = {
   title: string;
@@ -14,12 +15,12 @@ export type SlideUpModalProps = {
   onClose: () => void;
 };
 
-const redX = require('../../assets/red-x.png');
-const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpModalProps) {
+  useEscapeKey(onClose, modalVisible);
   return (
-    <Modal visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    // Named by its title, as a dialog needs to be for a screen reader.
+    <Modal aria-label={title} visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
       <PhoneColumn>
         <View style={styles.sheet}>
           <View style={styles.body}>
@@ -27,13 +28,7 @@ export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpM
               <LumraHeader headerType="h2_ZRD" style={styles.title}>
                 {title}
               </LumraHeader>
-              <IconButton
-                imageSource={redX}
-                accessibilityLabel="Close Modal"
-                onPress={onClose}
-                style={styles.closeImage}
-                hitSlop={closeHitSlop}
-              />
+              <CloseButton accessibilityLabel="Close Modal" onPress={onClose} />
             </View>
             <View style={styles.content}>{content}</View>
           </View>
@@ -59,10 +54,6 @@ const styles = StyleSheet.create({
   },
   title: {
     flexShrink: 1,
-  },
-  closeImage: {
-    width: 15,
-    height: 15,
   },
   content: {
     flex: 1,

@@ -57,3 +57,8 @@ export function sizedImageUrl(url: string, width: number, height: number): strin
 /** The footer size most views ask for. */
 export const FOOTER_WIDTH = 765;
 export const FOOTER_HEIGHT = 300;
+
+/** A view's footer picture at the footer size. */
+export function footerImageUrl(url: string): string {
+  return sizedImageUrl(url, FOOTER_WIDTH, FOOTER_HEIGHT);
+}

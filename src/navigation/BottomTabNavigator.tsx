@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { fontFamily, palette } from '@/theme';
@@ -7,6 +7,7 @@ import { HomeStack } from './HomeStack';
 import { ListenStack } from './ListenStack';
 import { MeStack } from './MeStack';
 import type { BottomTabParamList } from './routes';
+import { TabBarKeys } from './TabBarKeys';
 import { TransitsStack } from './TransitsStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
@@ -29,7 +30,14 @@ const screenOptions: BottomTabNavigationOptions = {
 /** The tab bar of the signed-in app; each tab's stack draws its own headers. */
 export function BottomTabNavigator() {
   return (
-    <Tab.Navigator screenOptions={screenOptions}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      tabBar={(props) => (
+        <TabBarKeys>
+          <BottomTabBar {...props} />
+        </TabBarKeys>
+      )}
+    >
       <Tab.Screen name="HomeStack" component={HomeStack} options={tab('HOME', require('../../assets/home-icon.png'))} />
       <Tab.Screen name="MeStack" component={MeStack} options={tab('ME', require('../../assets/me-icon.png'))} />
       <Tab.Screen

@@ -7,8 +7,6 @@ import {
   Altar,
   AnnualDateListDetail,
   AnnualHoroscope,
-  CurrentSky,
-  CurrentSkyDetail,
   Journal,
   JournalArchive,
   JournalArchiveDetail,
@@ -16,7 +14,9 @@ import {
   YearThemeDetail,
 } from './placeholderScreens';
 import type { HomeStackParamList } from './routes';
-import { TodayHome } from '@/screens/home/TodayHome';
+import { CurrentSky } from '@/screens/home/CurrentSky';
+import { CurrentSkyDetail } from '@/screens/home/CurrentSkyDetail';
+import { Home } from '@/screens/home/Home';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -25,7 +25,7 @@ export function HomeStack() {
   return (
     <Stack.Navigator screenOptions={LumraNavigationOptions}>
       {/* The screen sets its own greeting as the title. */}
-      <Stack.Screen name="Home" component={TodayHome} options={withMenuButton('Open menu')} />
+      <Stack.Screen name="Home" component={Home} options={withMenuButton('Open menu')} />
       <Stack.Screen
         name="CurrentSky"
         component={CurrentSky}

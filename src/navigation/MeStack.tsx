@@ -25,7 +25,8 @@ export function MeStack() {
       <Stack.Screen
         name="Me"
         component={Me}
-        options={{ ...styledTitle('Your Birth Chart', 'h2_ZRD', 0.6), ...withMenuButton('Open Menu') }}
+        // At 60 % of a 390-point phone the title breaks over two lines and the header cuts it off.
+        options={{ ...styledTitle('Your Birth Chart', 'h2_ZRD', 0.75), ...withMenuButton('Open Menu') }}
       />
       <Stack.Screen
         name="MeDetail"

@@ -1,7 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
 
+import { HEADER_RIGHT_INSET } from './headerInset';
 import type { RootStackParamList } from './routes';
 
 /** Both spellings are in use on purpose; each header names its own. */
@@ -15,13 +17,15 @@ const menuIcon = require('../../assets/menu-icon.png');
 export function MenuButton({ accessibilityLabel }: MenuButtonProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return (
-    <IconButton
-      imageSource={menuIcon}
-      accessibilityLabel={accessibilityLabel}
-      onPress={() => navigation.navigate('MenuStack')}
-      style={{ width: 30, height: 30 }}
-      hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
-    />
+    <View style={{ marginRight: HEADER_RIGHT_INSET }}>
+      <IconButton
+        imageSource={menuIcon}
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => navigation.navigate('MenuStack')}
+        style={{ width: 30, height: 30 }}
+        hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+      />
+    </View>
   );
 }
 

@@ -1,5 +1,7 @@
+import { useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { useEscapeKey } from '@/platform/escapeKey';
 import { AccountSettings } from '@/screens/menu/AccountSettings';
 import { DeleteUserConfirm } from '@/screens/menu/DeleteUserConfirm';
 import { DeleteUserDisclaimer } from '@/screens/menu/DeleteUserDisclaimer';
@@ -14,6 +16,9 @@ const Stack = createNativeStackNavigator<MenuStackParamList>();
 
 /** The menu, opened over the tabs as a full-screen modal. */
 export function MenuStack() {
+  const navigation = useNavigation();
+  // Escape closes the whole menu, wherever in it the person is.
+  useEscapeKey(() => navigation.goBack());
   return (
     <Stack.Navigator screenOptions={LumraNavigationOptions}>
       <Stack.Screen name="Menu" component={Menu} options={{ headerShown: false }} />

@@ -1,13 +1,11 @@
 /* Screens whose issues are still to come; each issue swaps its import in the navigator. */
 import { placeholderFor } from './Placeholder';
 
-export const CurrentSky = placeholderFor('CurrentSky');
 export const Journal = placeholderFor('Journal');
 export const JournalArchive = placeholderFor('JournalArchive');
 export const JournalArchiveDetail = placeholderFor('JournalArchiveDetail');
 export const Altar = placeholderFor('Altar');
 export const Ritual = placeholderFor('Ritual');
-export const CurrentSkyDetail = placeholderFor('CurrentSkyDetail');
 export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
 export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
 export const YearThemeDetail = placeholderFor('YearThemeDetail');

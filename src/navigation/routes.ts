@@ -7,15 +7,9 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Aspect, CurrentSkyItem, JournalEntry, Placement, Profile, User } from '@/api/types';
+import type { AudioPlayerParams } from '@/audio/playerParams';
 
-/** The player screen's parameters; every caller passes all five, the empty text for a missing one. */
-export type AudioPlayerParams = {
-  audioUrl: string;
-  imageUrl: string;
-  animationUrl: string;
-  title: string;
-  transcript: string;
-};
+export type { AudioPlayerParams };
 
 /** A content entry as the content client hands it over; the target screen reads its fields. */
 export type ContentEntry = { readonly [field: string]: unknown };

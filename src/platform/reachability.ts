@@ -13,3 +13,19 @@ export function onReachabilityChange(listener: (state: Reachability) => void): (
 export function isOffline(state: Reachability): boolean {
   return state.isInternetReachable === false && state.isConnected === false;
 }
+
+/**
+ * Calls the listener each time the connection comes back after a report that said it was down
+ * (either value false), for as long as the returned unsubscribe function is not called.
+ */
+export function onReconnect(listener: () => void): () => void {
+  let wasDown = false;
+  return onReachabilityChange((state) => {
+    if (state.isConnected === false || state.isInternetReachable === false) {
+      wasDown = true;
+    } else if (wasDown) {
+      wasDown = false;
+      listener();
+    }
+  });
+}

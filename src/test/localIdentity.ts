@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startIdentity, type IdentityService } from '../../devstack/identity/identity';
+import { unverifiedClaims } from '../../devstack/jwt';
 import { configureIdentity } from '@/platform/identity';
 
 export const TEST_CODE = '246810';
@@ -30,10 +31,6 @@ export async function startLocalIdentity(options: { accessTokenSeconds?: number 
 
 /** Reads the user name out of an access token, as a backend would after checking it. */
 export function tokenUsername(token: string | undefined): string | undefined {
-  if (!token) return undefined;
-  try {
-    return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8')).username;
-  } catch {
-    return undefined;
-  }
+  const username = unverifiedClaims(token)?.username;
+  return typeof username === 'string' ? username : undefined;
 }

@@ -4,7 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
-import type { AudioPlayerParams } from '@/navigation/routes';
+import type { AudioPlayerParams } from '@/audio/playerParams';
 
 type ParamList = { Opener: undefined; AudioPlayerView: AudioPlayerParams };
 

@@ -8,7 +8,14 @@ export type LumraHeaderProps = TextProps & {
   headerType?: HeaderType;
 };
 
+/** The heading level a header style stands for: "h3_ZRD" is a third-level heading; no style, the first. */
+export function headingLevel(headerType: string | undefined): number {
+  return Number(/^h([1-6])_/.exec(headerType ?? '')?.[1] ?? 1);
+}
+
 /** Header text in one of the named header styles; announced as a header unless the caller says otherwise. */
 export function LumraHeader({ headerType, style, accessibilityRole = 'header', ...rest }: LumraHeaderProps) {
-  return <Text accessibilityRole={accessibilityRole} {...rest} style={[headerStyleOf(headerType), style]} />;
+  // The web draws a header as <h1> unless told its level; the styles say which it is.
+  const level = accessibilityRole === 'header' ? { 'aria-level': headingLevel(headerType) } : {};
+  return <Text accessibilityRole={accessibilityRole} {...level} {...rest} style={[headerStyleOf(headerType), style]} />;
 }

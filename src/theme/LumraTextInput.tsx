@@ -5,12 +5,28 @@ import type { Ref } from 'react';
 import { fontFamily } from './fonts';
 import { borderRadius, palette } from './tokens';
 
-export type LumraTextInputProps = TextInputProps & {
-  ref?: Ref<TextInput>;
+/** What a field holds; each kind brings the keyboard, autofill hint and text habits that fit it. */
+export type FieldKind = 'email' | 'current-password' | 'new-password' | 'name' | 'one-time-code';
+
+const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
+
+/** Password managers and keyboards read these; typed addresses and passwords are never "corrected". */
+export const FIELD_KINDS: Record<FieldKind, TextInputProps> = {
+  email: { ...plain, keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress', inputMode: 'email' },
+  'current-password': { ...plain, secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password' },
+  'new-password': { ...plain, secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
+  name: { autoCapitalize: 'words', autoCorrect: false, autoComplete: 'given-name', textContentType: 'givenName' },
+  'one-time-code': { ...plain, keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
 };
 
-export function LumraTextInput({ style, ...rest }: LumraTextInputProps) {
-  return <TextInput {...rest} style={[styles.input, style]} />;
+export type LumraTextInputProps = TextInputProps & {
+  ref?: Ref<TextInput>;
+  /** Sets the keyboard, autofill hint and capitalisation for the kind of value; props given here win. */
+  kind?: FieldKind;
+};
+
+export function LumraTextInput({ style, kind, ...rest }: LumraTextInputProps) {
+  return <TextInput {...(kind ? FIELD_KINDS[kind] : {})} {...rest} style={[styles.input, style]} />;
 }
 
 const styles = StyleSheet.create({

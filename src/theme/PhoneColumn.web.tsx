@@ -1,19 +1,58 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from './tokens';
 import { PHONE_COLUMN_WIDTH } from './screenSize.web';
 
-export type PhoneColumnProps = { children: ReactNode };
+export type PhoneColumnProps = {
+  children: ReactNode;
+  /** The app's own column is the page's main landmark; a modal's is not. */
+  isMain?: boolean;
+};
+
+const MARK = 'data-inert-while-hidden';
+
+/**
+ * The navigators hide the screens beneath the shown one from screen readers (aria-hidden) but
+ * leave their controls in the Tab order; make hidden screens inert so the keyboard skips them too.
+ */
+function useInertWhileHidden(root: HTMLElement | null) {
+  useEffect(() => {
+    if (!root) return;
+    const sync = () => {
+      for (const element of root.querySelectorAll<HTMLElement>(`[${MARK}]`)) {
+        if (element.getAttribute('aria-hidden') !== 'true') {
+          element.inert = false;
+          element.removeAttribute(MARK);
+        }
+      }
+      for (const element of root.querySelectorAll<HTMLElement>('[aria-hidden="true"]')) {
+        if (!element.inert) {
+          element.inert = true;
+          element.setAttribute(MARK, '');
+        }
+      }
+    };
+    sync();
+    const observer = new MutationObserver(sync);
+    observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-hidden'] });
+    return () => observer.disconnect();
+  }, [root]);
+}
 
 /**
  * On a wide window the app stays phone-shaped: a centred column on a quiet backdrop, so every
  * screen looks as it does on a phone. Modals are drawn outside the app's tree and use it too.
  */
-export function PhoneColumn({ children }: PhoneColumnProps) {
+export function PhoneColumn({ children, isMain = false }: PhoneColumnProps) {
+  // On the web a view's ref is its element.
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useInertWhileHidden(element);
   return (
     <View style={styles.backdrop}>
-      <View style={styles.column}>{children}</View>
+      <View ref={(view) => setElement(view as unknown as HTMLElement | null)} role={isMain ? 'main' : undefined} style={styles.column}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -262,5 +262,5 @@ export function convertTo24Hour(hour: number, isMorning: boolean): number {
 export function addLeadingZero(value: number | string | null | undefined): string {
   const number = parseInt(String(value ?? ''), 10);
   if (Number.isNaN(number)) return '';
-  return number < 10 ? `0${number}` : String(number);
+  return pad2(number);
 }

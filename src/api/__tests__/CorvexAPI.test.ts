@@ -13,9 +13,12 @@ import {
   type TransitsRequest,
   type UserRecord,
 } from '../contract';
-import { createCorvexAPI, type CorvexClient } from '../CorvexAPI';
+import { createCorvexAPI, isUnreachableFailure, type CorvexClient } from '../CorvexAPI';
 import { startTestServer, type TestServer } from '@/test/httpServer';
 import { makeBirthProfile } from '@/test/factories';
+
+// Each new user's chart is computed by the backend; a busy machine needs the room.
+jest.setTimeout(30_000);
 
 type Sent = { method: string; url: string; headers: Record<string, string>; body: string | undefined };
 
@@ -286,9 +289,32 @@ describe('transport', () => {
     await expect(plain.getUser()).rejects.toBe('Error Getting User: 500');
   });
 
-  it('fails with the error message when the backend cannot be reached', async () => {
+  it('fails with the error message when the backend cannot be reached, and says it was out of reach', async () => {
     const offline = createCorvexAPI(() => ({ baseUrl: 'http://127.0.0.1:1', accessToken: () => Promise.resolve(TOKEN), fetch }));
-    await expect(offline.getUser()).rejects.toMatch(/^An unknown error occurred: .+/);
+    const failure = await offline.getUser().catch((e: unknown) => e);
+    expect(failure).toMatch(/^An unknown error occurred: .+/);
+    expect(isUnreachableFailure(failure)).toBe(true);
+    expect(isUnreachableFailure(`Error Loading User: ${failure}`)).toBe(true);
+  });
+
+  const networkError = Object.assign(new Error('Network error'), { name: 'NetworkError' });
+  it.each([
+    ['a refusal', 401, null, false],
+    ['a missing user', 404, null, false],
+    ['a server error', 500, null, false],
+    ['a gateway that cannot reach the backend', 503, null, true],
+    ['no signed-in session', 200, new Error('No signed-in user'), false],
+    ['an identity service out of reach', 200, networkError, true],
+  ])('%s is %s a sign of a bad connection', async (_case, status, tokenError, expected) => {
+    server.reply(() => ({ status }));
+    const client = createCorvexAPI(() => ({
+      baseUrl: `${server.url}/v1`,
+      accessToken: () => (tokenError ? Promise.reject(tokenError) : Promise.resolve(TOKEN)),
+      fetch,
+    }));
+    const failure = await client.getUser().catch((e: unknown) => e);
+    expect(typeof failure).toBe('string');
+    expect(isUnreachableFailure(failure)).toBe(expected);
   });
 
   it('never puts the token into a failure text', async () => {

@@ -1,13 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
-import type { AuthServices } from '@/auth/AuthProvider';
+import { useAuth, type AuthServices, type AuthValue } from '@/auth/AuthProvider';
 import { AppProviders, signedInServices } from '@/test/AppProviders';
 import { push } from '@/platform/push';
 import { makeUserRecord } from '@/test/factories';
 
-import { CONNECTIVITY_MESSAGE, CONNECTIVITY_TITLE } from '../connectivityNotice';
 import { LumraApp } from '../LumraApp';
 
 // Font loading and player set-up are the two other waits of the root; the
@@ -38,9 +38,20 @@ const signedIn = () => screen.findByRole('button', { name: 'HOME, tab, 1 of 4', 
 const requestAuthorization = jest.spyOn(push, 'requestAuthorization');
 const setUserIdentifier = jest.spyOn(push, 'setUserIdentifier');
 
+/** The session as the screens see it, for steps a screen of a later issue will take. */
+const sessionRef: { current?: AuthValue } = {};
+function SessionProbe() {
+  const auth = useAuth();
+  useEffect(() => {
+    sessionRef.current = auth;
+  });
+  return null;
+}
+
 function renderApp(svc: AuthServices) {
   const tree = () => (
     <AppProviders services={svc}>
+      <SessionProbe />
       <LumraApp />
     </AppProviders>
   );
@@ -129,6 +140,19 @@ describe('signing in', () => {
   });
 });
 
+describe('signing out', () => {
+  it('swaps the signed-in app for the sign-in screen, at "Login"', async () => {
+    waits.fonts = true;
+    waits.player = true;
+    renderApp(services(() => Promise.resolve(makeUserRecord())));
+    expect(await signedIn()).toBeOnTheScreen();
+    await act(() => sessionRef.current!.logout());
+    expect(await signedOut()).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('EMAIL ADDRESS')).toHaveDisplayValue('');
+    expect(screen.queryByRole('button', { name: 'HOME, tab, 1 of 4' })).toBeNull();
+  });
+});
+
 describe('the connectivity notice', () => {
   const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
@@ -144,20 +168,26 @@ describe('the connectivity notice', () => {
     alertSpy.mockClear();
     act(() => listener(state));
     expect(alertSpy).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(alertSpy).toHaveBeenCalledWith(CONNECTIVITY_TITLE, CONNECTIVITY_MESSAGE, undefined);
+    if (alerts) {
+      expect(alertSpy).toHaveBeenCalledWith(
+        "It's not Mercury Retrograde! ",
+        "It's just a bad internet connection. Please close the app, reconnect to the internet, and reopen the LUMRA app in order for everything to load correctly 🔌",
+        undefined,
+      );
+    }
   });
 
   it('shows again on every further offline report', () => {
+    renderApp(services(() => new Promise(() => undefined)));
+    const registered = (NetInfo.addEventListener as jest.Mock).mock.calls.length;
     renderApp(services(() => new Promise(() => undefined)));
     const listener = (NetInfo.addEventListener as jest.Mock).mock.calls[0][0];
     alertSpy.mockClear();
     act(() => listener({ isConnected: false, isInternetReachable: false }));
     act(() => listener({ isConnected: false, isInternetReachable: false }));
     expect(alertSpy).toHaveBeenCalledTimes(2);
-    expect(NetInfo.addEventListener).toHaveBeenCalledTimes(1);
+    // Registered once for the process: a second start adds no second notice.
+    expect((NetInfo.addEventListener as jest.Mock).mock.calls.length).toBe(registered);
   });
 
-  it('has the title with its trailing blank', () => {
-    expect(CONNECTIVITY_TITLE).toBe("It's not Mercury Retrograde! ");
-  });
 });

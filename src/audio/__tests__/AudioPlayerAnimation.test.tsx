@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { AudioPlayerAnimation } from '@/audio/AudioPlayerAnimation';
+import { videoMixingMode } from '@/audio/videoMixingMode';
 import { reportError } from '@/platform/crashReporter';
 import { makePlayerParams, openPlayer } from '@/test/openPlayer';
 
@@ -45,6 +46,16 @@ afterEach(async () => {
   jest.clearAllMocks();
 });
 
+it.each([
+  // iOS applies the video's mode to the app's whole session: mixing would cost the lock screen.
+  ['ios', 'doNotMix'],
+  // Android would hand the audio focus to a "doNotMix" video, pausing the track.
+  ['android', 'mixWithOthers'],
+  ['web', 'mixWithOthers'],
+])('the muted animation on %s leaves the track the audio session (%s)', (os, mode) => {
+  expect(videoMixingMode(os)).toBe(mode);
+});
+
 describe('the animation', () => {
   it('downloads to the document folder, then replaces the picture with a silent looping video', async () => {
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
@@ -57,7 +68,7 @@ describe('the animation', () => {
     expect(await screen.findByTestId('audio-player-video')).toBeOnTheScreen();
     expect(picture()).toBeNull();
     const [player] = videoPlayers;
-    expect(player).toMatchObject({ source: FILE, loop: true, muted: true, audioMixingMode: 'mixWithOthers', isPlaying: false });
+    expect(player).toMatchObject({ source: FILE, loop: true, muted: true, audioMixingMode: videoMixingMode(Platform.OS), isPlaying: false });
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
     act(() => player.setStatus('readyToPlay'));
@@ -170,6 +181,16 @@ describe('the loading state', () => {
     render(<AudioPlayerAnimation imageUrl="https://media.test/p.png" />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     fireEvent(screen.getByTestId('audio-player-picture'), event);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('ends when the video cannot play: the picture comes back, and its load ends the spinner', async () => {
+    await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
+    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await screen.findByTestId('audio-player-video');
+    act(() => videoPlayers.at(-1)!.setStatus('error'));
+    expect(video()).toBeNull();
+    fireEvent(picture()!, 'error');
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 

@@ -79,6 +79,12 @@ describe('opening the player', () => {
     await reportProgress(65, 600);
     expect(timesRow()).toHaveAccessibleName('01:05 out of 08:55 remaining');
     expect(slider().props).toMatchObject({ value: 65, maximumValue: 600 });
+    // A screen reader reads the slider by name, with its position as words.
+    expect(screen.getByLabelText('Playback position').props).toMatchObject({
+      'aria-valuenow': 65,
+      'aria-valuemax': 600,
+      'aria-valuetext': '01:05 out of 08:55 remaining',
+    });
   });
 
   it('says so when the track cannot be queued', async () => {
@@ -127,6 +133,25 @@ describe('the controls', () => {
       expect(await screen.findByRole('button', { name: `Playback speed set to ${to}x` })).toBeOnTheScreen();
       expect(player.rate).toBe(Number(to));
     }
+  });
+
+  it('moves the screen reader to the current speed once the menu has drawn it, once per opening', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation(() => undefined);
+    // The test renderer has no native views to hand out tags for; give each drawn view one.
+    const tags = jest.spyOn(jest.requireActual<typeof import('react-native')>('react-native'), 'findNodeHandle').mockImplementation((view) => (view ? 7 : null));
+    await openPlayer();
+    fireEvent.press(screen.getByRole('button', { name: 'Playback speed set to 1x' }));
+    const current = await screen.findByRole('button', { name: 'Set playback speed to 1' });
+    const other = screen.getByRole('button', { name: 'Set playback speed to 2' });
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent(other, 'layout', { nativeEvent: { layout: {} } });
+    expect(focus).not.toHaveBeenCalled();
+    fireEvent(current, 'layout', { nativeEvent: { layout: {} } });
+    fireEvent(current, 'layout', { nativeEvent: { layout: {} } });
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledWith(7);
+    focus.mockRestore();
+    tags.mockRestore();
   });
 
   const pressButton = (name: string) => async () => fireEvent.press(await screen.findByRole('button', { name }));

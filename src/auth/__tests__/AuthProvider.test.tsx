@@ -1,7 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createCorvexAPI } from '@/api/CorvexAPI';
+import { createCorvexAPI, isUnreachableFailure } from '@/api/CorvexAPI';
 import * as identityAdapter from '@/platform/identity';
 import { push } from '@/platform/push';
 import { makeProfile, makeUserRecord } from '@/test/factories';
@@ -17,6 +17,7 @@ let backend: TestServer;
 /** Users the test backend knows, by identity user name. */
 const backendUsers = new Map<string, ReturnType<typeof makeUserRecord>>();
 let failCreate = false;
+let failDelete = false;
 const report = jest.fn();
 const optOut = jest.spyOn(push, 'optOutAndWipeData');
 const optIn = jest.spyOn(push, 'optIn');
@@ -39,6 +40,7 @@ beforeAll(async () => {
       return { status: 201, body: record };
     }
     if (req.method === 'DELETE') {
+      if (failDelete) return { status: 500 };
       backendUsers.delete(username);
       return { status: 204 };
     }
@@ -53,23 +55,47 @@ afterAll(async () => {
 
 beforeEach(async () => {
   failCreate = false;
+  failDelete = false;
+  backendUrl = backend.url;
+  connection.notices = 0;
   report.mockClear();
   optOut.mockClear();
   optIn.mockClear();
   await identityAdapter.signOut().catch(() => undefined);
 });
 
-function services(): AuthServices {
+/** Where the backend client sends its requests; a closed port stands for a backend out of reach. */
+let backendUrl = '';
+const UNREACHABLE = 'http://127.0.0.1:1';
+
+/** The connection as the session check sees it: each `reconnect()` is the network coming back. */
+const connection = {
+  notices: 0,
+  listeners: new Set<() => void>(),
+  reconnect() {
+    for (const listener of [...this.listeners]) listener();
+  },
+};
+
+function services(identity: AuthServices['identity'] = identityAdapter): AuthServices {
   return {
-    identity: identityAdapter,
-    api: createCorvexAPI(() => ({ baseUrl: backend.url, accessToken: identityAdapter.currentAccessToken, fetch })),
+    identity,
+    api: createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: identityAdapter.currentAccessToken, fetch })),
     push,
     report,
+    connectivity: {
+      isUnreachable: isUnreachableFailure,
+      notify: () => void (connection.notices += 1),
+      onReconnect: (listener) => {
+        connection.listeners.add(listener);
+        return () => connection.listeners.delete(listener);
+      },
+    },
   };
 }
 
-async function renderAuth() {
-  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services()}>{children}</AuthProvider>;
+async function renderAuth(identity?: AuthServices['identity']) {
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services(identity)}>{children}</AuthProvider>;
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.initialLoading).toBe(false));
   return hook;
@@ -110,6 +136,43 @@ describe('AuthProvider against the local identity service', () => {
     expect(second.result.current.userData?.getEmail()).toBe(email);
     await act(() => second.result.current.logout());
     expect(second.result.current.userData).toBeUndefined();
+  });
+
+  it('keeps the stored session when the backend cannot be reached, and signs in once the connection is back', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    first.unmount();
+
+    backendUrl = UNREACHABLE;
+    const second = await renderAuth();
+    expect(second.result.current.userData).toBeUndefined();
+    expect(connection.notices).toBe(1);
+    await expect(identityAdapter.currentAccessToken()).resolves.toEqual(expect.any(String));
+
+    // Still out of reach: the session is kept and the check waits for the next return.
+    await act(async () => connection.reconnect());
+    await waitFor(() => expect(connection.notices).toBe(2));
+    expect(second.result.current.userData).toBeUndefined();
+
+    backendUrl = backend.url;
+    await act(async () => connection.reconnect());
+    await waitFor(() => expect(second.result.current.userData?.getEmail()).toBe(email));
+    expect(connection.listeners.size).toBe(0);
+  });
+
+  it('still signs out when the backend answers that the session has no user', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    first.unmount();
+    for (const [key, record] of backendUsers) if (record.user.email === email) backendUsers.delete(key);
+
+    const second = await renderAuth();
+    expect(second.result.current.userData).toBeUndefined();
+    await waitFor(() => expect(identityAdapter.currentAccessToken()).rejects.toBeDefined());
+    expect(connection.notices).toBe(0);
+    expect(connection.listeners.size).toBe(0);
   });
 
   it('signs in with capitals typed for a lower-case account on the second attempt', async () => {
@@ -253,6 +316,57 @@ describe('AuthProvider against the local identity service', () => {
     expect(failure).toBe('Error Deleting Account: No signed-in user');
     expect(backend.requests.length).toBe(original);
     expect(optOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('rules that only show when a step fails', () => {
+  it('keeps the user signed in while the sign-out runs, and after it fails', async () => {
+    const email = newEmail();
+    let finishSignOut!: (error?: Error) => void;
+    const identity = {
+      ...identityAdapter,
+      signOut: () => new Promise<void>((resolve, reject) => (finishSignOut = (error) => (error ? reject(error) : resolve()))),
+    };
+    const { result } = await renderAuth(identity);
+    await signUpAs(result, email);
+    let failure: unknown;
+    let logout!: Promise<void>;
+    act(() => void (logout = result.current.logout().catch((e: unknown) => void (failure = e))));
+    await act(async () => undefined);
+    expect(result.current.userData?.getEmail()).toBe(email);
+    await act(async () => {
+      finishSignOut(new Error('network down'));
+      await logout;
+    });
+    expect(failure).toBe('error in logout');
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('stops a deletion whose backend step fails, signed in, before the identity and push steps', async () => {
+    const email = newEmail();
+    const { result } = await renderAuth();
+    await signUpAs(result, email);
+    failDelete = true;
+    let failure: unknown;
+    await act(() => result.current.deleteAccount().catch((e: unknown) => void (failure = e)));
+    expect(failure).toBe('Error Deleting Account: Error deleting user: 500');
+    await expect(local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email })).resolves.toBeTruthy();
+    expect(optOut).not.toHaveBeenCalled();
+    expect(result.current.userData?.getEmail()).toBe(email);
+  });
+
+  it('makes the second sign-in attempt also for an address typed in lower case', async () => {
+    const email = newEmail();
+    const first = await renderAuth();
+    await signUpAs(first.result, email);
+    await act(() => first.result.current.logout());
+    first.unmount();
+    // The first attempt meets a passing fault; the second, with the same address, gets through.
+    const signIn = jest.fn(identityAdapter.signIn).mockRejectedValueOnce(new Error('Network request failed'));
+    const { result } = await renderAuth({ ...identityAdapter, signIn });
+    await act(() => result.current.login(email, PASSWORD));
+    expect(signIn.mock.calls).toEqual([[email, PASSWORD], [email, PASSWORD]]);
+    expect(result.current.userData?.getEmail()).toBe(email);
   });
 });
 

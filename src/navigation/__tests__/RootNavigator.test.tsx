@@ -1,9 +1,12 @@
 import type { NavigationContainerRefWithCurrent, NavigationState, PartialState } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Image, StyleSheet } from 'react-native';
 
 import { makePlacement, makeProfile, makeSkyItem, makeUserRecord } from '@/test/factories';
 import { nativeHeaders } from '@/test/nativeHeaders';
 import { renderScreen, type ScreenRoute } from '@/test/renderScreen';
+
+import { dimensions } from '@/theme';
 
 import type { AudioPlayerParams, RootStackParamList } from '../routes';
 
@@ -204,5 +207,92 @@ describe('the menu stack', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe(name));
     expect(currentRoute()?.params).toEqual(params);
     expect(hasHeaderTitle(title)).toBe(true);
+  });
+});
+
+type Node = typeof screen.UNSAFE_root;
+const styleOf = (node: Node) => StyleSheet.flatten(node.props.style) ?? {};
+
+/** The icon a tab shows: of the two drawn (focused and not), the one that is not faded out. */
+function shownIcon(label: string, index: number) {
+  const button = tabButton(label, index);
+  return within(button)
+    .UNSAFE_getAllByType(Image)
+    .find((icon) => {
+      for (let node: Node | null = icon; node && node !== button; node = node.parent) if (styleOf(node).opacity === 0) return false;
+      return true;
+    })!;
+}
+
+/** Presentation and animation of the signed-in app's top-level routes, in the order they are stacked. */
+function rootPresentations() {
+  const [rootStack] = screen.UNSAFE_root.findAll((node: Node) => node.type === 'RNSScreenStack');
+  return rootStack
+    .findAll((node: Node) => node.type === 'RNSScreen' || node.type === 'RNSModalScreen', { deep: false })
+    .map((node: Node) => ({ presentation: node.props.stackPresentation, animation: node.props.stackAnimation }));
+}
+
+describe('the look of the map', () => {
+  it.each([
+    ['HOME', 1],
+    ['TRANSITS', 3],
+  ])('with %s (tab %s) focused, every tab icon is 30 × 30, hot pink when focused and black otherwise', async (focused, focusedIndex) => {
+    await renderRoot();
+    fireEvent.press(tabButton(focused, focusedIndex));
+    await waitFor(() => expect(tabButton(focused, focusedIndex)).toBeSelected());
+    ['HOME', 'ME', 'TRANSITS', 'LISTEN'].forEach((label, i) => {
+      expect(styleOf(shownIcon(label, i + 1))).toMatchObject({
+        width: 30,
+        height: 30,
+        tintColor: label === focused ? 'rgb(255, 0, 102)' : 'rgb(0, 0, 0)',
+      });
+    });
+  });
+
+  it('hides the tab bar while the keyboard is open', async () => {
+    await renderRoot();
+    const bar = () => {
+      let node: Node | null = tabButton('HOME', 1).parent;
+      while (node && node.props.pointerEvents === undefined) node = node.parent;
+      return node;
+    };
+    expect(bar()?.props.pointerEvents).toBe('auto');
+    act(() => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300, screenX: 0, screenY: 544, width: 390 } });
+    });
+    await waitFor(() => expect(bar()?.props.pointerEvents).toBe('none'));
+  });
+
+  it.each([
+    ['MenuStack', { presentation: 'fullScreenModal', animation: 'fade' }],
+    // No fade asked for: the platform's own modal animation.
+    ['AudioPlayerView', { presentation: 'fullScreenModal' }],
+  ] as const)('"%s" comes over the tabs as %o', async (route, look) => {
+    await renderRoot();
+    act(() => (route === 'MenuStack' ? ref.navigate('MenuStack') : ref.navigate('AudioPlayerView', player)));
+    await waitFor(() => expect(rootPresentations()).toHaveLength(2));
+    expect(rootPresentations()[1]).toMatchObject(look);
+    if (route === 'AudioPlayerView') expect(rootPresentations()[1].animation).not.toBe('fade');
+    expect(rootPresentations()[0].presentation).toBe('push');
+  });
+
+  const item = makeSkyItem({ planet: 'Moon', sign: 'Pisces', title: 'Moon in Pisces' });
+  const chart = makeUserRecord().chart;
+  it.each([
+    ['Journal', 'Year Ahead: Courage', 24, 0.6, { journalData: { sys: { id: 'j1' } }, title: 'Year Ahead: Courage' }],
+    ['JournalArchive', 'Archive', 24, 0.6, undefined],
+    ['Altar', 'Altar Suggestions', 28, 0.6, { altarData: { title: 'Spring altar' } }],
+    ['CurrentSkyDetail', 'Moon in Pisces', 24, 0.7, { item }],
+    ['AnnualHoroscope', 'Your 2025', 24, undefined, { annualHoroscope: { title: 'Your 2025' } }],
+    // Wider than the other headers' 60 %: at 60 % of a phone the title breaks and is cut off.
+    ['Me', 'Your Birth Chart', 28, 0.75, undefined],
+    ['MeDetail', 'Leo Rising', 24, 0.5, { placement: makePlacement({ name: 'AC', sign: 'Leo' }), aspects: chart.aspects, lightLeader: 'Sun' }],
+    ['MeDetail', 'Moon in Pisces', 24, 0.65, { placement: makePlacement({ name: 'Moon', sign: 'Pisces' }), aspects: chart.aspects, lightLeader: 'Sun' }],
+  ] as const)('"%s" is headed "%s" at size %s, at most %s of the width', async (route, title, fontSize, share, params) => {
+    await renderScreen(route, params as never);
+    const styles = (await screen.findAllByRole('header', { name: title })).map(styleOf);
+    const width = share === undefined ? {} : { maxWidth: dimensions.fullWidth * share };
+    expect(styles).toContainEqual(expect.objectContaining({ fontFamily: 'ZingRustDemo-Base', fontSize, textAlign: 'center', ...width }));
+    if (share === undefined) expect(styles.every((style) => style.maxWidth === undefined)).toBe(true);
   });
 });

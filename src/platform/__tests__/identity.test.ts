@@ -1,3 +1,4 @@
+import { unverifiedClaims } from '../../../devstack/jwt';
 import { startTestServer } from '@/test/httpServer';
 import { startLocalIdentity, tokenUsername } from '@/test/localIdentity';
 
@@ -23,7 +24,7 @@ describe('identity adapter with short-lived tokens', () => {
     await new Promise((resolve) => setTimeout(resolve, 3_500));
     const second = await currentAccessToken();
     expect(second).not.toBe(first);
-    const exp = JSON.parse(Buffer.from(second.split('.')[1], 'base64url').toString()).exp;
+    const exp = Number(unverifiedClaims(second)?.exp);
     expect(exp * 1000).toBeGreaterThan(Date.now());
     await signOut();
   });

@@ -1,4 +1,4 @@
-import type { AudioPlayerParams } from '@/navigation/routes';
+import type { AudioPlayerParams } from '@/audio/playerParams';
 
 import type { DevRoute } from './devRoute';
 

@@ -12,6 +12,7 @@ import type { TodayData } from '@/content/today/todayQueries';
 import { audioOfTheDaySubtitle, TodaySections, type TodaySection } from '@/content/today/todaySections';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { formatCustomShortMonth, getCurrentDateParts } from '@/utils/dates';
+import { footerImageUrl } from '@/content/uiElements';
 
 export type TodayProps = {
   todayFooterUrl: string | undefined;
@@ -140,7 +141,7 @@ export function Today(props: TodayProps) {
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
       ListFooterComponent={
         todayFooterUrl ? (
-          <Image source={{ uri: `${todayFooterUrl}?w=765&h=300` }} style={styles.footer} resizeMode="cover" />
+          <Image source={{ uri: footerImageUrl(todayFooterUrl) }} style={styles.footer} resizeMode="cover" />
         ) : null
       }
     />

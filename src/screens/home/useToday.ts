@@ -31,6 +31,9 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
   // What is shown is kept here: a failed fetch leaves the last answer in place.
   const [todaysData, setTodaysData] = useState<TodayData | undefined>(undefined);
   const [error, setError] = useState(false);
+  // Set while a refresh for a new day waits for its sky: the day's query then asks once, with
+  // the new date and the new Moon together.
+  const [isAwaitingSky, setIsAwaitingSky] = useState(false);
   const depsRef = useRef(deps);
   useEffect(() => {
     depsRef.current = deps;
@@ -42,6 +45,7 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
     // A chart always has its houses; without a rising sign there is no sky to ask for.
     if (risingSign === '') {
       setCurrentSkyData([]);
+      setIsAwaitingSky(false);
       return;
     }
     const request: CurrentSkyRequest = {
@@ -56,8 +60,19 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
       dateString: parts.dateString,
     };
     depsRef.current.getCurrentSky(request).then(
-      (items) => setCurrentSkyData(items),
-      () => setCurrentSkyData([]),
+      (items) => {
+        if (Array.isArray(items)) setCurrentSkyData(items);
+        else {
+          // An answer that is not a list is broken, not an empty sky: say so.
+          setCurrentSkyData([]);
+          setError(true);
+        }
+        setIsAwaitingSky(false);
+      },
+      () => {
+        setCurrentSkyData([]);
+        setIsAwaitingSky(false);
+      },
     );
   }, [risingSign, saturnSign]);
 
@@ -92,27 +107,35 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
     [moon.phase, moon.sign, lastFetchDate, risingSign],
   );
 
+  // Only the latest query's answer is shown: after midnight a refresh still asks with the old
+  // date while the new date's query runs too, and the old answer may come last.
+  const latestToday = useRef(0);
+
   // Held back until the first current-sky answer; sent again whenever a variable changes.
-  const fetchToday = useCallback(
-    () =>
-      client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
-        ({ data }) => {
-          if (data) setTodaysData(data);
-        },
-        () => setError(true),
-      ),
-    [client, variables],
-  );
+  const fetchToday = useCallback(() => {
+    const asked = ++latestToday.current;
+    return client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
+      ({ data }) => {
+        if (data && asked === latestToday.current) setTodaysData(data);
+      },
+      () => {
+        if (asked === latestToday.current) setError(true);
+      },
+    );
+  }, [client, variables]);
 
   useEffect(() => {
-    if (!isTodayHeld) void fetchToday();
-  }, [fetchToday, isTodayHeld]);
+    if (!isTodayHeld && !isAwaitingSky) void fetchToday();
+  }, [fetchToday, isTodayHeld, isAwaitingSky]);
 
   const refetchTodayData = useCallback(async () => {
     await fetchFooter();
+    const isNewDay = getCurrentDateParts().dateString !== lastFetchDate;
+    if (isNewDay) setIsAwaitingSky(true);
     fetchCurrentSkyData();
-    if (!isTodayHeld) await fetchToday();
-  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld]);
+    // On the same day the variables stay as they are, so the day's query is asked here.
+    if (!isTodayHeld && !isNewDay) await fetchToday();
+  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld, lastFetchDate]);
 
   return { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, lastFetchDate, error };
 }

@@ -2,10 +2,12 @@ import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/audio/playerParams';
+import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette, spacing } from '@/theme';
+import { footerImageUrl } from '@/content/uiElements';
 
 import { ListenCard } from './ListenCard';
 import { NewBadge } from './NewBadge';
@@ -34,6 +36,7 @@ export function listenCardLabel(item: Pick<ListedItem, 'title' | 'isNew'>): stri
 /** The Listen tab: the library of affirmations and meditations, each opening the player. */
 export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
   const { loading, error, refetch, affirmations, meditations, footerUrl } = useMeditations();
+  useRefreshOnReconnect(refetch);
 
   useEffect(() => {
     if (error) alert.show('Error', LISTEN_ERROR_MESSAGE, [{ text: 'OK' }]);
@@ -76,8 +79,9 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
           {row.items.map((item) => {
             const card = (
               <>
-                <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
+                {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
                 {item.isNew ? <NewBadge /> : null}
+                <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
               </>
             );
             // An item whose audio file is unpublished stays to read, with nothing to open.
@@ -106,7 +110,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
         </View>
       )}
       ListFooterComponent={
-        footerUrl ? <Image source={{ uri: `${footerUrl}?w=765&h=300` }} style={styles.footer} resizeMode="cover" /> : null
+        footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
       }
       refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetch()} />}
     />

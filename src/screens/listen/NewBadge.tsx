@@ -30,6 +30,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xxs,
     zIndex: 1,
+    // Drawn before the card (see Listen), so on Android it must out-rise the card's elevation; no shadow of its own.
+    elevation: 9,
+    shadowColor: 'transparent',
   },
   text: { color: palette.white, fontFamily: fontFamily.zingRust, fontSize: 16 },
 });

@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BusyOverlay } from '@/components/BusyOverlay';
@@ -18,6 +19,7 @@ const logo = require('../../../assets/logo.png');
 export function Login({ navigation }: LoginProps) {
   const { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage } = useLogin();
   useErrorAlert(errorMessage, setErrorMessage);
+  const passwordField = useRef<TextInput>(null);
 
   return (
     <SafeAreaView style={styles.safeArea}>
@@ -26,14 +28,25 @@ export function Login({ navigation }: LoginProps) {
           <Image source={logo} style={styles.logo} accessible={false} />
         </View>
         <LumraTextInput
+          kind="email"
           placeholder="EMAIL ADDRESS"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
           value={email}
           onChangeText={setEmail}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
-        <LumraTextInput placeholder="PASSWORD" secureTextEntry value={password} onChangeText={setPassword} />
+        <LumraTextInput
+          ref={passwordField}
+          kind="current-password"
+          placeholder="PASSWORD"
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!loading) handleSubmit();
+          }}
+        />
         <TextLink style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
           Forgot Password?
         </TextLink>

@@ -1,6 +1,4 @@
-import * as Linking from 'expo-linking';
-
-import { reportError } from '@/platform/crashReporter';
+import { openLink } from '@/platform/openLink';
 
 import { supportEmail } from './supportEmail';
 
@@ -13,5 +11,5 @@ export function supportMailUrl(address: string, subject = SUPPORT_MAIL_SUBJECT):
 
 /** Opens a new mail to this platform's support address; nobody waits on it. */
 export function openSupportMail(): void {
-  Linking.openURL(supportMailUrl(supportEmail())).catch((error) => reportError(error, 'open support mail'));
+  openLink(supportMailUrl(supportEmail()), 'open support mail');
 }

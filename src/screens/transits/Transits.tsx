@@ -6,10 +6,12 @@ import type { Transit } from '@/api/types';
 import { FloatingModal } from '@/components/FloatingModal';
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
+import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import { transitTitleLines, type TransitSection } from '@/content/transits/transitSections';
 import { useAuth } from '@/auth/AuthProvider';
 import { alert } from '@/platform/alert';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { footerImageUrl } from '@/content/uiElements';
 
 import { useTransits } from './useTransits';
 
@@ -22,6 +24,7 @@ export function Transits() {
   const { userData } = useAuth();
   const { imageUrl, footerUrl, modal, transitSections, error, setError, loading, refetchTransits, refreshTransits } =
     useTransits(userData?.getProfile());
+  useRefreshOnReconnect(refreshTransits);
   const [modalVisible, setModalVisible] = useState(false);
 
   useEffect(() => {
@@ -90,7 +93,7 @@ export function Transits() {
           </View>
         }
         ListFooterComponent={
-          footerUrl ? <Image source={{ uri: `${footerUrl}?w=765&h=300` }} style={styles.footer} resizeMode="cover" /> : null
+          footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
         }
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refetchTransits()} />}
       />

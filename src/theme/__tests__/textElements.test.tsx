@@ -33,6 +33,17 @@ describe('LumraHeader', () => {
     });
   });
 
+  it.each([
+    ['h1_ZRD', 1],
+    ['h2_Brandon', 2],
+    ['h4_Handwriting', 4],
+    ['h6_ZRD', 6],
+    [undefined, 1],
+  ] as const)('marks %s as a heading of level %d', (headerType, level) => {
+    render(<LumraHeader headerType={headerType}>Level</LumraHeader>);
+    expect(screen.getByRole('header', { name: 'Level' })).toHaveProp('aria-level', level);
+  });
+
   it('covers every header style in the table above', () => {
     expect(headerTypes).toHaveLength(7);
   });

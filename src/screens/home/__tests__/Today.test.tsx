@@ -58,6 +58,9 @@ function renderToday(overrides: Partial<TodayProps> = {}) {
   return props;
 }
 
+/** The texts of every heading drawn, in order. */
+const headerTexts = () => screen.queryAllByRole('header').map((node) => [node.props.children].flat().join(''));
+
 describe('Today', () => {
   it('shows the date, your day, the moon card, the current-sky button and the audio of the day', async () => {
     renderToday();
@@ -75,7 +78,7 @@ describe('Today', () => {
   it('before any answer shows only the empty date line', async () => {
     renderToday({ todaysData: undefined, currentSkyData: undefined, lastFetchDate: undefined });
     await act(async () => undefined);
-    expect(screen.queryByText(/your day/)).toBeNull();
+    expect(headerTexts()).toEqual(['']);
     expect(screen.queryByRole('button')).toBeNull();
   });
 
@@ -96,7 +99,8 @@ describe('Today', () => {
   it('leaves out each card whose content is missing', async () => {
     renderToday({ todaysData: { yourDayCollection: { items: [] }, moonPhaseCollection: { items: [] }, meditationsCollection: { items: [] } } });
     await screen.findByText('Mar 7, 2024');
-    expect(screen.queryByText(/your day/)).toBeNull();
+    // No card at all, not even an empty one: the date line is the only heading left.
+    expect(headerTexts()).toEqual(['Mar 7, 2024']);
     expect(screen.queryByText(/of the Day/)).toBeNull();
   });
 

@@ -63,12 +63,14 @@ async function expectedContent(phase: string, sign: string, today: string) {
 describe('useToday against the local backend and content stand-in', () => {
   it('asks for the current sky with the device date and finds the day\'s content for the rising sign', async () => {
     const sent: CurrentSkyRequest[] = [];
+    const before = getCurrentDateParts();
     const { result } = renderToday({ getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r)) });
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
 
     const parts = getCurrentDateParts();
     expect(Object.keys(sent[0])).toEqual(['risingSign', 'saturnSign', 'day', 'month', 'year', 'hour', 'min', 'deviceTZ', 'dateString']);
-    expect(sent[0]).toMatchObject({ risingSign, saturnSign, dateString: parts.dateString });
+    // Every value as the device reads it (the minute may turn while the test runs).
+    expect([before, parts].map((p) => ({ risingSign, saturnSign, ...p }))).toContainEqual(sent[0]);
     expect(result.current.lastFetchDate).toBe(parts.dateString);
 
     const moon = result.current.currentSkyData!.find((i) => i.planet === 'Moon')!;
@@ -128,5 +130,113 @@ describe('useToday against the local backend and content stand-in', () => {
     expect(result.current.error).toBe(true);
     expect(result.current.todaysData).toBe(shown);
   });
+
+  it('holds the day\'s content back until the first current-sky answer', async () => {
+    let answer!: () => void;
+    const held: TodayDeps = {
+      getCurrentSky: (r) => new Promise((resolve, reject) => (answer = () => local.api.getCurrentSky(r).then(resolve, reject))),
+    };
+    const before = local.stack.contentRequests();
+    const { result } = renderToday(held);
+    await waitFor(() => expect(result.current.todayFooterUrl).toBeDefined(), { timeout: 15_000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Only the footer has been asked for.
+    expect(local.stack.contentRequests() - before).toBe(1);
+    expect(result.current.todaysData).toBeUndefined();
+    await act(async () => answer());
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    expect(result.current.todaysData!.moonPhaseCollection!.items).toHaveLength(1);
+  });
+
+  it('asks again when a sign changes', async () => {
+    const sent: CurrentSkyRequest[] = [];
+    const deps: TodayDeps = { getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r)) };
+    const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={local.contentClient()}>{children}</ApolloProvider>;
+    const other: SignName = risingSign === 'Aries' ? 'Taurus' : 'Aries';
+    const { result, rerender } = renderHook(({ rising }: { rising: SignName | '' }) => useToday(rising, saturnSign, deps), {
+      wrapper,
+      initialProps: { rising: risingSign },
+    });
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    rerender({ rising: other });
+    await waitFor(() => expect(sent.map((r) => r.risingSign)).toEqual([risingSign, other]));
+    await waitFor(() => expect(result.current.currentSkyData?.[0]?.house).toBeDefined());
+  });
+
+  it('empties the current sky when a later request fails', async () => {
+    let fails = false;
+    const deps: TodayDeps = {
+      getCurrentSky: (r) => (fails ? Promise.reject('Error getting Current Sky: 500') : local.api.getCurrentSky(r)),
+    };
+    const { result } = renderToday(deps);
+    await waitFor(() => expect(result.current.currentSkyData?.length).toBeGreaterThan(0), { timeout: 15_000 });
+    fails = true;
+    await act(() => result.current.refetchTodayData());
+    await waitFor(() => expect(result.current.currentSkyData).toEqual([]));
+  });
+
+  it('keeps the footer and raises no error when a later answer has no footer picture', async () => {
+    const { result } = renderToday(realSky);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const footer = result.current.todayFooterUrl;
+    expect(footer).toBeDefined();
+    const { data } = await local.contentClient().query<{ footerCollection: { items: { image: { sys: { id: string } } }[] } }>({
+      query: gql`
+        query FooterAsset {
+          footerCollection(limit: 1, where: { view: "Home: Today" }) { items { image { sys { id } } } }
+        }
+      `,
+    });
+    local.stack.content.setUnpublished({ assets: [data!.footerCollection.items[0].image.sys.id] });
+    try {
+      await act(() => result.current.refetchTodayData());
+      expect(result.current.todayFooterUrl).toBe(footer);
+      expect(result.current.error).toBe(false);
+    } finally {
+      local.stack.content.setUnpublished({});
+    }
+  });
+
+  it('shows the error and an empty sky when the current-sky answer is not a list', async () => {
+    const broken: TodayDeps = { getCurrentSky: () => Promise.resolve({ planets: [] } as never) };
+    const { result } = renderToday(broken);
+    await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
+    expect(result.current.currentSkyData).toEqual([]);
+  });
 });
 
+describe('a refresh just after midnight', () => {
+  // Only the clock is faked; timers and the network stay real.
+  const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  afterEach(() => jest.useRealTimers());
+
+  it("asks for the new day only, once, and shows its content", async () => {
+    const now = new Date();
+    jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30) });
+    const yesterday = getCurrentDateParts().dateString;
+
+    // Once past midnight, every day's query is noted with the date it carries.
+    let isPastMidnight = false;
+    const askedFor: string[] = [];
+    const noting: typeof fetch = async (input, init) => {
+      const body = String(init?.body);
+      if (isPastMidnight && body.includes('"TodayContent"')) askedFor.push(JSON.parse(body).variables.today);
+      return fetch(input, init);
+    };
+    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: noting });
+    const { result } = renderToday(realSky, client);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const yesterdays = result.current.todaysData;
+
+    jest.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+    isPastMidnight = true;
+    const today = getCurrentDateParts().dateString;
+    act(() => void result.current.refetchTodayData());
+    await waitFor(() => expect(result.current.todaysData).not.toBe(yesterdays), { timeout: 15_000 });
+    expect(result.current.lastFetchDate).toBe(today);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // Yesterday's date is never asked again, so its answer cannot come last.
+    expect(askedFor).toEqual([today]);
+    expect(askedFor).not.toContain(yesterday);
+  });
+});

@@ -1,0 +1,115 @@
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousA11yViolations } from './a11y';
+import { sharedSession, shot, stackInfo } from './browser';
+
+jest.setTimeout(240_000);
+
+const selectedTab = (page: Page, name: string) => page.locator('[role="tab"][aria-selected="true"]', { hasText: name }).waitFor();
+
+/** The accessible name of whatever has the keyboard's focus. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el?.getAttribute('aria-label') || el?.getAttribute('placeholder') || el?.textContent?.trim() || '';
+  });
+
+/** Presses Tab until the control named `name` has the focus, as a keyboard user would. */
+async function tabTo(page: Page, name: string | RegExp, limit = 40) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const current = await focusedName(page);
+    if (typeof name === 'string' ? current === name : name.test(current)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+describe.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop window', { width: 1280, height: 800 }],
+])('on %s, with the keyboard only', (size, viewport) => {
+  const current = sharedSession({ viewport });
+  const tag = size === 'a phone' ? 'phone' : 'desktop';
+
+  it('signs in: Tab to the fields, Enter in the password field', async () => {
+    const { page } = current();
+    await page.goto(stackInfo().appUrl);
+    await page.getByRole('button', { name: 'LOG IN' }).waitFor();
+    await expectNoSeriousA11yViolations(page, `sign-in (${tag})`);
+    const { email, password } = stackInfo().demo;
+    await tabTo(page, 'EMAIL ADDRESS');
+    await page.keyboard.type(email);
+    await page.keyboard.press('Enter');
+    expect(await focusedName(page)).toBe('PASSWORD');
+    await page.keyboard.type(password);
+    await page.keyboard.press('Enter');
+    await selectedTab(page, 'HOME');
+    await page.getByText(/^(Meditation|Affirmation) of the Day$/).waitFor();
+    await expectNoSeriousA11yViolations(page, `home (${tag})`);
+    await shot(page, `a11y-${tag}-1-home`);
+  });
+
+  it('changes tabs with the arrow keys and Space, each tab passing the check', async () => {
+    const { page } = current();
+    await page.getByRole('tab', { name: 'HOME', exact: true }).focus();
+    for (const name of ['ME', 'TRANSITS', 'LISTEN']) {
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press(' ');
+      await selectedTab(page, name);
+      await page.waitForTimeout(300);
+      await expectNoSeriousA11yViolations(page, `${name.toLowerCase()} tab (${tag})`);
+      await shot(page, `a11y-${tag}-2-${name.toLowerCase()}`);
+    }
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Enter');
+    await selectedTab(page, 'HOME');
+  });
+
+  it('opens the menu and closes it with Escape', async () => {
+    const { page } = current();
+    await tabTo(page, 'Open menu');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Close menu' }).waitFor();
+    await expectNoSeriousA11yViolations(page, `menu (${tag})`);
+    await page.keyboard.press('Escape');
+    await selectedTab(page, 'HOME');
+  });
+
+  it('plays the meditation, moves along the slider, and uses the speed menu and transcript from the keyboard', async () => {
+    const { page } = current();
+    await tabTo(page, /^(Meditation|Affirmation) of the Day|min/);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Pause Button' }).waitFor();
+    await expectNoSeriousA11yViolations(page, `player (${tag})`);
+
+    await tabTo(page, 'Playback position');
+    await page.keyboard.press('ArrowRight');
+    await page.getByText('00:10', { exact: true }).or(page.getByText('00:11', { exact: true })).first().waitFor();
+
+    await tabTo(page, /^Playback speed set to /);
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Set playback speed to 1', exact: true }).waitFor();
+    // The current speed has the focus as the menu opens.
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Set playback speed to 1');
+    // The menu fades in; its colours are its own once it has.
+    await page.waitForTimeout(500);
+    await expectNoSeriousA11yViolations(page, `speed menu (${tag})`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Set playback speed to 1', exact: true }).waitFor({ state: 'detached' });
+
+    await tabTo(page, 'Open Transcript');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor();
+    await expectNoSeriousA11yViolations(page, `transcript (${tag})`);
+    await shot(page, `a11y-${tag}-3-transcript`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Pause Button' }).waitFor();
+
+    await tabTo(page, 'Pause Button');
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Play Button' }).waitFor();
+    await page.keyboard.press('Escape');
+    await selectedTab(page, 'HOME');
+  });
+});

@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { lastSundayInLosAngeles } from '@/test/losAngeles';
+
+import { fillSignIn, launch, openApp, stackInfo } from './browser';
+
+jest.setTimeout(120_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(() => browser.close());
+
+/** Counts the content queries the page sends, by operation name. */
+function countQueries(page: Page) {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    if (request.method() !== 'POST' || !request.url().includes('/content/v1/')) return;
+    const name = (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? '';
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+  });
+  return {
+    snapshot: () => new Map(counts),
+    since: (before: Map<string, number>, name: string) => (counts.get(name) ?? 0) - (before.get(name) ?? 0),
+  };
+}
+
+/** Headless Chromium never hides the page by itself: hide it, then show it again. */
+async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.evaluate(() => {
+    delete (document as unknown as { visibilityState?: string }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+describe.each([
+  // Sunday 23:58 → Monday 00:03 in Los Angeles: a new day, the same content week.
+  ['across local midnight', 23, 58, 'Today', 'TodayContent', 'WeeklyContent'],
+  // Sunday 11:58 → 12:03 in Los Angeles: the content week turns, the day stays.
+  ['across Sunday noon in Los Angeles', 11, 58, 'This Week', 'WeeklyContent', 'TodayContent'],
+])('coming back to the Home screen %s', (_case, hour, minute, segmentLabel, refreshed, untouched) => {
+  it(`asks again for the ${segmentLabel} segment's content once, and nothing else`, async () => {
+    const { page, context } = await openApp(browser, { timezoneId: 'America/Los_Angeles' });
+    await page.clock.install({ time: lastSundayInLosAngeles(hour, minute) });
+    const queries = countQueries(page);
+    const { email, password } = stackInfo().demo;
+    await page.goto(stackInfo().appUrl);
+    await fillSignIn(page, email, password);
+    await page.getByRole('tab', { name: 'Selected: Today' }).waitFor();
+    if (segmentLabel !== 'Today') await page.getByRole('tab', { name: segmentLabel, exact: true }).click();
+    await page.getByRole('tab', { name: `Selected: ${segmentLabel}` }).waitFor();
+    // Let the first loads end before counting.
+    await page.waitForLoadState('networkidle');
+    const before = queries.snapshot();
+
+    await page.clock.fastForward('05:00');
+    await backToForeground(page);
+    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
+
+    expect(queries.since(before, refreshed)).toBe(1);
+    expect(queries.since(before, untouched)).toBe(0);
+    await context.close();
+  });
+});

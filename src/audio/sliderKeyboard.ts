@@ -1,0 +1,4 @@
+/** Phones move a slider by touch and by the screen reader's adjust gestures; there are no keys. */
+export function sliderKeyboardProps(_onKeyPosition: (key: string) => boolean): object {
+  return {};
+}

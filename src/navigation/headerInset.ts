@@ -1,0 +1,2 @@
+/** The native headers already keep their right-hand control off the edge. */
+export const HEADER_RIGHT_INSET = 0;

@@ -1,0 +1,2 @@
+/** Phones close screens and menus with the system's back gesture, which the navigators handle. */
+export function useEscapeKey(_onEscape: () => void, _isActive = true): void {}
