@@ -1,4 +1,4 @@
-import { openLink } from '@/platform/openLink';
+import { openLink } from '@/platform/links';
 
 import { supportEmail } from './supportEmail';
 
