@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { env } from '@/config/env';
 import { BusyOverlay } from '@/components/BusyOverlay';
+import { CloseButton } from '@/components/CloseButton';
 import { IconButton } from '@/components/IconButton';
 import type { MenuScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
@@ -14,13 +15,11 @@ import { COPIED_TEXT, useMenu } from './useMenu';
 
 export const SIGN_OUT_ERROR = 'There was an error signing out, please try again';
 
-const redX = require('../../../assets/red-x.png');
 const shareIcon = require('../../../assets/share-icon.png');
 const instagramIcon = require('../../../assets/instagram-icon.png');
 const tiktokIcon = require('../../../assets/tiktok-icon.png');
 const twitterIcon = require('../../../assets/twitter-icon.png');
 const star = require('../../../assets/star.png');
-const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
 function MenuLink({ text, onPress, color = palette.jetBlack }: { text: string; onPress: () => void; color?: string }) {
   return (
@@ -48,13 +47,7 @@ export function Menu({ navigation }: MenuScreenProps<'Menu'>) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.page, { minHeight: height }]}>
         <View style={styles.closeRow}>
-          <IconButton
-            imageSource={redX}
-            accessibilityLabel="Close menu"
-            onPress={() => navigation.goBack()}
-            style={styles.close}
-            hitSlop={closeHitSlop}
-          />
+          <CloseButton accessibilityLabel="Close menu" onPress={() => navigation.goBack()} size={20} />
         </View>
         <View style={styles.links}>
           <MenuLink text="About this App" onPress={() => navigation.navigate('About')} />
@@ -105,7 +98,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grey },
   page: { paddingTop: spacing.xxl },
   closeRow: { flexDirection: 'row', paddingHorizontal: spacing.md },
-  close: { width: 20, height: 20 },
   links: { alignItems: 'flex-end', paddingHorizontal: spacing.lg, flexGrow: 1 },
   linkRow: { paddingVertical: spacing.xs },
   link: { fontFamily: fontFamily.brandonMedium, fontSize: 28, lineHeight: 39, color: palette.jetBlack, textAlign: 'right' },
