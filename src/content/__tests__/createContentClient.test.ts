@@ -2,24 +2,9 @@ import { gql } from '@apollo/client';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
 import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
+import { MEDITATIONS_QUERY } from '@/content/listen/meditationsQuery';
 import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
-const LIBRARY = gql`
-  query MeditationLibrary($skip: Int) {
-    meditationsCollection(skip: $skip, order: [title_ASC]) {
-      skip
-      total
-      limit
-      items {
-        sys {
-          id
-          firstPublishedAt
-        }
-        title
-      }
-    }
-  }
-`;
 const SMALL_PAGES = gql`
   query LibraryPage($skip: Int, $limit: Int) {
     meditationsCollection(skip: $skip, limit: $limit, order: [title_ASC]) {
@@ -135,13 +120,13 @@ describe('cache', () => {
 
   it('merges the default page size into all 160 items, first page first', async () => {
     const client = newClient();
-    const watch = client.watchQuery<Page>({ query: LIBRARY, variables: { skip: 0 } });
+    const watch = client.watchQuery<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } });
     const sub = watch.subscribe(() => undefined);
     const first = await watch.refetch();
     const firstIds = first.data!.meditationsCollection.items.map((i) => i.sys.id);
     expect(firstIds).toHaveLength(100);
     await watch.fetchMore({ variables: { skip: 100 } });
-    const held = client.readQuery<Page>({ query: LIBRARY, variables: { skip: 0 } })!.meditationsCollection;
+    const held = client.readQuery<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } })!.meditationsCollection;
     expect(held.items).toHaveLength(160);
     expect(held.items.slice(0, 100).map((i) => i.sys.id)).toEqual(firstIds);
     expect(held).toMatchObject({ skip: 100, total: 160, limit: 100 });
