@@ -10,6 +10,9 @@ import { makeUserRecord } from '@/test/factories';
 
 import { LumraApp } from '../LumraApp';
 
+// The first test also loads the signed-in part of the app, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 // Font loading and player set-up are the two other waits of the root; the
 // tests decide when each ends.
 const waits = { fonts: false, player: false };
