@@ -33,6 +33,7 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/settle.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')}))`],
       moduleNameMapper: alias,
     },

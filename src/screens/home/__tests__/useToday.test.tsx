@@ -150,7 +150,10 @@ describe('useToday against the local backend and content stand-in', () => {
 
   it('asks again when a sign changes', async () => {
     const sent: CurrentSkyRequest[] = [];
-    const deps: TodayDeps = { getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r)) };
+    let answered = 0;
+    const deps: TodayDeps = {
+      getCurrentSky: (r) => (sent.push(r), local.api.getCurrentSky(r).finally(() => answered++)),
+    };
     const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={local.contentClient()}>{children}</ApolloProvider>;
     const other: SignName = risingSign === 'Aries' ? 'Taurus' : 'Aries';
     const { result, rerender } = renderHook(({ rising }: { rising: SignName | '' }) => useToday(rising, saturnSign, deps), {
@@ -160,6 +163,8 @@ describe('useToday against the local backend and content stand-in', () => {
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     rerender({ rising: other });
     await waitFor(() => expect(sent.map((r) => r.risingSign)).toEqual([risingSign, other]));
+    // Both answers are in, the first one's too, whenever it came.
+    await waitFor(() => expect(answered).toBe(2), { timeout: 15_000 });
     await waitFor(() => expect(result.current.currentSkyData?.[0]?.house).toBeDefined());
   });
 
@@ -176,7 +181,8 @@ describe('useToday against the local backend and content stand-in', () => {
   });
 
   it('keeps the footer and raises no error when a later answer has no footer picture', async () => {
-    const { result } = renderToday(realSky);
+    let skyAnswers = 0;
+    const { result } = renderToday({ getCurrentSky: (request) => local.api.getCurrentSky(request).finally(() => skyAnswers++) });
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const footer = result.current.todayFooterUrl;
     expect(footer).toBeDefined();
@@ -192,6 +198,8 @@ describe('useToday against the local backend and content stand-in', () => {
       await act(() => result.current.refetchTodayData());
       expect(result.current.todayFooterUrl).toBe(footer);
       expect(result.current.error).toBe(false);
+      // The refresh asked for the sky again; its answer is in before the view goes.
+      await waitFor(() => expect(skyAnswers).toBe(2));
     } finally {
       local.stack.content.setUnpublished({});
     }

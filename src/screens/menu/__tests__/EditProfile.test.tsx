@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
@@ -63,7 +63,8 @@ describe('EditProfile against the reference backend', () => {
     save();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen());
     expect(JSON.stringify(editProfile.mock.calls[0][2])).toBe('{"hour":0}');
-    const after = await local.api.getUser();
+    // The app refreshes what it shows meanwhile.
+    const after = await act(() => local.api.getUser());
     expect(after.profile.hour).toBe(0);
     expect(after.chart).not.toEqual(record.chart);
 
@@ -73,6 +74,8 @@ describe('EditProfile against the reference backend', () => {
     await waitFor(() => expect(editProfile).toHaveBeenCalledTimes(2));
     expect(JSON.stringify(editProfile.mock.calls[1][2])).toBe('{"hour":12}');
     await waitFor(async () => expect((await local.api.getUser()).profile.hour).toBe(12));
+    // The Home tab underneath redraws for the recomputed chart; it finishes before the screen goes.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { AppProviders } from '@/test/AppProviders';
 import { makeProfile } from '@/test/factories';
@@ -6,6 +7,13 @@ import { makeProfile } from '@/test/factories';
 import { ProfileForm } from '../ProfileForm';
 
 const value = (label: string) => screen.getByLabelText(label).props.value;
+
+/** The form inside the app's providers, once the session check they start has ended. */
+async function renderForm(form: ReactElement) {
+  const view = render(<AppProviders>{form}</AppProviders>);
+  await act(async () => undefined);
+  return view;
+}
 
 describe('ProfileForm', () => {
   it('reports noon and nothing else at first, and shows no name field or help without content', async () => {
@@ -28,25 +36,17 @@ describe('ProfileForm', () => {
     ['5', '05'],
     ['12', '12'],
     ['ab', ''],
-  ])('tidies a month of %j to %j when editing ends', (typed, shown) => {
-    render(
-      <AppProviders>
-        <ProfileForm headerText="Born" onChange={jest.fn()} />
-      </AppProviders>,
-    );
+  ])('tidies a month of %j to %j when editing ends', async (typed, shown) => {
+    await renderForm(<ProfileForm headerText="Born" onChange={jest.fn()} />);
     fireEvent.changeText(screen.getByLabelText('Birth Month'), typed);
     fireEvent(screen.getByLabelText('Birth Month'), 'blur');
     expect(value('Birth Month')).toBe(shown);
   });
 
-  it('starts from a stored profile in edit mode and reports it back unchanged, then each change', () => {
+  it('starts from a stored profile in edit mode and reports it back unchanged, then each change', async () => {
     const onChange = jest.fn();
     const profile = makeProfile({ name: 'Ada', hour: 0, min: 5, month: 8, day: 2, year: 1990 });
-    const { rerender } = render(
-      <AppProviders>
-        <ProfileForm headerText="Edit" onChange={onChange} profile={profile} />
-      </AppProviders>,
-    );
+    const { rerender } = await renderForm(<ProfileForm headerText="Edit" onChange={onChange} profile={profile} />);
     expect([value('Birth Hour'), value('Birth Minutes'), value('Birth Month'), value('Chosen first name')]).toEqual(['12', '05', '08', 'Ada']);
     expect(screen.getByRole('radio', { name: 'AM radio button selected' })).toBeOnTheScreen();
     const { id: _id, ...birth } = profile;
