@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 export type SquareContentCardProps = {
   /** Address of the background image, used unsized; the empty text draws none. */
@@ -22,7 +23,7 @@ export type SquareContentCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const playBadge = require('../../assets/play-badge.png');
+const playBadge = atScreenDensity(require('../../assets/play-badge.png'));
 
 /** An image card with its title over a darkening gradient at the bottom left. */
 export function SquareContentCard({
