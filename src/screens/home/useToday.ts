@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
+import { useNewestRequest } from '@/components/useNewestRequest';
 import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
 import { moonOf } from '@/content/today/todaySections';
 import { UI_ELEMENTS_QUERY } from '@/content/uiElements';
@@ -109,20 +110,20 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
 
   // Only the latest query's answer is shown: after midnight a refresh still asks with the old
   // date while the new date's query runs too, and the old answer may come last.
-  const latestToday = useRef(0);
+  const startTodayRequest = useNewestRequest();
 
   // Held back until the first current-sky answer; sent again whenever a variable changes.
   const fetchToday = useCallback(() => {
-    const asked = ++latestToday.current;
+    const isNewest = startTodayRequest();
     return client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
       ({ data }) => {
-        if (data && asked === latestToday.current) setTodaysData(data);
+        if (data && isNewest()) setTodaysData(data);
       },
       () => {
-        if (asked === latestToday.current) setError(true);
+        if (isNewest()) setError(true);
       },
     );
-  }, [client, variables]);
+  }, [client, variables, startTodayRequest]);
 
   useEffect(() => {
     if (!isTodayHeld && !isAwaitingSky) void fetchToday();

@@ -1,8 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { submitMessage, validateConfirmForgotPassword } from '@/utils/validation';
+
+import { useSubmission } from './useSubmission';
 
 type Navigation = OnboardingScreenProps<'ConfirmForgotPassword'>['navigation'];
 
@@ -14,39 +16,27 @@ export function useConfirmForgotPassword(email: string) {
   const [confirmationCode, setConfirmationCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const isSubmitting = useRef(false);
+  const { errorMessage, setErrorMessage, loading, setLoading, submit } = useSubmission();
   const validationErrors = useMemo(
     () => validateConfirmForgotPassword(confirmationCode, password, confirmPassword),
     [confirmationCode, password, confirmPassword],
   );
 
   const handleConfirmForgotSubmit = useCallback(
-    async (navigation: Navigation) => {
-      if (isSubmitting.current) return;
-      const problem = submitMessage(validationErrors);
-      if (problem) {
-        setErrorMessage(problem);
-        return;
-      }
-      isSubmitting.current = true;
-      setLoading(true);
-      try {
-        await forgotPasswordSubmit(email, confirmationCode, confirmPassword);
-        setLoading(false);
-        // Back down to the sign-in screen already at the bottom of the stack (navigate would push
-        // a second one); the person signs in with the new password, nothing more is said.
-        navigation.popTo('Login');
-      } catch {
+    (navigation: Navigation) =>
+      submit(
+        submitMessage(validationErrors),
+        async () => {
+          await forgotPasswordSubmit(email, confirmationCode, confirmPassword);
+          setLoading(false);
+          // Back down to the sign-in screen already at the bottom of the stack (navigate would push
+          // a second one); the person signs in with the new password, nothing more is said.
+          navigation.popTo('Login');
+        },
         // Whatever the service said, the code is what a person can put right.
-        setLoading(false);
-        setErrorMessage(INVALID_CODE);
-      } finally {
-        isSubmitting.current = false;
-      }
-    },
-    [validationErrors, forgotPasswordSubmit, email, confirmationCode, confirmPassword],
+        () => INVALID_CODE,
+      ),
+    [submit, validationErrors, forgotPasswordSubmit, email, confirmationCode, confirmPassword, setLoading],
   );
 
   return {

@@ -1,8 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { validateForgotPasswordEmail, ValidationError } from '@/utils/validation';
+
+import { useSubmission } from './useSubmission';
 
 type Navigation = OnboardingScreenProps<'ForgotPassword'>['navigation'];
 
@@ -10,33 +12,17 @@ type Navigation = OnboardingScreenProps<'ForgotPassword'>['navigation'];
 export function useForgotPassword() {
   const { forgotPassword } = useAuth();
   const [email, setEmail] = useState('');
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  const isSubmitting = useRef(false);
+  const { errorMessage, setErrorMessage, loading, setLoading, submit } = useSubmission();
   const validationErrors = useMemo(() => validateForgotPasswordEmail(email), [email]);
 
   const handleForgotSubmit = useCallback(
-    async (navigation: Navigation) => {
-      if (isSubmitting.current) return;
-      if (validationErrors.includes(ValidationError.required)) {
-        setLoading(false);
-        setErrorMessage(ValidationError.required);
-        return;
-      }
-      isSubmitting.current = true;
-      setLoading(true);
-      try {
+    (navigation: Navigation) =>
+      submit(validationErrors.includes(ValidationError.required) ? ValidationError.required : undefined, async () => {
         await forgotPassword(email);
         setLoading(false);
         navigation.navigate('ConfirmForgotPassword', { email });
-      } catch (error) {
-        setLoading(false);
-        setErrorMessage(String(error));
-      } finally {
-        isSubmitting.current = false;
-      }
-    },
-    [validationErrors, forgotPassword, email],
+      }),
+    [submit, validationErrors, forgotPassword, email, setLoading],
   );
 
   return { setEmail, email, validationErrors, errorMessage, setErrorMessage, loading, handleForgotSubmit };

@@ -1,8 +1,10 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { BirthProfile } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { submitMessage, validateSignUp, type BirthValues, type SignUpValues } from '@/utils/validation';
+
+import { useSubmission } from './useSubmission';
 
 /** The profile record sent at sign-up: the chosen first name, then the birth fields, in this order. */
 export function signUpProfile(signUp: SignUpValues, profile: BirthValues): BirthProfile {
@@ -25,36 +27,22 @@ export function useSignUp() {
   const [signUpData, setUserSignUpData] = useState<SignUpValues>({});
   const [profileData, setProfileData] = useState<BirthValues>({});
   const [newsletterSubscribe, setNewsletterSubscribe] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  // The overlay and the disabled button come a render late; this stops a second quick press.
-  const isSubmitting = useRef(false);
+  const { errorMessage, setErrorMessage, loading, submit } = useSubmission();
 
   const validationErrors = useMemo(() => validateSignUp(signUpData, profileData), [signUpData, profileData]);
 
-  const handleSubmit = useCallback(async () => {
-    if (isSubmitting.current) return;
-    const problem = submitMessage(validationErrors);
-    if (problem) {
-      setErrorMessage(problem);
-      return;
-    }
-    isSubmitting.current = true;
-    setLoading(true);
-    try {
-      await signUp(
-        { name: signUpData.name as string, email: signUpData.email as string, password: signUpData.password as string },
-        signUpProfile(signUpData, profileData),
-        newsletterSubscribe,
-      );
+  const handleSubmit = useCallback(
+    () =>
       // Signed up, the root swaps to the signed-in app and this screen goes with the signed-out one.
-    } catch (error) {
-      setErrorMessage(String(error));
-      setLoading(false);
-    } finally {
-      isSubmitting.current = false;
-    }
-  }, [validationErrors, signUp, signUpData, profileData, newsletterSubscribe]);
+      submit(submitMessage(validationErrors), () =>
+        signUp(
+          { name: signUpData.name as string, email: signUpData.email as string, password: signUpData.password as string },
+          signUpProfile(signUpData, profileData),
+          newsletterSubscribe,
+        ),
+      ),
+    [submit, validationErrors, signUp, signUpData, profileData, newsletterSubscribe],
+  );
 
   return {
     setUserSignUpData,

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { Profile, TransitsRequest, TransitsResult } from '@/api/types';
+import { useNewestRequest } from '@/components/useNewestRequest';
 import { TRANSIT_IMAGE } from '@/content/transits/transitQueries';
 import { buildTransitSections, transitsRequest, type TransitSection } from '@/content/transits/transitSections';
 import type { UiModal } from '@/content/uiElements';
@@ -38,7 +39,7 @@ export function useTransits(profile: Profile | undefined, deps: TransitsDeps = d
     depsRef.current = deps;
   });
   // Only the newest request may write: a slow answer must not replace a later one.
-  const latest = useRef(0);
+  const startRequest = useNewestRequest();
 
   const { modal, footerUrl } = useUiElements(TRANSITS_VIEW);
   const { data: imageData } = useQuery(TRANSIT_IMAGE);
@@ -46,22 +47,22 @@ export function useTransits(profile: Profile | undefined, deps: TransitsDeps = d
 
   const fetchTransits = useCallback(async () => {
     if (!profile) return;
-    const id = ++latest.current;
+    const isNewest = startRequest();
     // The offset is read as the request leaves, so a zone change since the last one is seen.
     const request = transitsRequest(profile, getCurrentDateParts().deviceTZ);
     setLoading(true);
     try {
       const result = await depsRef.current.getTransits(request);
-      if (id !== latest.current) return;
+      if (!isNewest()) return;
       setTransitSections(buildTransitSections(result));
       setError(false);
     } catch {
-      if (id !== latest.current) return;
+      if (!isNewest()) return;
       setError(true);
     } finally {
-      if (id === latest.current) setLoading(false);
+      if (isNewest()) setLoading(false);
     }
-  }, [profile]);
+  }, [profile, startRequest]);
 
   useEffect(() => {
     // The request starts with the screen and again whenever the profile changes.
