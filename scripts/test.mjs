@@ -45,7 +45,12 @@ function jest(label, args, env) {
 }
 
 const steps = {
-  lint: () => run('lint', 'npx', ['eslint', '.', '--max-warnings=0']),
+  // A larger young generation: the cycle check parses every file a second time, and with the
+  // default one the run spends a tenth of its time collecting garbage.
+  lint: () =>
+    run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], {
+      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-semi-space-size=32`.trim(),
+    }),
   types: () => run('types', 'npx', ['tsc', '--noEmit', '-p', '.']),
   unit: () => jest('unit and integration', ['--selectProjects', 'app', 'devstack']),
   zones: () => {
