@@ -129,6 +129,27 @@ export function mediaState(page: Page): Promise<MediaState> {
   });
 }
 
+/**
+ * Waits for `landed` unless the app shows its `count`-th dialog of the session first: a failed
+ * step then says what the dialog said rather than timing out. The watch ends with the wait, so
+ * nothing polls on after the journey.
+ */
+export async function unlessDialog<T>(dialogs: string[], count: number, landed: Promise<T>, what: string): Promise<T> {
+  let decided = false;
+  const failed = (async (): Promise<never> => {
+    while (!decided) {
+      if (dialogs.length >= count) throw new Error(`${what} failed: ${dialogs[count - 1]}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return new Promise<never>(() => undefined);
+  })();
+  try {
+    return await Promise.race([landed, failed]);
+  } finally {
+    decided = true;
+  }
+}
+
 /** Waits for a reading of the page to pass a check, as a person watches until it does. */
 export async function until<T>(read: () => Promise<T>, check: (value: T) => boolean, what: string, timeout = 10_000): Promise<T> {
   const deadline = Date.now() + timeout;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { fillSignIn, sawSplash, sharedSession, shot, stackInfo, watchForSplash } from './browser';
+import { fillSignIn, sawSplash, sharedSession, shot, stackInfo, unlessDialog, watchForSplash } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -53,12 +53,8 @@ describe('signing in and moving around', () => {
     const { page } = current();
     const { email, password } = stackInfo().demo;
     await fillSignIn(page, email, password);
-    // A failed sign-in shows a second dialog; say what it said rather than time out silently.
-    const failure = nextDialog(2).then(
-      (message) => Promise.reject(new Error(`the demo sign-in failed: ${message}`)),
-      () => new Promise<never>(() => undefined),
-    );
-    await Promise.race([expectSelectedTab(page, 'HOME'), failure]);
+    // A failed sign-in shows a second dialog.
+    await unlessDialog(current().dialogs, 2, expectSelectedTab(page, 'HOME'), 'the demo sign-in');
     await shot(page, 'sign-in-3-home');
   });
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { fillSignIn, launch, openApp, shot, stackInfo, until, type Session } from './browser';
+import { fillSignIn, launch, openApp, shot, stackInfo, unlessDialog, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -78,12 +78,8 @@ describe('signing up', () => {
     const { page, dialogs } = session;
     await page.getByRole('checkbox', { name: /newsletter.*Unchecked$/ }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    const failed = (async () => {
-      while (dialogs.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-      throw new Error(`the sign-up failed: ${dialogs[0]}`);
-    })();
     const landed = page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor({ timeout: 30_000 });
-    await Promise.race([landed, failed]);
+    await unlessDialog(dialogs, 1, landed, 'the sign-up');
     await page.getByText('Hi, Nova').first().waitFor();
     await shot(page, 'sign-up-5-home');
     // Nothing secret reached the console.
