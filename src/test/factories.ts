@@ -1,4 +1,5 @@
 import type { BirthProfile, Chart, CurrentSkyItem, Placement, Profile, SignName, Transit, UserRecord } from '@/api/types';
+import type { AudioPlayerParams } from '@/audio/playerParams';
 
 export function makePlacement(overrides: Partial<Placement> = {}): Placement {
   return { name: 'Sun', sign: 'Leo', house: 1, fullDegree: 130.5, relativeDegree: 10.5, isRetro: false, ...overrides };
@@ -62,6 +63,17 @@ export function makeTransit(overrides: Partial<Transit> = {}): Transit {
     planet: 'Saturn',
     natalPlacement: 'Sun',
     type: 'Square',
+    ...overrides,
+  };
+}
+
+export function makePlayerParams(overrides: Partial<AudioPlayerParams> = {}): AudioPlayerParams {
+  return {
+    audioUrl: 'https://media.test/moonlit-rest.mp3',
+    imageUrl: 'https://media.test/moonlit-rest.png',
+    animationUrl: '',
+    title: 'Moonlit Rest',
+    transcript: 'Breathe in slowly.',
     ...overrides,
   };
 }

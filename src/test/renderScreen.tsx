@@ -4,10 +4,11 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { render, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { UserRecord } from '@/api/types';
+import type { AudioPlayerParams } from '@/audio/playerParams';
 import { useAuth, type AuthServices } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 import { RootNavigator } from '@/navigation/RootNavigator';
@@ -22,6 +23,7 @@ import type {
 } from '@/navigation/routes';
 
 import { AppProviders, signedInServices, signedOutServices } from './AppProviders';
+import { layOutScreen } from './layOut';
 
 type Tab = 'HomeStack' | 'MeStack' | 'TransitsStack' | 'ListenStack';
 
@@ -115,4 +117,12 @@ export async function renderScreen<R extends ScreenRoute>(
   // The first mount in a file loads the whole navigator; on a busy machine that takes more than a second.
   await waitFor(() => expect(navigation.isReady()).toBe(true), { timeout: 15_000 });
   return { ...rendered, navigation, services };
+}
+
+/** The player opened with `params` over the tabs, as a card opens it, laid out so its pop-up menus open. */
+export async function renderPlayer(params: AudioPlayerParams, options: RenderScreenOptions = {}): Promise<RenderedScreen> {
+  const rendered = await renderScreen('AudioPlayerView', params, options);
+  await screen.findByRole('header', { name: params.title });
+  layOutScreen();
+  return rendered;
 }

@@ -4,9 +4,19 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import { AudioPlayerAnimation } from '@/audio/AudioPlayerAnimation';
 import { videoMixingMode } from '@/audio/videoMixingMode';
 import { reportError } from '@/platform/crashReporter';
-import { makePlayerParams, openPlayer } from '@/test/openPlayer';
+import { withContentStandIn } from '@/test/contentStandIn';
+import { makePlayerParams } from '@/test/factories';
+import { renderPlayer, type RenderedScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+// The Home tab lies under the player, its content from the stand-in.
+const standIn = withContentStandIn();
+let navigation: RenderedScreen['navigation'];
+async function openPlayer(params = makePlayerParams()) {
+  ({ navigation } = await renderPlayer(params, standIn.screenOptions()));
+}
+const closedToHome = () => waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
 
 type PendingDownload = { url: string; uri: string; finish(): void; fail(error: Error): void };
 type VideoPlayer = { source: string; loop: boolean; muted: boolean; audioMixingMode: string; isPlaying: boolean; setStatus(status: string): void };
@@ -27,6 +37,12 @@ async function downloadOf(url: string): Promise<PendingDownload> {
     expect(download).toBeDefined();
   });
   return download!;
+}
+
+/** Finishes the download of `url` once it has started; the wait for it stays outside act, where the screens' own updates are still checked. */
+async function finishDownload(url: string) {
+  const download = await downloadOf(url);
+  await act(async () => download.finish());
 }
 
 /** Lets the queued file steps (downloads and deletions) run. */
@@ -78,12 +94,12 @@ describe('the animation', () => {
 
   it('deletes the file when the player closes', async () => {
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
-    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await finishDownload(ANIMATION);
     await screen.findByTestId('audio-player-video');
     expect(fileSystem.files.has(FILE)).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    await screen.findByRole('button', { name: 'Open player' });
+    await closedToHome();
     await waitFor(() => expect(fileSystem.files.has(FILE)).toBe(false));
   });
 
@@ -91,7 +107,7 @@ describe('the animation', () => {
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
     const download = await downloadOf(ANIMATION);
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    await screen.findByRole('button', { name: 'Open player' });
+    await closedToHome();
 
     await act(async () => download.finish());
     await settle();
@@ -100,7 +116,7 @@ describe('the animation', () => {
 
   it('when the address changes, shows the picture again, ignores the old download and plays the new one', async () => {
     const { rerender } = render(<AudioPlayerAnimation animationUrl={ANIMATION} imageUrl="https://media.test/p.png" />);
-    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await finishDownload(ANIMATION);
     await screen.findByTestId('audio-player-video');
 
     rerender(<AudioPlayerAnimation animationUrl={OTHER_ANIMATION} imageUrl="https://media.test/p.png" />);
@@ -146,7 +162,7 @@ describe('reduce motion', () => {
     jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockRejectedValueOnce(failure);
     jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockRejectedValueOnce(failure);
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
-    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await finishDownload(ANIMATION);
     expect(await screen.findByTestId('audio-player-video')).toBeOnTheScreen();
     expect(reportError).toHaveBeenCalledWith(failure, 'reduce motion query');
     expect(reportError).toHaveBeenCalledWith(failure, 'screen reader query');
@@ -165,7 +181,7 @@ describe('reduce motion', () => {
 
   it('switched on while the video plays: the file is deleted and the picture shows again', async () => {
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
-    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await finishDownload(ANIMATION);
     await screen.findByTestId('audio-player-video');
     switchReduceMotion(true);
     expect(picture()).toBeOnTheScreen();
@@ -186,7 +202,7 @@ describe('the loading state', () => {
 
   it('ends when the video cannot play: the picture comes back, and its load ends the spinner', async () => {
     await openPlayer(makePlayerParams({ animationUrl: ANIMATION }));
-    await act(async () => (await downloadOf(ANIMATION)).finish());
+    await finishDownload(ANIMATION);
     await screen.findByTestId('audio-player-video');
     act(() => videoPlayers.at(-1)!.setStatus('error'));
     expect(video()).toBeNull();

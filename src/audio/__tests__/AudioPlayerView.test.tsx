@@ -2,9 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert, DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { reportError } from '@/platform/crashReporter';
-import { makePlayerParams, openPlayer } from '@/test/openPlayer';
+import { withContentStandIn } from '@/test/contentStandIn';
+import { makePlayerParams } from '@/test/factories';
+import { renderPlayer, type RenderedScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
+
+// The Home tab lies under the player, its content from the stand-in.
+const standIn = withContentStandIn();
+let navigation: RenderedScreen['navigation'];
+async function openPlayer(params = makePlayerParams()) {
+  ({ navigation } = await renderPlayer(params, standIn.screenOptions()));
+}
+const closedToHome = () => waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
 
 type PlayerState = { queue: Record<string, unknown>[]; position: number; duration: number; rate: number; state: string };
 const player = (globalThis as unknown as { __trackPlayer: PlayerState }).__trackPlayer;
@@ -254,7 +264,7 @@ describe('closing the player', () => {
     await screen.findByRole('button', { name: 'Playback speed set to 1.5x' });
 
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    expect(await screen.findByRole('button', { name: 'Open player' })).toBeOnTheScreen();
+    await closedToHome();
     await waitFor(() => expect(player.rate).toBe(1));
     expect(player).toMatchObject({ queue: [], state: 'none' });
   });
@@ -265,7 +275,8 @@ describe('closing the player', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Set playback speed to 2' }));
     await screen.findByRole('button', { name: 'Playback speed set to 2x' });
     fireEvent.press(screen.getByRole('button', { name: 'Close menu' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Open player' }));
+    await closedToHome();
+    act(() => navigation.navigate('AudioPlayerView', makePlayerParams()));
     expect(await screen.findByRole('button', { name: 'Playback speed set to 1x' })).toBeOnTheScreen();
     await waitFor(() => expect(player.state).toBe('playing'));
     expect(player.rate).toBe(1);
