@@ -48,6 +48,19 @@ beforeEach(() => {
   saveEntry.mockReset().mockImplementation((...call) => local.api.saveJournalEntry(...call));
 });
 
+/** The next call waits for `release` before it goes to the backend. */
+function held<A extends unknown[], R>(spy: jest.SpiedFunction<(...args: A) => Promise<R>>, send: (...args: A) => Promise<R>) {
+  let release = () => undefined as void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  spy.mockImplementationOnce(async (...args: A) => {
+    await gate;
+    return send(...args);
+  });
+  return { release: () => release() };
+}
+
 /** A prompt set of its own for each test, so saved answers never leak between tests. */
 function freshSet(): JournalContent {
   set += 1;
@@ -68,8 +81,11 @@ const saved = (journalData: JournalContent) => local.api.getJournalEntries(recor
 describe('Journal against the reference backend', () => {
   it('opens three empty pages, saves an answer trimmed in the body\'s key order, and saves it again after a change', async () => {
     const journal = freshSet();
+    const load = held(getEntries, (userId, journalId) => local.api.getJournalEntries(userId, journalId));
     await openJournal(journal);
+    // Busy until the saved answers are in.
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => load.release());
     await loaded();
     expect(screen.getByRole('header', { name: 'Journal Prompts' })).toBeOnTheScreen();
     expect(screen.getByLabelText('1 out of 3 total. Swipe with 2 fingers for more.')).toBeOnTheScreen();
@@ -187,13 +203,7 @@ describe('Journal against the reference backend', () => {
 
   it('keeps a page unsaved when its text changed while the save ran, and saves the newer text next', async () => {
     const journal = freshSet();
-    let release = () => undefined as void;
-    saveEntry.mockImplementationOnce(async (...call) => {
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return local.api.saveJournalEntry(...call);
-    });
+    const save = held(saveEntry, (...call) => local.api.saveJournalEntry(...call));
     await openJournal(journal);
     await loaded();
     fireEvent.changeText(field('What do you want?'), 'Rest');
@@ -202,7 +212,7 @@ describe('Journal against the reference backend', () => {
     // Every save button waits while one request runs.
     expect(saveButtons().every((b) => b.props.accessibilityState?.disabled)).toBe(true);
     fireEvent.changeText(field('What do you want?'), 'Rest, and more rest');
-    await act(async () => release());
+    await act(async () => save.release());
     await loaded();
 
     expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
