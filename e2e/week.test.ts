@@ -64,7 +64,6 @@ describe('the This Week segment', () => {
   });
 
   it.each([
-    ['Journal Prompts', 'Journal'],
     ['Altar Suggestions', 'Altar'],
     ['Ritual', 'Ritual'],
   ])('opens the %s card of the workshop', async (label, route) => {

@@ -7,9 +7,6 @@ import {
   Altar,
   AnnualDateListDetail,
   AnnualHoroscope,
-  Journal,
-  JournalArchive,
-  JournalArchiveDetail,
   Ritual,
   YearThemeDetail,
 } from './placeholderScreens';
@@ -17,6 +14,9 @@ import type { HomeStackParamList } from './routes';
 import { CurrentSky } from '@/screens/home/CurrentSky';
 import { CurrentSkyDetail } from '@/screens/home/CurrentSkyDetail';
 import { Home } from '@/screens/home/Home';
+import { Journal } from '@/screens/journal/Journal';
+import { JournalArchive } from '@/screens/journal/JournalArchive';
+import { JournalArchiveDetail } from '@/screens/journal/JournalArchiveDetail';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -1,9 +1,6 @@
 /* Screens whose issues are still to come; each issue swaps its import in the navigator. */
 import { placeholderFor } from './Placeholder';
 
-export const Journal = placeholderFor('Journal');
-export const JournalArchive = placeholderFor('JournalArchive');
-export const JournalArchiveDetail = placeholderFor('JournalArchiveDetail');
 export const Altar = placeholderFor('Altar');
 export const Ritual = placeholderFor('Ritual');
 export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
