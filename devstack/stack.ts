@@ -34,6 +34,8 @@ export type Stack = {
   content: ContentService;
   /** How many GraphQL requests the content stand-in has answered. */
   contentRequests(): number;
+  /** Where each service listens: the ports asked for, or those the system gave for port 0. */
+  urls: { identity: string; backend: string; content: string; places: string };
   close(): Promise<void>;
 };
 
@@ -139,6 +141,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       identity,
       content,
       contentRequests: () => contentRequests,
+      urls: { identity: identity.url, backend: backend.url, content: content.url, places: places.url },
       close: async () => {
         for (const close of closers.reverse()) await close().catch(() => undefined);
       },

@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { freePort } from '../../devstack/ports';
 import { LOCAL_PLACES_KEY, startStack, type Stack } from '../../devstack/stack';
 import { createCorvexAPI } from '@/api/CorvexAPI';
 import { createContentClient } from '@/content/client';
@@ -34,7 +33,9 @@ export type LocalStackOptions = {
 
 export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumra-stack-'));
-  const ports = { identity: await freePort(), backend: await freePort(), content: await freePort(), places: await freePort() };
+  // Each service binds a port the system picks as it listens: a port chosen beforehand can be taken
+  // by another run on the machine before it is bound.
+  const ports = { identity: 0, backend: 0, content: 0, places: 0 };
   const stack = await startStack({ ports, dataDir, code: '246810', identityNow: options.identityNow });
   configureIdentity({
     region: 'us-east-1',
@@ -44,9 +45,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     userPoolEndpoint: stack.identity.url,
     authFlow: 'USER_PASSWORD_AUTH',
   });
-  const backendUrl = `http://127.0.0.1:${ports.backend}`;
-  const contentUrl = `http://127.0.0.1:${ports.content}`;
-  const placesUrl = `http://127.0.0.1:${ports.places}`;
+  const { backend: backendUrl, content: contentUrl, places: placesUrl } = stack.urls;
   const api = createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: currentAccessToken, fetch }));
   return {
     stack,
