@@ -57,11 +57,8 @@ describe('the This Week segment', () => {
     await session.context.close();
   });
 
-  it.each([
-    ['Journal Prompts', 'Journal'],
-    ['Altar Suggestions', 'Altar'],
-    ['Ritual', 'Ritual'],
-  ])('opens the %s card of the workshop', async (label, route) => {
+  // The altar and the ritual are followed in workshops.test.ts.
+  it.each([['Journal Prompts', 'Journal']])('opens the %s card of the workshop', async (label, route) => {
     const session = await openApp(browser);
     const { page } = session;
     await openThisWeek(session);

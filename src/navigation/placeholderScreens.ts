@@ -4,9 +4,4 @@ import { placeholderFor } from './Placeholder';
 export const Journal = placeholderFor('Journal');
 export const JournalArchive = placeholderFor('JournalArchive');
 export const JournalArchiveDetail = placeholderFor('JournalArchiveDetail');
-export const Altar = placeholderFor('Altar');
-export const Ritual = placeholderFor('Ritual');
-export const AnnualHoroscope = placeholderFor('AnnualHoroscope');
-export const AnnualDateListDetail = placeholderFor('AnnualDateListDetail');
-export const YearThemeDetail = placeholderFor('YearThemeDetail');
 
