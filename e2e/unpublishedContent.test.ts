@@ -31,7 +31,7 @@ afterAll(async () => {
   await edited.close();
 });
 
-it('shows the Today segment without the unpublished moon picture and audio file, and no error', async () => {
+it('shows Today and This Year without the unpublished moon picture and audio files, and no error', async () => {
   const session = await openApp(browser);
   const { page } = session;
   const stackContent = stackInfo().services.CONTENTFUL_HOST.replace(/\/+$/, '');
@@ -55,6 +55,15 @@ it('shows the Today segment without the unpublished moon picture and audio file,
   expect(await page.locator('[role="button"]', { has: subtitle }).count()).toBe(0);
   await subtitle.scrollIntoViewIfNeeded();
   await shot(page, 'today-unpublished-media-audio');
+
+  // This Year: the quarterly readings stay to read, with nothing to press.
+  await page.getByRole('tab', { name: 'This Year', exact: true }).click();
+  const readings = page.getByLabel(/^Quarterly Horoscope for /);
+  await readings.first().waitFor({ state: 'attached' });
+  expect(await readings.count()).toBe(4);
+  expect(await page.getByRole('button', { name: /^Quarterly Horoscope for / }).count()).toBe(0);
+  await readings.first().scrollIntoViewIfNeeded();
+  await shot(page, 'year-unpublished-audio');
   expect(session.dialogs).toEqual([]);
   expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
   await session.context.close();

@@ -26,6 +26,11 @@ export const link = (uri: string, value: string): RichNode => ({
   data: { uri },
   content: [text(value)],
 });
+export const entryLink = (id: string, value: string): RichNode => ({
+  nodeType: INLINES.ENTRY_HYPERLINK,
+  data: { target: { sys: { id, type: 'Link', linkType: 'Entry' } } },
+  content: [text(value)],
+});
 export const embeddedAsset = (id: string): RichNode => ({
   nodeType: BLOCKS.EMBEDDED_ASSET,
   data: { target: { sys: { id, type: 'Link', linkType: 'Asset' } } },

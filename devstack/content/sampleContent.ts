@@ -8,7 +8,7 @@ import path from 'node:path';
 import { contentWeekStart } from './contentWeek';
 import { SIGNS, type Sign } from './model';
 import { drawPicture, type PictureKind } from './pictures';
-import { doc, embeddedAsset, h1, h2, link, p, text, ul } from './richText';
+import { doc, embeddedAsset, entryLink, h1, h2, link, p, text, ul } from './richText';
 import { createStore, type AssetRecord, type ContentStore, type EntryRecord, type Sys } from './store';
 import { ANIMATIONS, TRACKS } from './media/tracks';
 import {
@@ -179,6 +179,7 @@ function documents(b: Builder) {
     ul(['Keep your password to yourself.'], ['One account per person.'], ['You must be at least 16 years old.']),
     h2('Our content'),
     p('Readings are for reflection and entertainment. They are ', text('not', true), ' medical, legal or financial advice.'),
+    p('How we look after your data is told in our ', entryLink('document-privacy-policy', 'Privacy Policy'), '.'),
     p('The full terms live at ', link('https://lumra.app/terms', 'lumra.app/terms'), '.'),
   );
   b.entry('aboutThisApp', 'document-about', { title: 'About', body: about });

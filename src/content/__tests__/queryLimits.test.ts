@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { getOperationAST, Kind, print, specifiedRules, validate, type DocumentNode } from 'graphql';
+import { getOperationAST, Kind, parse, print, specifiedRules, validate, visit, type DocumentNode } from 'graphql';
 
 import { MAX_COMPLEXITY, MAX_QUERY_BYTES, queryBytes, queryCost } from '../../../devstack/content/limits';
 import { createContentSchema } from '../../../devstack/content/schema';
@@ -43,12 +43,46 @@ function appQueries(): [string, DocumentNode][] {
   return found;
 }
 
+const operationNames = (document: DocumentNode) =>
+  document.definitions.flatMap((d) => (d.kind === Kind.OPERATION_DEFINITION ? [d.name?.value ?? '(unnamed)'] : []));
+
+/**
+ * The operations written in the app's source, read from the text itself: a query kept private
+ * to its module, or built without an exported document, is still found and must be checked.
+ */
+function writtenOperations(): string[] {
+  return sourceFiles(SRC).flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/\bgql\s*(?:`([^`]*)`|\(\s*`([^`]*)`)/g)].flatMap((match) =>
+      // Interpolated fragments are left out; they define no operation of their own.
+      operationNames(parse((match[1] ?? match[2]).replace(/\$\{[^}]*\}/g, ''))),
+    ),
+  );
+}
+
+/** The most items the service gives in one page. */
+const LARGEST_PAGE = 1000;
+
+/**
+ * The most a query can ask for at run time: a `limit` given by a variable is counted at the
+ * service's largest page, since nothing here knows what the app will pass.
+ */
+function worstCaseVariables(document: DocumentNode): Record<string, number> {
+  const variables: Record<string, number> = {};
+  visit(document, {
+    Argument(node) {
+      if (node.name.value === 'limit' && node.value.kind === Kind.VARIABLE) variables[node.value.name.value] = LARGEST_PAGE;
+    },
+  });
+  return variables;
+}
+
 const schema = createContentSchema();
 const queries = appQueries();
 
-it('finds the queries the app defines', () => {
-  const names = queries.map(([name]) => name.split(' ')[1]);
-  expect(names).toEqual(expect.arrayContaining(['TODAY_ELEMENTS_QUERY', 'UI_ELEMENTS_QUERY']));
+it('checks every query written in the app, each exported under a name', () => {
+  const checked = queries.flatMap(([, document]) => operationNames(document));
+  expect(checked).toEqual(expect.arrayContaining(['TodayContent', 'UIElements']));
+  expect([...checked].sort()).toEqual(writtenOperations().sort());
 });
 
 describe.each(queries)('%s', (_, query) => {
@@ -65,7 +99,7 @@ describe.each(queries)('%s', (_, query) => {
 
   it(`stays under ${HEADROOM * 100}% of the complexity limit`, () => {
     const operation = getOperationAST(sent)!;
-    // Variables left unset count at their defaults: a collection's limit at 100.
-    expect(queryCost(schema, sent, operation, {}).complexity).toBeLessThanOrEqual(MAX_COMPLEXITY * HEADROOM);
+    // Other variables left unset count at their defaults: a collection's limit at 100.
+    expect(queryCost(schema, sent, operation, worstCaseVariables(sent)).complexity).toBeLessThanOrEqual(MAX_COMPLEXITY * HEADROOM);
   });
 });

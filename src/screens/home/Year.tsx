@@ -83,7 +83,8 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
         accessibilityLabel={card.accessibilityLabel}
         accessibilityHint="Navigates to audio player"
         style={gridCard}
-        onPress={() => navigation.navigate('AudioPlayerView', audioPlayerParams(reading))}
+        // An unpublished audio file leaves the card to read, with nothing to open.
+        onPress={reading.audio?.url ? () => navigation.navigate('AudioPlayerView', audioPlayerParams(reading)) : undefined}
       />
     );
   };

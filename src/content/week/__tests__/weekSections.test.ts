@@ -181,10 +181,15 @@ describe('populateJournalEntries', () => {
   });
 
   it('gives a prompt without id or text empty texts', () => {
-    expect(populateJournalEntries({ promptsCollection: { items: [null, { sys: null, text: null }] } }, [])).toEqual([
+    expect(populateJournalEntries({ promptsCollection: { items: [{ sys: null, text: null }] } }, [])).toEqual([
       { contentfulId: '', prompt: '', legacyOrder: 1 },
-      { contentfulId: '', prompt: '', legacyOrder: 2 },
     ]);
+  });
+
+  it('leaves out a prompt the service could not resolve, the others keeping their positions and answers', () => {
+    const items = set.promptsCollection!.items!;
+    const third = saved({ legacyOrder: 3, text: 'third answer' });
+    expect(populateJournalEntries({ ...set, promptsCollection: { items: [items[0], null, items[2]] } }, [third])).toEqual([fresh(1), third]);
   });
 });
 

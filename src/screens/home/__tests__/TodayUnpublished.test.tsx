@@ -11,6 +11,7 @@ import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 import { getCurrentDateParts } from '@/utils/dates';
 
 import { Today } from '../Today';
@@ -94,10 +95,6 @@ function renderTodayView() {
   return reported;
 }
 
-const imageUris = (): string[] =>
-  screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri)).map(
-    (n: { props: { source: { uri: string } } }) => n.props.source.uri,
-  );
 
 describe('the Today view with linked content unpublished', () => {
   it.each<[string, () => UnpublishedIds, () => void, number]>([
@@ -106,7 +103,7 @@ describe('the Today view with linked content unpublished', () => {
       () => ({ assets: [ids.collage] }),
       () => {
         expect(screen.getByText(ids.moonTitle)).toBeOnTheScreen();
-        expect(imageUris().some((uri) => uri.includes(`/${ids.collage}/`))).toBe(false);
+        expect(shownImageUris().some((uri) => uri.includes(`/${ids.collage}/`))).toBe(false);
       },
       1,
     ],
@@ -122,7 +119,7 @@ describe('the Today view with linked content unpublished', () => {
     [
       'the footer picture',
       () => ({ assets: [ids.footer] }),
-      () => expect(imageUris().some((uri) => uri.includes('?w=765&h=300'))).toBe(false),
+      () => expect(shownImageUris().some((uri) => uri.includes('?w=765&h=300'))).toBe(false),
       1,
     ],
     ['the your-day entry', () => ({ entries: [ids.yourDay] }), () => expect(screen.queryByText('Sam, your day ...')).toBeNull(), 0],

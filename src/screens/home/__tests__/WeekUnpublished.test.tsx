@@ -2,8 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Alert } from 'react-native';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
-import { createContentClient } from '@/content/createContentClient';
+import { withContentStandIn } from '@/test/contentStandIn';
 import { renderInStack } from '@/test/renderInStack';
 import { getStartOfWeek } from '@/utils/dates';
 
@@ -12,11 +11,7 @@ import { Week } from '../Week';
 
 jest.setTimeout(60_000);
 
-let content: TestContent;
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
+const standIn = withContentStandIn();
 
 beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
@@ -41,7 +36,7 @@ function WeekWithContent() {
 
 it('shows the rest of the week when the tarot picture, the podcast audio and the ritual are unpublished', async () => {
   const week = getStartOfWeek(new Date());
-  const { body } = await content.query(
+  const { body } = await standIn.content.query(
     `query ($week: DateTime) {
       tarotCollection(where: { date: $week }) { items { title image { sys { id } } } }
       homePageWeeklyPodcastCollection(where: { date: $week }) { items { title audioFile { sys { id } } } }
@@ -51,18 +46,11 @@ it('shows the rest of the week when the tarot picture, the podcast audio and the
   );
   const tarot = body.data.tarotCollection.items[0];
   const podcast = body.data.homePageWeeklyPodcastCollection.items[0];
-  content.setUnpublished({
+  standIn.content.setUnpublished({
     assets: [tarot.image.sys.id, podcast.audioFile.sys.id],
     entries: [body.data.workshopCollection.items[0].ritual.sys.id],
   });
-  const reported: string[] = [];
-  const client = createContentClient({
-    host: content.url,
-    spaceId: 'lumra',
-    environment: 'master',
-    accessToken: TEST_TOKEN,
-    onUnresolvableLinks: (errors) => reported.push(...errors.map((e) => e.message)),
-  });
+  const { client, reported } = standIn.reportingClient();
 
   renderInStack(
     () => (

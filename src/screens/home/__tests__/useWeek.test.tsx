@@ -1,9 +1,6 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
-import { createContentClient } from '@/content/createContentClient';
+import { withContentStandIn } from '@/test/contentStandIn';
 import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
 
 import type { AstroWeatherEntry, AudioContent } from '@/content/week/weekQueries';
@@ -13,26 +10,16 @@ import { useWeek } from '../useWeek';
 jest.setTimeout(30_000);
 const patient = { timeout: 10_000 };
 
-let content: TestContent;
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
+const standIn = withContentStandIn();
+const { graphqlRequests } = standIn;
 
-const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
-
-function newClient(fetchImpl: typeof fetch = fetch, accessToken = TEST_TOKEN) {
-  return createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch: fetchImpl });
-}
-
-function renderWeek(sign: string, clock: () => Date, client = newClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
-  return renderHook(() => useWeek(sign, { now: clock }), { wrapper });
+function renderWeek(sign: string, clock: () => Date, client = standIn.client()) {
+  return standIn.renderHook(() => useWeek(sign, { now: clock }), { client });
 }
 
 /** What the stand-in holds for a week, asked for directly rather than through the app's query. */
 async function contentOfWeek(week: string) {
-  const { body } = await content.query(
+  const { body } = await standIn.content.query(
     `query ($week: DateTime) {
       tarotCollection(where: { date: $week }) { items { title } }
       affirmationOfTheWeekCollection(where: { date: $week }) { items { text } }
@@ -81,12 +68,12 @@ describe('useWeek against the content stand-in', () => {
     // The forecast starts from the device's own today of that moment.
     const forecast = sections['Astro Weather'].data[0] as AstroWeatherEntry[];
     expect(forecast.map((e) => e.date!.slice(0, 10)).sort()).toEqual(createAstroDates(moment));
-    await waitFor(() => expect(result.current.weekFooterUrl).toBe(`${content.url}/assets/lumra/footer-home-this-week/footer-home-this-week.png`), patient);
+    await waitFor(() => expect(result.current.weekFooterUrl).toBe(`${standIn.content.url}/assets/lumra/footer-home-this-week/footer-home-this-week.png`), patient);
     expect(result.current.error).toBe(false);
   });
 
   it('answers a second source for the same week from the cache, and a refresh from the network', async () => {
-    const client = newClient();
+    const client = standIn.client();
     const first = renderWeek('Leo', () => sundayNoon, client);
     await waitFor(() => expect(first.result.current.weekSectionData).toBeDefined(), patient);
     await waitFor(() => expect(first.result.current.weekFooterUrl).toBeDefined(), patient);
@@ -120,10 +107,7 @@ describe('useWeek against the content stand-in', () => {
   });
 
   it('rebuilds the sections for another rising sign from the answer it holds', async () => {
-    const client = newClient();
-    const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
-    const { result, rerender } = renderHook(({ sign }: { sign: string }) => useWeek(sign, { now: () => sundayNoon }), {
-      wrapper,
+    const { result, rerender } = standIn.renderHook(({ sign }: { sign: string }) => useWeek(sign, { now: () => sundayNoon }), {
       initialProps: { sign: 'Leo' },
     });
     await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
@@ -132,7 +116,7 @@ describe('useWeek against the content stand-in', () => {
   });
 
   it('sets the error flag when the service refuses, with no sections', async () => {
-    const { result } = renderWeek('Leo', () => sundayNoon, newClient(fetch, 'wrong-token'));
+    const { result } = renderWeek('Leo', () => sundayNoon, standIn.client({ accessToken: 'wrong-token' }));
     await waitFor(() => expect(result.current.error).toBe(true), patient);
     expect(result.current.weekSectionData).toBeUndefined();
   });
@@ -141,7 +125,7 @@ describe('useWeek against the content stand-in', () => {
     let isReachable = true;
     const flaky: typeof fetch = (input, init) =>
       isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
-    const { result } = renderWeek('Leo', () => sundayNoon, newClient(flaky));
+    const { result } = renderWeek('Leo', () => sundayNoon, standIn.client({ fetch: flaky }));
     await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
     const shown = result.current.weekSectionData;
     isReachable = false;

@@ -1,29 +1,18 @@
-import { ApolloProvider } from '@apollo/client/react';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
-import { createContentClient } from '@/content/createContentClient';
 import { yearSection as section } from '@/test/contentFactories';
+import { withContentStandIn } from '@/test/contentStandIn';
 
 import { useYear } from '../useYear';
 
 jest.setTimeout(30_000);
 const patient = { timeout: 10_000 };
 
-let content: TestContent;
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
+const standIn = withContentStandIn();
+const { graphqlRequests } = standIn;
 
-const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
-const newClient = (accessToken = TEST_TOKEN) =>
-  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
-
-function renderYear(sign: string, client = newClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
-  return renderHook(() => useYear(sign), { wrapper });
+function renderYear(sign: string, client = standIn.client()) {
+  return standIn.renderHook(() => useYear(sign), { client });
 }
 
 const year = new Date().getUTCFullYear();
@@ -49,7 +38,7 @@ describe('useYear against the content stand-in', () => {
       ['Moon Calendar', true],
       ['Mercury Retrograde', true],
     ]);
-    await waitFor(() => expect(result.current.yearFooterUrl).toBe(`${content.url}/assets/lumra/footer-home-this-year/footer-home-this-year.png`), patient);
+    await waitFor(() => expect(result.current.yearFooterUrl).toBe(`${standIn.content.url}/assets/lumra/footer-home-this-year/footer-home-this-year.png`), patient);
     expect(result.current.error).toBe(false);
   });
 
@@ -62,7 +51,7 @@ describe('useYear against the content stand-in', () => {
   });
 
   it('answers a second source for the same sign from the cache, and a refresh from the network', async () => {
-    const client = newClient();
+    const client = standIn.client();
     const first = renderYear('Leo', client);
     await waitFor(() => expect(first.result.current.yearSectionData).toBeDefined(), patient);
     await waitFor(() => expect(first.result.current.yearFooterUrl).toBeDefined(), patient);
@@ -79,7 +68,7 @@ describe('useYear against the content stand-in', () => {
   });
 
   it('sets the error flag when the service refuses, with no sections and an empty range', async () => {
-    const { result } = renderYear('Leo', newClient('wrong-token'));
+    const { result } = renderYear('Leo', standIn.client({ accessToken: 'wrong-token' }));
     await waitFor(() => expect(result.current.error).toBe(true), patient);
     expect(result.current.yearSectionData).toBeUndefined();
     expect(result.current.dateRangeString).toBe('');

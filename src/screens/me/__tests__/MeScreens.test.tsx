@@ -2,22 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { chartForBirth } from '../../../../devstack/backend/chart/natal';
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import type { UnpublishedIds } from '../../../../devstack/content/server';
 import type { Chart, UserRecord } from '@/api/types';
 import type { MeStackParamList } from '@/navigation/routes';
+import { withContentStandIn } from '@/test/contentStandIn';
 import { makeUserRecord } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
+import { shownImageUris } from '@/test/shownImages';
 
 import { ME_DETAIL_ERROR } from '../MeDetail';
 
 jest.setTimeout(60_000);
 const patient = { timeout: 15_000 };
 
-let content: TestContent;
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
+const standIn = withContentStandIn();
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alertSpy.mockClear());
@@ -25,13 +23,12 @@ beforeEach(() => alertSpy.mockClear());
 const chart = chartForBirth({ month: 4, day: 20, year: 1993, hour: 6, min: 30, lat: 40.7128, lon: -74.006 } as never).chart as unknown as Chart;
 const placement = (name: string) => chart.placements.find((p) => p.name === name)!;
 
-const withContent = { contentToken: TEST_TOKEN, get contentHost() { return content.url; } };
 const NOWHERE = 'http://127.0.0.1:9';
 
-const renderMe = (user: UserRecord, options: { contentHost?: string } = {}) => renderScreen('Me', undefined, { ...withContent, ...options, user });
+const renderMe = (user: UserRecord, options: { contentHost?: string } = {}) => renderScreen('Me', undefined, { ...standIn.screenOptions(), ...options, user });
 
 const renderDetail = (params: MeStackParamList['MeDetail'], options: { contentHost?: string } = {}) =>
-  renderScreen('MeDetail', params, { ...withContent, ...options, user: makeUserRecord({ chart }) });
+  renderScreen('MeDetail', params, { ...standIn.screenOptions(), ...options, user: makeUserRecord({ chart }) });
 
 /** What the test renderer's tree walk hands over. */
 type Node = { type: unknown; props: Record<string, unknown> & { source?: { uri?: string }; children?: unknown } };
@@ -111,5 +108,80 @@ describe('MeDetail', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});
+
+describe('with linked content unpublished', () => {
+  /** The ids behind the Me list and the Sun's detail, read from the stand-in. */
+  async function meIds() {
+    const { body } = await standIn.content.query(`{
+      modalCollection(where: { view: "Me" }) { items { sys { id } } }
+      footerCollection(where: { view: "Me" }) { items { image { sys { id } } } }
+      planetInSignImageCollection(where: { planet: "Sun", risingSign: "Taurus" }) { items { image { sys { id } } } }
+      planetInSignAspectsCollection(where: { title: "Sun Sextile Saturn", planetPageHouse: "${placement('Sun').house}" }) { items { sys { id } } }
+    }`);
+    return {
+      popup: body.data.modalCollection.items[0].sys.id as string,
+      footer: body.data.footerCollection.items[0].image.sys.id as string,
+      sunPicture: body.data.planetInSignImageCollection.items[0].image.sys.id as string,
+      sunSextileSaturn: body.data.planetInSignAspectsCollection.items[0].sys.id as string,
+    };
+  }
+  type Ids = Awaited<ReturnType<typeof meIds>>;
+  const footerShown = () => shownImageUris().some((uri) => uri.endsWith('?w=765&h=300'));
+
+  it.each<[string, (ids: Ids) => UnpublishedIds, () => void]>([
+    [
+      'the footer picture',
+      (ids) => ({ assets: [ids.footer] }),
+      () => {
+        expect(screen.getByRole('button', { name: 'How to read your chart' })).toBeOnTheScreen();
+        expect(footerShown()).toBe(false);
+      },
+    ],
+    [
+      'the pop-up',
+      (ids) => ({ entries: [ids.popup] }),
+      () => {
+        expect(footerShown()).toBe(true);
+        expect(screen.queryByRole('button', { name: 'How to read your chart' })).toBeNull();
+      },
+    ],
+  ])('Me lists every placement when %s is unpublished', async (_, unpublished, check) => {
+    standIn.content.setUnpublished(unpublished(await meIds()));
+    await renderMe(makeUserRecord({ chart }));
+    expect(await screen.findByText('Taurus Rising')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: /Degrees/ })).toHaveLength(17);
+    // The pop-up and the footer come in one answer: wait for whichever of them is still there.
+    await waitFor(() => expect(footerShown() || screen.queryByRole('button', { name: 'How to read your chart' })).toBeTruthy(), patient);
+    check();
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (ids: Ids) => UnpublishedIds, () => void]>([
+    [
+      "the placement's picture",
+      (ids) => ({ assets: [ids.sunPicture] }),
+      () => {
+        expect(shownImageUris().some((uri) => uri.endsWith('?w=600&h=600'))).toBe(false);
+        expect(screen.getByText('Sun Sextile Saturn')).toBeOnTheScreen();
+      },
+    ],
+    [
+      'one aspect reading',
+      (ids) => ({ entries: [ids.sunSextileSaturn] }),
+      () => {
+        expect(shownImageUris().some((uri) => uri.endsWith('?w=600&h=600'))).toBe(true);
+        expect(screen.queryByText('Sun Sextile Saturn')).toBeNull();
+      },
+    ],
+  ])("the Sun's detail shows its other readings when %s is unpublished", async (_, unpublished, check) => {
+    standIn.content.setUnpublished(unpublished(await meIds()));
+    await renderDetail({ placement: placement('Sun'), aspects: chart.aspects, lightLeader: chart.lightLeader });
+    expect(await screen.findByText('Sun Opposition DC', {}, patient)).toBeOnTheScreen();
+    expect(screen.getByText('Sun in the 1st House')).toBeOnTheScreen();
+    expect(screen.getByText('Sun Square Mars')).toBeOnTheScreen();
+    check();
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Button, Linking } from 'react-native';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import type { UnpublishedIds } from '../../../../devstack/content/server';
 import { AppProviders } from '@/test/AppProviders';
+import { withContentStandIn } from '@/test/contentStandIn';
 
 import { About, PrivacyPolicy, TermsOfService } from '../Documents';
 import { DOCUMENT_ERROR } from '../RichTextRenderer';
@@ -14,12 +15,8 @@ configure({ asyncUtilTimeout: 10_000 });
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-let content: TestContent;
+const standIn = withContentStandIn();
 
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
 beforeEach(() => {
   alertSpy.mockClear();
   openURL.mockClear();
@@ -29,9 +26,10 @@ const Stack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef();
 
 /** A document screen opened from a first screen, as the sign-up and menu open them. */
-function renderDocument(Screen: () => React.JSX.Element, token = TEST_TOKEN) {
+function renderDocument(Screen: () => React.JSX.Element, token?: string) {
+  const { contentHost, contentToken } = standIn.screenOptions();
   render(
-    <AppProviders contentHost={content.url} contentToken={token}>
+    <AppProviders contentHost={contentHost} contentToken={token ?? contentToken}>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator>
           <Stack.Screen name="Start">
@@ -64,11 +62,11 @@ describe('the documents', () => {
   it('answers a document opened again in the same run from the cache', async () => {
     renderDocument(TermsOfService);
     await screen.findByRole('header', { name: /^Terms of Service/ });
-    const asked = content.requests.filter((r) => r.method === 'POST').length;
+    const asked = standIn.graphqlRequests();
     act(() => navigation.goBack());
     fireEvent.press(await screen.findByRole('button', { name: 'Open' }));
     expect(await screen.findByRole('header', { name: /^Terms of Service/ })).toBeOnTheScreen();
-    expect(content.requests.filter((r) => r.method === 'POST').length).toBe(asked);
+    expect(standIn.graphqlRequests()).toBe(asked);
   });
 
   it('says when the document cannot be fetched, and shows an empty page', async () => {
@@ -76,5 +74,30 @@ describe('the documents', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', DOCUMENT_ERROR, [{ text: 'OK' }]));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  /** What each document links to, read from the stand-in's own record of the links. */
+  async function documentLinks(title: string) {
+    const { body } = await standIn.content.query(
+      `query ($title: String) {
+        aboutThisAppCollection(limit: 1, where: { title: $title }) {
+          items { body { links { entries { hyperlink { sys { id } } } assets { block { sys { id } } } } } }
+        }
+      }`,
+      { title },
+    );
+    const { links } = body.data.aboutThisAppCollection.items[0].body;
+    return { entry: links.entries.hyperlink[0]?.sys.id as string, asset: links.assets.block[0]?.sys.id as string };
+  }
+
+  it.each<[string, () => React.JSX.Element, string, (links: { entry: string; asset: string }) => UnpublishedIds, RegExp]>([
+    ['About LUMRA', About, 'About', (links) => ({ assets: [links.asset] }), /^Write to us any time/],
+    ['Terms of Service', TermsOfService, 'Terms of Service', (links) => ({ entries: [links.entry] }), /^How we look after your data is told in our Privacy Policy/],
+  ])('%s shows its whole text when what it links to is unpublished', async (heading, Screen, title, unpublished, sentence) => {
+    standIn.content.setUnpublished(unpublished(await documentLinks(title)));
+    renderDocument(Screen);
+    expect(await screen.findByRole('header', { name: new RegExp(`^${heading}`) })).toBeOnTheScreen();
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,66 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloProvider } from '@apollo/client/react';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import type { ContentOptions } from '../../devstack/content/server';
+import { startTestContent, TEST_TOKEN, type TestContent } from '../../devstack/content/testing';
+import { createContentClient, type ContentClientOptions } from '@/content/createContentClient';
+
+export type StandInClientOptions = Partial<Pick<ContentClientOptions, 'accessToken' | 'fetch' | 'onUnresolvableLinks'>>;
+
+export type ContentStandIn = {
+  /** The running stand-in (only inside tests and hooks: it starts in `beforeAll`). */
+  readonly content: TestContent;
+  /** GraphQL requests the stand-in has had so far (media files and preflights not counted). */
+  graphqlRequests(): number;
+  /** A fresh content client (own cache) pointed at the stand-in. */
+  client(options?: StandInClientOptions): ApolloClient;
+  /** A fresh client that collects the messages of the links the stand-in could not resolve. */
+  reportingClient(): { client: ApolloClient; reported: string[] };
+  /** Runs a data source inside a content client (a fresh one unless given). */
+  renderHook<Result, Props>(
+    hook: (props: Props) => Result,
+    options?: { client?: ApolloClient; initialProps?: Props },
+  ): ReturnType<typeof renderHook<Result, Props>>;
+  /** `renderScreen`'s options that point the app's own content client at the stand-in. */
+  screenOptions(): { contentHost: string; contentToken: string };
+};
+
+/**
+ * The content stand-in on a free port for the tests of one file: started before them, stopped
+ * after them, and with everything published again after each test that unpublished something.
+ */
+export function withContentStandIn(options: Partial<ContentOptions> = {}): ContentStandIn {
+  let running: TestContent | undefined;
+  beforeAll(async () => {
+    running = await startTestContent(options);
+  });
+  afterEach(() => running?.setUnpublished(options.unpublished ?? {}));
+  afterAll(() => running?.close());
+
+  const content = () => {
+    if (!running) throw new Error('The content stand-in runs only inside tests');
+    return running;
+  };
+  const client = (clientOptions: StandInClientOptions = {}) =>
+    createContentClient({ host: content().url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, ...clientOptions });
+
+  return {
+    get content() {
+      return content();
+    },
+    graphqlRequests: () => content().requests.filter((r) => r.method === 'POST').length,
+    client,
+    reportingClient() {
+      const reported: string[] = [];
+      return { client: client({ onUnresolvableLinks: (errors) => reported.push(...errors.map((e) => e.message)) }), reported };
+    },
+    renderHook(hook, { client: given, initialProps } = {}) {
+      const used = given ?? client();
+      const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={used}>{children}</ApolloProvider>;
+      return renderHook(hook, { wrapper, initialProps });
+    },
+    screenOptions: () => ({ contentHost: content().url, contentToken: TEST_TOKEN }),
+  };
+}
