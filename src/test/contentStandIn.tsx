@@ -1,6 +1,6 @@
 import type { ApolloClient } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
-import { renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { ContentOptions } from '../../devstack/content/server';
@@ -14,6 +14,8 @@ export type ContentStandIn = {
   readonly content: TestContent;
   /** GraphQL requests the stand-in has had so far (media files and preflights not counted). */
   graphqlRequests(): number;
+  /** Waits until the stand-in has had no GraphQL request for a moment. */
+  settled(): Promise<void>;
   /** A fresh content client (own cache) pointed at the stand-in. */
   client(options?: StandInClientOptions): ApolloClient;
   /** A fresh client that collects the messages of the links the stand-in could not resolve. */
@@ -46,11 +48,20 @@ export function withContentStandIn(options: Partial<ContentOptions> = {}): Conte
   const client = (clientOptions: StandInClientOptions = {}) =>
     createContentClient({ host: content().url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, ...clientOptions });
 
+  const graphqlRequests = () => content().requests.filter((r) => r.method === 'POST').length;
+
   return {
     get content() {
       return content();
     },
-    graphqlRequests: () => content().requests.filter((r) => r.method === 'POST').length,
+    graphqlRequests,
+    async settled() {
+      let last = -1;
+      while (last !== graphqlRequests()) {
+        last = graphqlRequests();
+        await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      }
+    },
     client,
     reportingClient() {
       const reported: string[] = [];

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import { withContentStandIn } from '@/test/contentStandIn';
 import { makeUserRecord } from '@/test/factories';
 import { nativeHeaders } from '@/test/nativeHeaders';
 import { renderScreen } from '@/test/renderScreen';
@@ -12,11 +12,8 @@ import { CONTENT_ERROR_MESSAGE } from '../Home';
 jest.setTimeout(30_000);
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-let content: TestContent;
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
+const standIn = withContentStandIn();
+const { graphqlRequests, settled } = standIn;
 beforeEach(() => alertSpy.mockClear());
 
 const named = (name: string) => {
@@ -24,16 +21,6 @@ const named = (name: string) => {
   return { ...record, user: { ...record.user, name }, profile: { ...record.profile, name } };
 };
 const segment = (label: string) => screen.getByRole('tab', { name: new RegExp(`^(Selected: )?${label}$`) });
-const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
-
-/** Waits until the content stand-in has had no request for a moment. */
-async function settled() {
-  let last = -1;
-  while (last !== graphqlRequests()) {
-    last = graphqlRequests();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  }
-}
 
 describe('Home', () => {
   it.each([
@@ -45,7 +32,7 @@ describe('Home', () => {
   });
 
   it('shows the chosen segment only, marks it for screen readers, and asks nothing when it is pressed again', async () => {
-    await renderScreen('Home', undefined, { contentHost: content.url, contentToken: TEST_TOKEN });
+    await renderScreen('Home', undefined, standIn.screenOptions());
     expect(segment('Today')).toHaveProp('accessibilityLabel', 'Selected: Today');
     expect(segment('This Week')).toHaveProp('accessibilityLabel', 'This Week');
     await settled();
@@ -64,7 +51,7 @@ describe('Home', () => {
   });
 
   it('shows only the chosen segment\'s view', async () => {
-    await renderScreen('Home', undefined, { contentHost: content.url, contentToken: TEST_TOKEN });
+    await renderScreen('Home', undefined, standIn.screenOptions());
     fireEvent.press(segment('This Week'));
     const weekLine = new RegExp(`^${formatCustomShortMonth(getStartOfWeek(new Date())).replace(/\s/g, '\\s')} - `);
     expect(await screen.findByRole('header', { name: weekLine })).toBeOnTheScreen();

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Share } from 'react-native';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
 import { env } from '@/config/env';
 import { signedInServices } from '@/test/AppProviders';
+import { withContentStandIn } from '@/test/contentStandIn';
 import { renderScreen } from '@/test/renderScreen';
 
 import { SIGN_OUT_ERROR } from '../Menu';
@@ -15,11 +15,7 @@ const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 const shareSpy = jest.spyOn(Share, 'share');
 
-let content: TestContent;
-beforeAll(async () => {
-  content = await startTestContent();
-});
-afterAll(() => content.close());
+const standIn = withContentStandIn();
 beforeEach(() => {
   alertSpy.mockClear();
   openURL.mockClear();
@@ -27,7 +23,7 @@ beforeEach(() => {
 });
 
 function renderMenu(services = signedInServices()) {
-  return renderScreen('Menu', undefined, { services, contentHost: content.url, contentToken: TEST_TOKEN });
+  return renderScreen('Menu', undefined, { services, ...standIn.screenOptions() });
 }
 
 describe('Menu', () => {
@@ -62,6 +58,17 @@ describe('Menu', () => {
     await renderMenu();
     expect(screen.getByRole('link', { name: 'Sign Out' })).toBeOnTheScreen();
     await waitFor(() => expect(screen.UNSAFE_getAllByType(require('react-native').Image).some((i) => i.props.style?.height === 375)).toBe(true));
+  });
+
+  it('shows every link and no footer when the footer picture is unpublished', async () => {
+    const { body } = await standIn.content.query('{ footerCollection(where: { view: "Menu" }) { items { image { sys { id } } } } }');
+    standIn.content.setUnpublished({ assets: [body.data.footerCollection.items[0].image.sys.id] });
+    await renderMenu();
+    await standIn.settled();
+    expect(screen.getByRole('link', { name: 'Sign Out' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Shop for Astro Gifts')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getAllByType(require('react-native').Image).some((i) => i.props.style?.height === 375)).toBe(false);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   it('shares the message, and titles the alert with the reason when the share sheet fails', async () => {
