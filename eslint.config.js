@@ -37,6 +37,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // On the web a bundled picture names only its 1× file: every one goes through the helper.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value=/\\.png$/]:not(CallExpression[callee.name='atScreenDensity'] > CallExpression)",
+          message: "Wrap a picture in atScreenDensity() from '@/utils/screenDensity', so the web loads its @2x/@3x file.",
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'bench/blank/*.config.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },

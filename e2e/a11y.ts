@@ -87,3 +87,18 @@ export async function expectNoSeriousA11yViolations(
   ]);
   if (lines.length) throw new Error(`Accessibility problems on ${where}:\n${lines.join('\n')}`);
 }
+
+type AXNode = { role?: { value?: string }; name?: { value?: string }; description?: { value?: string }; ignored?: boolean };
+
+/** Name and description of every button, as Chromium gives them to screen readers. */
+export async function buttonDescriptions(page: Page): Promise<{ name: string; description: string }[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: AXNode[] };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === 'button')
+      .map((node) => ({ name: node.name?.value ?? '', description: node.description?.value ?? '' }));
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { expectNoSeriousA11yViolations } from './a11y';
-import { sharedSession, shot, stackInfo } from './browser';
+import { buttonDescriptions, expectNoSeriousA11yViolations } from './a11y';
+import { sharedSession, shot, signInAsDemo, stackInfo, until } from './browser';
 
 jest.setTimeout(240_000);
 
@@ -111,5 +111,36 @@ describe.each([
     await page.getByRole('button', { name: 'Play Button' }).waitFor();
     await page.keyboard.press('Escape');
     await selectedTab(page, 'HOME');
+  });
+});
+
+describe('the hints of the cards', () => {
+  const current = sharedSession();
+
+  /** Waits until a button named like `name` is described by `hint` to a screen reader. */
+  const describedAs = (name: RegExp, hint: string) =>
+    until(
+      () => buttonDescriptions(current().page),
+      (buttons) => buttons.some((button) => name.test(button.name) && button.description === hint),
+      `a button named ${name} described as "${hint}"`,
+    );
+
+  it.each([
+    ['Home', null, /(Meditation|Affirmation) of the Day|min/, 'Navigates to audio player'],
+    ['This Week', 'This Week', /PODCAST/, 'Tap to listen'],
+    ['the Listen tab', 'LISTEN', /./, 'Navigates to audio player'],
+  ])('reach the browser on %s as the description', async (_, place, name, hint) => {
+    const { page } = current();
+    if (!place) await signInAsDemo(page);
+    else if (place === 'LISTEN') await page.getByRole('tab', { name: /^LISTEN/ }).click();
+    else await page.getByRole('tab', { name: place, exact: true }).click();
+    await describedAs(name, hint);
+  });
+
+  it('are in the page but not drawn', async () => {
+    const hints = current().page.getByText('Navigates to audio player');
+    const seen = await Promise.all((await hints.all()).map((hint) => hint.isVisible()));
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.filter(Boolean)).toEqual([]);
   });
 });

@@ -56,12 +56,15 @@ export type OpenAppOptions = {
   viewport?: { width: number; height: number };
   /** The device's time zone, e.g. "America/Los_Angeles"; the machine's by default. */
   timezoneId?: string;
+  /** Device pixels per CSS pixel, 1 by default; a phone's screen is 3. */
+  deviceScaleFactor?: number;
 };
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<Session> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 390, height: 844 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { fillSignIn, launch, openApp, shot, stackInfo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
@@ -37,6 +38,7 @@ describe('signing up', () => {
     await page.getByLabel('Password validation failed: At least six characters.').waitFor();
     expect(await page.getByLabel(/^Password validation failed: /).count()).toBe(4);
     await shot(page, 'sign-up-1-screen');
+    await expectNoSeriousA11yViolations(page, 'sign-up');
   });
 
   it('keeps everything typed while the Terms of Service are read', async () => {
@@ -69,6 +71,7 @@ describe('signing up', () => {
     await page.getByRole('button', { name: 'Birth location, Lisbon, Portugal' }).waitFor();
     await page.getByLabel('Search birth location').waitFor({ state: 'hidden' });
     await shot(page, 'sign-up-4-filled');
+    await expectNoSeriousA11yViolations(page, 'sign-up, filled in');
   });
 
   it('creates the account and lands on Home with the greeting', async () => {
@@ -85,6 +88,18 @@ describe('signing up', () => {
     await shot(page, 'sign-up-5-home');
     // Nothing secret reached the console.
     expect(session.errors.join('\n')).not.toContain(password);
+  });
+
+  it('leaves no sign-in or sign-up screen behind: back leaves the app, forward returns to Home', async () => {
+    const { page } = session;
+    // The sign-up was stacked on the sign-in screen; both entries gave way to Home.
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await page.goBack();
+    await until(async () => page.url(), (url) => !url.startsWith(stackInfo().appUrl), 'back to leave the app');
+    await page.goForward();
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    await page.getByText('Hi, Nova').first().waitFor();
   });
 });
 
@@ -103,6 +118,7 @@ describe('signing out, and resetting a forgotten password', () => {
     await page.getByRole('link', { name: 'Forgot Password?' }).click();
     await page.getByLabel('Email address', { exact: true }).fill(email.toUpperCase());
     await shot(page, 'reset-1-address');
+    await expectNoSeriousA11yViolations(page, 'forgot password');
     await page.getByRole('button', { name: 'Send' }).click();
     await page.getByText(`Please check your email ${email.toUpperCase()} for the code`).waitFor();
   });
@@ -117,6 +133,7 @@ describe('signing out, and resetting a forgotten password', () => {
     expect(await page.getByLabel('New password', { exact: true }).inputValue()).toBe(newPassword);
     expect(await page.getByLabel(/^Password validation success: /).count()).toBe(4);
     await shot(page, 'reset-2-code-and-password');
+    await expectNoSeriousA11yViolations(page, 'confirm reset');
   });
 
   it('takes the mailed code, returns to sign-in, and the new password signs in', async () => {
@@ -128,5 +145,14 @@ describe('signing out, and resetting a forgotten password', () => {
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor({ timeout: 30_000 });
     await page.getByText('Hi, Nova').first().waitFor();
     await shot(page, 'reset-3-signed-in');
+  });
+
+  it('back after signing in steps to the Home before the sign-out, never to the sign-in or reset screens', async () => {
+    const { page } = session;
+    await page.goBack();
+    await page.waitForLoadState();
+    await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await page.getByRole('button', { name: 'LOG IN' }).count()).toBe(0);
   });
 });

@@ -9,6 +9,7 @@ import {
 
 import { reportError } from '@/platform/crashReporter';
 import { TrackPlayer } from '@/platform/player';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 const capabilities = [
   Capability.Play,
@@ -60,10 +61,10 @@ export async function applyPlayerOptions(): Promise<void> {
     progressUpdateEventInterval: 1,
     forwardJumpInterval: JUMP_INTERVAL_SECONDS,
     backwardJumpInterval: JUMP_INTERVAL_SECONDS,
-    playIcon: require('../../assets/play.png'),
-    pauseIcon: require('../../assets/pause.png'),
-    forwardIcon: require('../../assets/forward30.png'),
-    rewindIcon: require('../../assets/backwards30.png'),
+    playIcon: atScreenDensity(require('../../assets/play.png')),
+    pauseIcon: atScreenDensity(require('../../assets/pause.png')),
+    forwardIcon: atScreenDensity(require('../../assets/forward30.png')),
+    rewindIcon: atScreenDensity(require('../../assets/backwards30.png')),
     capabilities,
     compactCapabilities: capabilities,
     notificationCapabilities: capabilities,

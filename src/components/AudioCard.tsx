@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 export type AudioItem = {
   title?: string | null;
@@ -18,7 +19,7 @@ export type AudioCardProps = {
   isPlayable?: boolean;
 };
 
-const playBadge = require('../../assets/play-badge.png');
+const playBadge = atScreenDensity(require('../../assets/play-badge.png'));
 
 /** A banner card for an audio item: duration, title and subtitle over the banner. */
 export function AudioCard({ item, title, subtitle, isPlayable = true }: AudioCardProps) {

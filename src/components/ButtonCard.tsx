@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, dropShadow, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 export type ButtonCardProps = {
   title?: ReactNode;
@@ -16,7 +17,7 @@ export type ButtonCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const chevron = require('../../assets/left-arrow.png');
+const chevron = atScreenDensity(require('../../assets/left-arrow.png'));
 
 /** A row card with an image, a column of texts and a chevron; the whole card is one button. */
 export function ButtonCard({ title, subtitle, accessoryView, imageSource, imageRightAlign, onPress, accessibilityLabel, style }: ButtonCardProps) {

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BodyText, palette } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 export type CheckboxProps = {
   label: string;
@@ -9,7 +10,7 @@ export type CheckboxProps = {
   onChange: () => void;
 };
 
-const greenCheckmark = require('../../assets/green-checkmark.png');
+const greenCheckmark = atScreenDensity(require('../../assets/green-checkmark.png'));
 
 export function Checkbox({ label, checked, onChange }: CheckboxProps) {
   return (

@@ -1,6 +1,8 @@
+import { atScreenDensity } from '@/utils/screenDensity';
+
 import { IconButton } from './IconButton';
 
-const redX = require('../../assets/red-x.png');
+const redX = atScreenDensity(require('../../assets/red-x.png'));
 // The cross is small: the touch area reaches well beyond it.
 const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { borderRadius, dropShadow, fontFamily, gradient, gradientDirection, palette } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 export type LumraButtonType = 'Default' | 'CTA' | 'Secondary';
 
@@ -19,7 +20,7 @@ export type LumraButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const buttonArrow = require('../../assets/button-arrow.png');
+const buttonArrow = atScreenDensity(require('../../assets/button-arrow.png'));
 
 export function LumraButton({
   text,

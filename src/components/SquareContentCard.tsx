@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
+
+import { HintedPressable } from './HintedPressable';
 
 export type SquareContentCardProps = {
   /** Address of the background image, used unsized; the empty text draws none. */
@@ -22,7 +25,7 @@ export type SquareContentCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const playBadge = require('../../assets/play-badge.png');
+const playBadge = atScreenDensity(require('../../assets/play-badge.png'));
 
 /** An image card with its title over a darkening gradient at the bottom left. */
 export function SquareContentCard({
@@ -38,7 +41,7 @@ export function SquareContentCard({
   style,
 }: SquareContentCardProps) {
   return (
-    <Pressable
+    <HintedPressable
       accessibilityRole={onPress ? 'button' : undefined}
       accessible
       disabled={!onPress}
@@ -67,7 +70,7 @@ export function SquareContentCard({
         </View>
         {hasIcon && onPress ? <Image source={playBadge} style={styles.badge} accessibilityIgnoresInvertColors /> : null}
       </ImageBackground>
-    </Pressable>
+    </HintedPressable>
   );
 }
 

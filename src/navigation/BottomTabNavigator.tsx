@@ -2,6 +2,7 @@ import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { fontFamily, palette } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { HomeStack } from './HomeStack';
 import { ListenStack } from './ListenStack';
@@ -11,6 +12,13 @@ import { TabBarKeys } from './TabBarKeys';
 import { TransitsStack } from './TransitsStack';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const icons = {
+  home: atScreenDensity(require('../../assets/home-icon.png')),
+  me: atScreenDensity(require('../../assets/me-icon.png')),
+  transits: atScreenDensity(require('../../assets/transits-icon.png')),
+  listen: atScreenDensity(require('../../assets/listen-icon.png')),
+};
 
 function tab(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {
   return {
@@ -38,17 +46,17 @@ export function BottomTabNavigator() {
         </TabBarKeys>
       )}
     >
-      <Tab.Screen name="HomeStack" component={HomeStack} options={tab('HOME', require('../../assets/home-icon.png'))} />
-      <Tab.Screen name="MeStack" component={MeStack} options={tab('ME', require('../../assets/me-icon.png'))} />
+      <Tab.Screen name="HomeStack" component={HomeStack} options={tab('HOME', icons.home)} />
+      <Tab.Screen name="MeStack" component={MeStack} options={tab('ME', icons.me)} />
       <Tab.Screen
         name="TransitsStack"
         component={TransitsStack}
-        options={tab('TRANSITS', require('../../assets/transits-icon.png'))}
+        options={tab('TRANSITS', icons.transits)}
       />
       <Tab.Screen
         name="ListenStack"
         component={ListenStack}
-        options={tab('LISTEN', require('../../assets/listen-icon.png'))}
+        options={tab('LISTEN', icons.listen)}
       />
     </Tab.Navigator>
   );

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { HEADER_RIGHT_INSET } from './headerInset';
 import type { RootStackParamList } from './routes';
@@ -11,7 +12,7 @@ export type MenuButtonLabel = 'Open menu' | 'Open Menu';
 
 export type MenuButtonProps = { accessibilityLabel: MenuButtonLabel };
 
-const menuIcon = require('../../assets/menu-icon.png');
+const menuIcon = atScreenDensity(require('../../assets/menu-icon.png'));
 
 /** Opens the menu over the tabs; the request goes up to the signed-in root. */
 export function MenuButton({ accessibilityLabel }: MenuButtonProps) {

@@ -1,4 +1,9 @@
-import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
@@ -8,6 +13,7 @@ import { Login } from '@/screens/onboarding/Login';
 import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
+import { noteSignedOutIndex } from './pendingAddress';
 import { PrivacyPolicy, SignUp, TermsOfService } from './onboardingContentScreens';
 import type { OnboardingStackParamList } from './routes';
 
@@ -21,13 +27,17 @@ export type OnboardingStackProps = {
 
 /** The signed-out app, in its own container so signing in leaves no history behind. */
 export function OnboardingStack({ navigationRef, initialState }: OnboardingStackProps) {
+  const ownRef = useNavigationContainerRef<OnboardingStackParamList>();
+  const ref = navigationRef ?? ownRef;
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={ref}
       theme={navigationTheme}
       linking={onboardingLinking}
       documentTitle={documentTitle}
       initialState={initialState}
+      onReady={() => noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0)}
+      onStateChange={(state) => noteSignedOutIndex(state?.index ?? 0)}
     >
       <Stack.Navigator screenOptions={LumraNavigationOptions}>
         <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />

@@ -1,6 +1,6 @@
 import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
 import { useAuth } from '@/auth/AuthProvider';
@@ -9,7 +9,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
-import { takePendingAddress } from './pendingAddress';
+import { settleSignedInAddress, settleSignedInAddressAtOnce } from './pendingAddress';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,10 +22,15 @@ export type RootNavigatorProps = {
 
 /** The signed-in app: the tabs, with the menu and the player as modals above them. */
 export function RootNavigator({ navigationRef, initialState }: RootNavigatorProps) {
-  // Before the container below reads the address.
-  useState(takePendingAddress);
+  // Before the container below reads the address; walking the history back waits until the
+  // signed-out app, which would follow it, is gone.
+  const [isAddressSettled, setAddressSettled] = useState(settleSignedInAddressAtOnce);
+  useEffect(() => {
+    if (!isAddressSettled) void settleSignedInAddress().then(() => setAddressSettled(true));
+  }, [isAddressSettled]);
   const { userData } = useAuth();
   const linking = useMemo(() => signedInLinking(userData), [userData]);
+  if (!isAddressSettled) return null;
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -1,2 +1,9 @@
+/** Phones keep no browser history: nothing to note. */
+export function noteSignedOutIndex(_index: number): void {}
+
 /** Phones open no addresses: there is never one waiting for the sign-in. */
-export function takePendingAddress(): void {}
+export function settleSignedInAddressAtOnce(): boolean {
+  return true;
+}
+
+export async function settleSignedInAddress(): Promise<void> {}

@@ -2,6 +2,8 @@ import { StyleSheet, TextInput } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import type { Ref } from 'react';
 
+import { useAccessibilityHint } from '@/platform/accessibilityHint';
+
 import { fontFamily } from './fonts';
 import { borderRadius, palette } from './tokens';
 
@@ -25,8 +27,14 @@ export type LumraTextInputProps = TextInputProps & {
   kind?: FieldKind;
 };
 
-export function LumraTextInput({ style, kind, ...rest }: LumraTextInputProps) {
-  return <TextInput {...(kind ? FIELD_KINDS[kind] : {})} {...rest} style={[styles.input, style]} />;
+export function LumraTextInput({ style, kind, accessibilityHint, ...rest }: LumraTextInputProps) {
+  const { hintProps, hintText } = useAccessibilityHint(accessibilityHint);
+  return (
+    <>
+      <TextInput {...(kind ? FIELD_KINDS[kind] : {})} {...rest} {...hintProps} style={[styles.input, style]} />
+      {hintText}
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

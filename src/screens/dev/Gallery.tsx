@@ -22,6 +22,7 @@ import {
   spacing,
 } from '@/theme';
 import type { PaletteColor } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { galleryImages } from './galleryImages';
 import { useGallery } from './useGallery';
@@ -55,7 +56,7 @@ export function Gallery() {
         </View>
         <View style={styles.row}>
           <IconButton
-            imageSource={require('../../../assets/red-x.png')}
+            imageSource={atScreenDensity(require('../../../assets/red-x.png'))}
             accessibilityLabel="Sample icon button"
             onPress={gallery.countPress}
             style={styles.icon}

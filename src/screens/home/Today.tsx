@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { AppState, Image, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { AppState, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import type { CurrentSkyItem } from '@/api/types';
 import { playerParamsFor } from '@/audio/playerParams';
 import { AudioCard } from '@/components/AudioCard';
+import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
 import type { HomeScreenProps } from '@/navigation/routes';
@@ -117,14 +118,14 @@ export function Today(props: TodayProps) {
         // An unpublished audio file leaves the card to read, with nothing to open.
         if (!audioUrl) return card;
         return (
-          <Pressable
+          <HintedPressable
             accessibilityRole="button"
             accessibilityLabel=""
             accessibilityHint="Navigates to audio player"
             onPress={() => navigation.navigate('AudioPlayerView', playerParamsFor(meditation))}
           >
             {card}
-          </Pressable>
+          </HintedPressable>
         );
       }
     }

@@ -14,6 +14,7 @@ import {
 import { AstroweatherCard } from '@/components/AstroweatherCard';
 import { AudioCard } from '@/components/AudioCard';
 import { FloatingModal } from '@/components/FloatingModal';
+import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
 import { SquareContentCard } from '@/components/SquareContentCard';
 import { TextCard } from '@/components/TextCard';
@@ -117,13 +118,13 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
         // An unpublished audio file leaves the card to read, with nothing to open.
         if (!isPlayable) return card;
         return (
-          <Pressable
+          <HintedPressable
             accessibilityRole="button"
             accessibilityHint="Tap to listen"
             onPress={() => navigation.navigate('AudioPlayerView', podcastPlayerParams(podcast))}
           >
             {card}
-          </Pressable>
+          </HintedPressable>
         );
       }
       case 'Weekly Affirmation': {
@@ -170,13 +171,13 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
         const card = <AudioCard item={reading} title="your reading" subtitle={section.subtitle} isPlayable={isPlayable} />;
         if (!isPlayable) return card;
         return (
-          <Pressable
+          <HintedPressable
             accessibilityRole="button"
             accessibilityHint="Navigates to audio player"
             onPress={() => navigation.navigate('AudioPlayerView', audioPlayerParams(reading))}
           >
             {card}
-          </Pressable>
+          </HintedPressable>
         );
       }
       case 'Grid':

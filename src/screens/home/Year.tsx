@@ -23,6 +23,7 @@ import { quarterlyReadingCard, type DateList, type YearSection } from '@/content
 import type { HomeScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { useContentErrorAlert, usePullToRefresh } from './contentError';
 
@@ -37,7 +38,7 @@ export type YearProps = {
 
 type Item = YearSection['data'][number];
 
-const star = require('../../../assets/star.png');
+const star = atScreenDensity(require('../../../assets/star.png'));
 const THEME_PARTS = ['Guided Meditation', 'Journal Prompts', 'Altar Suggestions', 'Ritual'];
 
 /** The year the range names, read from its last four characters; NaN when they are no year. */

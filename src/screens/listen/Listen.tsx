@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { ActivityIndicator, Image, Pressable, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/audio/playerParams';
+import { HintedPressable } from '@/components/HintedPressable';
 import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
@@ -93,7 +94,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
               );
             }
             return (
-              <Pressable
+              <HintedPressable
                 key={item.sys.id}
                 style={styles.cell}
                 accessibilityRole="button"
@@ -102,7 +103,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
                 onPress={() => open(item)}
               >
                 {card}
-              </Pressable>
+              </HintedPressable>
             );
           })}
           {/* A last odd card keeps its half width. */}

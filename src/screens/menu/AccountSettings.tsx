@@ -5,10 +5,11 @@ import { LumraButton } from '@/components/LumraButton';
 import type { MenuScreenProps } from '@/navigation/routes';
 import { versionLine } from '@/platform/appInfo';
 import { BodyText, LumraHeader, TextLink, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { formattedBirthDate, formattedTime } from './profileTexts';
 
-const divider = require('../../../assets/divider.png');
+const divider = atScreenDensity(require('../../../assets/divider.png'));
 
 function Field({ heading, value }: { heading: string; value: string | undefined }) {
   return (

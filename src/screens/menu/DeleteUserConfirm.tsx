@@ -7,8 +7,9 @@ import { LumraButton } from '@/components/LumraButton';
 import { alert } from '@/platform/alert';
 import { reportError } from '@/platform/crashReporter';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
-const tick = require('../../../assets/circle-check.png');
+const tick = atScreenDensity(require('../../../assets/circle-check.png'));
 
 /** The last question before the account is deleted, and the closing window after it. */
 export function DeleteUserConfirm() {

@@ -3,9 +3,10 @@ import { Image, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'r
 import { LumraButton } from '@/components/LumraButton';
 import type { MenuScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
-const tick = require('../../../assets/green-circle-check.png');
-const cross = require('../../../assets/red-circle-x.png');
+const tick = atScreenDensity(require('../../../assets/green-circle-check.png'));
+const cross = atScreenDensity(require('../../../assets/red-circle-x.png'));
 
 function Line({ icon, text }: { icon: ImageSourcePropType; text: string }) {
   return (

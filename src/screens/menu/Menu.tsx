@@ -9,17 +9,18 @@ import type { MenuScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 import { BodyText, fontFamily, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { useLogout } from './useLogout';
 import { COPIED_TEXT, useMenu } from './useMenu';
 
 export const SIGN_OUT_ERROR = 'There was an error signing out, please try again';
 
-const shareIcon = require('../../../assets/share-icon.png');
-const instagramIcon = require('../../../assets/instagram-icon.png');
-const tiktokIcon = require('../../../assets/tiktok-icon.png');
-const twitterIcon = require('../../../assets/twitter-icon.png');
-const star = require('../../../assets/star.png');
+const shareIcon = atScreenDensity(require('../../../assets/share-icon.png'));
+const instagramIcon = atScreenDensity(require('../../../assets/instagram-icon.png'));
+const tiktokIcon = atScreenDensity(require('../../../assets/tiktok-icon.png'));
+const twitterIcon = atScreenDensity(require('../../../assets/twitter-icon.png'));
+const star = atScreenDensity(require('../../../assets/star.png'));
 
 function MenuLink({ text, onPress, color = palette.jetBlack }: { text: string; onPress: () => void; color?: string }) {
   return (

@@ -8,6 +8,7 @@ import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { onboardingFormStyles as styles } from './ForgotPassword';
 import { NeedHelpFooter } from './NeedHelpFooter';
@@ -16,7 +17,7 @@ import { useConfirmForgotPassword } from './useConfirmForgotPassword';
 
 export type ConfirmForgotPasswordProps = OnboardingScreenProps<'ConfirmForgotPassword'>;
 
-const logo = require('../../../assets/logo.png');
+const logo = atScreenDensity(require('../../../assets/logo.png'));
 
 /** Takes the mailed code and the new password, then hands back to the sign-in screen. */
 export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswordProps) {

@@ -7,13 +7,14 @@ import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput, palette } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { NeedHelpFooter } from './NeedHelpFooter';
 import { useForgotPassword } from './useForgotPassword';
 
 export type ForgotPasswordProps = OnboardingScreenProps<'ForgotPassword'>;
 
-const logo = require('../../../assets/logo.png');
+const logo = atScreenDensity(require('../../../assets/logo.png'));
 
 /** Asks for the address that a password-reset code is sent to. */
 export function ForgotPassword({ navigation }: ForgotPasswordProps) {

@@ -7,13 +7,14 @@ import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput, palette, TextLink } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { NeedHelpFooter } from './NeedHelpFooter';
 import { useLogin } from './useLogin';
 
 export type LoginProps = OnboardingScreenProps<'Login'>;
 
-const logo = require('../../../assets/logo.png');
+const logo = atScreenDensity(require('../../../assets/logo.png'));
 
 /** The sign-in screen, first of the signed-out app. */
 export function Login({ navigation }: LoginProps) {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BodyText } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 import { ValidationError } from '@/utils/validation';
 
 export type PasswordValidationProps = { validationErrors: readonly string[] };
@@ -12,8 +13,8 @@ const RULES = [
   { message: ValidationError.doesMatch, text: 'Passwords match', spoken: 'Password and Confirm Password match.' },
 ] as const;
 
-const redX = require('../../../assets/red-x.png');
-const greenCheckmark = require('../../../assets/green-checkmark.png');
+const redX = atScreenDensity(require('../../../assets/red-x.png'));
+const greenCheckmark = atScreenDensity(require('../../../assets/green-checkmark.png'));
 
 /** The live password checklist: a cross for each rule whose message is in the list, a tick otherwise. */
 export function PasswordValidation({ validationErrors }: PasswordValidationProps) {

@@ -1,8 +1,9 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { BirthProfile, Profile } from '@/api/types';
 import { FloatingModal } from '@/components/FloatingModal';
+import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
 import { RadioButton } from '@/components/RadioButton';
 import { SlideUpModal } from '@/components/SlideUpModal';
@@ -132,7 +133,7 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
         </>
       )}
       <LumraHeader headerType="h5_ZRD">Birth Location</LumraHeader>
-      <Pressable
+      <HintedPressable
         accessible
         accessibilityRole="button"
         accessibilityLabel={values.city ? `Birth location, ${values.city}` : 'Birth location'}
@@ -142,7 +143,7 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
         <View pointerEvents="none" aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <PlaceField city={values.city ?? ''} />
         </View>
-      </Pressable>
+      </HintedPressable>
       <SlideUpModal
         title="Birth Location"
         modalVisible={form.isPlaceWindowOpen}

@@ -9,6 +9,7 @@ import { useErrorAlert } from '@/components/useErrorAlert';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { focusedField } from '@/platform/focusedField';
 import { BodyText, palette, TextLink } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
 
 import { NeedHelpFooter } from './NeedHelpFooter';
 import { ProfileForm } from './ProfileForm';
@@ -17,7 +18,7 @@ import { useSignUp } from './useSignUp';
 
 export type SignUpProps = OnboardingScreenProps<'SignUp'>;
 
-const logo = require('../../../assets/logo.png');
+const logo = atScreenDensity(require('../../../assets/logo.png'));
 
 const NEWSLETTER = 'Click here to join our newsletter. (We’ll send you astro content, offers, and magic.)';
 const CONSENT =
