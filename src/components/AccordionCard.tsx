@@ -3,6 +3,9 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { announcer } from '@/platform/announce';
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
+import { atScreenDensity } from '@/utils/screenDensity';
+
+import { HintedPressable } from './HintedPressable';
 
 export type AccordionCardProps = {
   title: string;
@@ -13,7 +16,7 @@ export type AccordionCardProps = {
   onPress: () => void;
 };
 
-const chevron = require('../../assets/left-arrow.png');
+const chevron = atScreenDensity(require('../../assets/left-arrow.png'));
 
 /** A card that shows its title and, while open, its content below. */
 export function AccordionCard({ title, content, imageSource, isOpen, onPress }: AccordionCardProps) {
@@ -26,7 +29,7 @@ export function AccordionCard({ title, content, imageSource, isOpen, onPress }: 
 
   return (
     <View style={styles.card}>
-      <Pressable
+      <HintedPressable
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityHint={isOpen ? `Hides the ${title} text` : `Shows the ${title} text`}
@@ -40,7 +43,7 @@ export function AccordionCard({ title, content, imageSource, isOpen, onPress }: 
         {imageSource ? <Image source={imageSource} style={styles.icon} resizeMode="contain" /> : null}
         <View style={styles.gap} />
         {isOpen ? null : <Image source={chevron} style={[styles.chevron, styles.down]} />}
-      </Pressable>
+      </HintedPressable>
       {isOpen ? (
         // The whole card closes it, as it opened it; the button above is what a screen reader
         // uses, so this row stays plain text that can be read again.

@@ -1,7 +1,9 @@
-import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { BodyText, borderRadius, dropShadow, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
+
+import { HintedPressable } from './HintedPressable';
 
 export type WorkshopContentCardProps = {
   title: string;
@@ -14,7 +16,7 @@ export function WorkshopContentCard({ title, imageSource, onPress }: WorkshopCon
   const { width } = useScreenSize();
   const side = width / 4;
   return (
-    <Pressable
+    <HintedPressable
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={`Click to access ${title}`}
@@ -25,7 +27,7 @@ export function WorkshopContentCard({ title, imageSource, onPress }: WorkshopCon
       <BodyText bodyTextType="bold_16" style={styles.title}>
         {title}
       </BodyText>
-    </Pressable>
+    </HintedPressable>
   );
 }
 
