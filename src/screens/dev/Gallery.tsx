@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
+import { CarouselSlider } from '@/components/CarouselSlider';
 import { Checkbox } from '@/components/Checkbox';
 import { FloatingModal } from '@/components/FloatingModal';
 import { IconButton } from '@/components/IconButton';
@@ -29,6 +30,8 @@ import { useGallery } from './useGallery';
 
 const sampleBody =
   'Venus slips into your fifth house this week, so say yes to the invitation you almost turned down. '.repeat(12);
+
+const carouselPages = ['First page', 'Second page', 'Third page'];
 
 /** Every control, text style, colour and image on one page, for the development build. */
 export function Gallery() {
@@ -67,6 +70,21 @@ export function Gallery() {
       <GallerySection title="Pop-ups">
         <LumraButton type="Secondary" text="Open floating modal" onPress={gallery.openFloatingModal} />
         <LumraButton type="Secondary" text="Open slide-up modal" onPress={gallery.openSlideUpModal} />
+      </GallerySection>
+
+      <GallerySection title="Carousel">
+        <CarouselSlider
+          title={carouselPages.map((page) => (
+            <BodyText key={page} bodyTextType="bold_16" style={styles.caption}>
+              {page} title
+            </BodyText>
+          ))}
+          content={carouselPages.map((page) => (
+            <View key={page} style={styles.carouselPage}>
+              <BodyText>{page}</BodyText>
+            </View>
+          ))}
+        />
       </GallerySection>
 
       <GallerySection title="Headers">
@@ -201,5 +219,13 @@ const styles = StyleSheet.create({
   },
   caption: {
     textAlign: 'center',
+  },
+  carouselPage: {
+    height: 120,
+    margin: spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: borderRadius.card,
+    backgroundColor: palette.purple,
   },
 });

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BusyOverlay } from '@/components/BusyOverlay';
+import { CarouselSlider } from '@/components/CarouselSlider';
+import { useErrorAlert } from '@/components/useErrorAlert';
+import type { JournalContent } from '@/content/week/weekQueries';
+import type { HomeScreenProps } from '@/navigation/routes';
+import { LumraHeader, spacing } from '@/theme';
+
+import { PromptCard } from './PromptCard';
+import { useJournal } from './useJournal';
+
+/** A journal's prompts, one page each, every answer written and saved on its page. */
+export function Journal({ route }: HomeScreenProps<'Journal'>) {
+  const { title, journalData } = route.params;
+  const { journalEntries, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData as JournalContent);
+  useErrorAlert(errorMessage, setErrorMessage);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.page}>
+        <CarouselSlider
+          title={
+            <LumraHeader headerType="h2_ZRD" style={styles.title}>
+              Journal Prompts
+            </LumraHeader>
+          }
+          content={journalEntries.map((entry, index) => (
+            // The list is built once; a page is its position.
+            <PromptCard key={index} journalEntry={entry} disableSave={loading} onSave={saveEntry} />
+          ))}
+        />
+      </ScrollView>
+      <BusyOverlay visible={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { paddingTop: spacing.lg },
+  title: { textAlign: 'center', marginBottom: spacing.sm },
+});

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import type { JournalEntryBody } from '@/api/types';
+import { useAuth } from '@/auth/AuthProvider';
+import type { JournalContent } from '@/content/week/weekQueries';
+import { populateJournalEntries, type PromptEntry } from '@/content/week/weekSections';
+
+export type JournalDeps = Pick<CorvexClient, 'getJournalEntries' | 'saveJournalEntry'>;
+
+export type JournalState = {
+  journalEntries: PromptEntry[];
+  /** Saves one entry; true when the backend took it, false when saving failed (the alert says why). */
+  saveEntry: (entry: PromptEntry) => Promise<boolean>;
+  loading: boolean;
+  errorMessage: string | undefined;
+  setErrorMessage: (message: string | undefined) => void;
+};
+
+/** The backend's failures are texts already; anything else is put into words. */
+const failureText = (error: unknown) => (typeof error === 'string' ? error : error instanceof Error ? error.message : String(error));
+
+/** The request body, in the backend's key order; the answer is kept without its outer blanks. */
+export function journalEntryBody(title: string, entry: PromptEntry): JournalEntryBody {
+  return { title, legacyOrder: entry.legacyOrder, prompt: entry.prompt, text: (entry.text ?? '').trim() };
+}
+
+/**
+ * A journal's prompts with the answers saved for them, and saving one answer. Loading and every
+ * save share one busy flag, so only one request of the screen runs at a time.
+ */
+export function useJournal(title: string, journalData: JournalContent, deps: JournalDeps = CorvexAPI): JournalState {
+  const { userData } = useAuth();
+  const userId = userData?.getId();
+  const journalId = journalData.sys?.id ?? '';
+  const [journalEntries, setJournalEntries] = useState<PromptEntry[]>([]);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const depsRef = useRef(deps);
+  useEffect(() => {
+    depsRef.current = deps;
+  });
+  // The prompt set is read as the screen opened it: later renders hand over new copies.
+  const opened = useRef({ journalData, journalId });
+
+  useEffect(() => {
+    if (!userId) return;
+    let isCurrent = true;
+    const { journalData: promptSet, journalId: id } = opened.current;
+    void (async () => {
+      try {
+        const answer = await depsRef.current.getJournalEntries(userId, id);
+        if (isCurrent) setJournalEntries(populateJournalEntries(promptSet, answer?.entries ?? []));
+      } catch (error) {
+        if (isCurrent) setErrorMessage(failureText(error));
+      } finally {
+        if (isCurrent) setLoading(false);
+      }
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [userId]);
+
+  const saveEntry = useCallback(
+    async (entry: PromptEntry) => {
+      if (!userId) return false;
+      setLoading(true);
+      try {
+        await depsRef.current.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry));
+        return true;
+      } catch (error) {
+        setErrorMessage(failureText(error));
+        return false;
+      } finally {
+        setLoading(false);
+      }
+    },
+    [userId, title],
+  );
+
+  return { journalEntries, saveEntry, loading, errorMessage, setErrorMessage };
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import type { ArchivedJournal } from '@/api/types';
+import type { UserData } from '@/api/UserData';
+import { useAuth } from '@/auth/AuthProvider';
+
+export type JournalArchiveDeps = Pick<CorvexClient, 'getJournalArchive'>;
+
+export type JournalArchiveState = {
+  userData: UserData | undefined;
+  /** Oldest first; absent until the list has come. */
+  journals: ArchivedJournal[] | undefined;
+  loading: boolean;
+  error: boolean;
+};
+
+/** Journals by when they were created, earliest first; equal or unreadable times keep the backend's order. */
+export function sortJournalsByCreation(journals: readonly ArchivedJournal[]): ArchivedJournal[] {
+  const time = (journal: ArchivedJournal) => {
+    const value = Date.parse(journal.createdAt);
+    return Number.isNaN(value) ? Infinity : value;
+  };
+  return [...journals].sort((a, b) => {
+    const [x, y] = [time(a), time(b)];
+    return x === y ? 0 : x < y ? -1 : 1;
+  });
+}
+
+/** Every journal the person has saved answers in, fetched each time the archive is opened. */
+export function useJournalArchive(deps: JournalArchiveDeps = CorvexAPI): JournalArchiveState {
+  const { userData } = useAuth();
+  const userId = userData?.getId();
+  const [journals, setJournals] = useState<ArchivedJournal[] | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  const depsRef = useRef(deps);
+  useEffect(() => {
+    depsRef.current = deps;
+  });
+
+  useEffect(() => {
+    if (!userId) return;
+    let isCurrent = true;
+    void (async () => {
+      try {
+        const list = await depsRef.current.getJournalArchive(userId);
+        if (!isCurrent) return;
+        setJournals(sortJournalsByCreation(list));
+        setLoading(false);
+      } catch {
+        if (!isCurrent) return;
+        setJournals([]);
+        setError(true);
+      }
+    })();
+    return () => {
+      isCurrent = false;
+    };
+  }, [userId]);
+
+  return { userData, journals, loading, error };
+}
