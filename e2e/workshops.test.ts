@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './a11y';
 import { mediaState, sharedSession, shot, signInAsDemo, until } from './browser';
+import { swipe } from './touch';
 
 jest.setTimeout(120_000);
 
@@ -129,5 +130,24 @@ describe('the year\'s details', () => {
     await page.getByText(firstDate).first().waitFor();
     await expectNoSeriousA11yViolations(page, list);
     await shot(page, `year-${list.toLowerCase().replace(' ', '-')}`);
+  });
+
+  it('opens the Mercury retrograde seasons and swipes to the next one', async () => {
+    const { page } = current();
+    await page.goBack();
+    await page.getByRole('heading', { name: `Jan 1, ${year} - Dec 31, ${year}` }).waitFor();
+    await press(page, /^Mercury Retrograde\. /);
+    await page.getByRole('heading', { name: 'Spring Retrograde' }).waitFor();
+    await page.getByLabel('1 out of 3 total. Swipe with 2 fingers for more.').waitFor();
+    await page.getByText(new RegExp(`^March \\d+(st|nd|rd|th), ${year}, at .* - 9° Aries$`)).waitFor();
+    await page.waitForFunction(() => [...document.images].some((i) => i.src.includes('mercury-retrograde-footer') && i.complete && i.naturalWidth > 0));
+    await expectNoSeriousA11yViolations(page, 'Mercury Retrograde');
+    await shot(page, 'year-mercury-retrograde');
+
+    await swipe(page, page.getByText('Retrograde begins').first(), -250);
+    await page.getByRole('heading', { name: 'Summer Retrograde' }).waitFor();
+    await page.getByLabel('2 out of 3 total. Swipe with 2 fingers for more.').waitFor();
+    await page.getByText(/ - 9° Leo$/).first().waitFor();
+    await shot(page, 'year-mercury-retrograde-summer');
   });
 });

@@ -1,5 +1,7 @@
-import { screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
+
+import { dotsLabel } from '@/components/CarouselSlider';
 
 import { createAnnualDateList } from '@/content/year/yearSections';
 import { makeAnnualHoroscope, makeDateList } from '@/test/contentFactories';
@@ -66,6 +68,69 @@ describe('AnnualDateListDetail', () => {
     // The rows' glyphs in order: the blue moon's row has none.
     const glyphs = events.flatMap(([, glyph]) => (glyph ? [glyph] : []));
     expect(images().map((image) => image.props.source).filter((source) => glyphs.includes(source))).toEqual(glyphs);
+  });
+
+  describe('Mercury Retrograde', () => {
+    const season = (name: string, records: object[]) => records.map((record) => ({ season: name, ...record }));
+    const seasons = [
+      season('Spring Retrograde', [
+        { name: 'Retrograde begins', date: 'March 15', utc: '2025-03-15T06:46:00', degree: 9, sign: 'Aries' },
+        // Neither of these has a moment: as rows they must not be taken for one another.
+        { name: 'Retrograde ends', date: 'April 7', degree: 26, sign: 'Pisces' },
+        { name: 'Shadow ends', date: 'April 26', degree: 9 },
+      ]),
+      season('Summer Retrograde', [{ name: 'Retrograde begins', date: 'July 18', degree: 12, sign: 'Leo' }]),
+    ];
+
+    /** Swipes the pages as far as `page`, counted from 0. */
+    function swipeTo(page: number) {
+      const width = Dimensions.get('window').width;
+      const pager = screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.horizontal)!;
+      fireEvent.scroll(pager, {
+        nativeEvent: {
+          contentOffset: { x: page * width, y: 0 },
+          layoutMeasurement: { width, height: 600 },
+          contentSize: { width: width * seasons.length, height: 600 },
+        },
+      });
+    }
+
+    it('shows one page per season, headed by the season of the page shown', async () => {
+      const errors = jest.spyOn(console, 'error');
+      await renderScreen('AnnualDateListDetail', { dateList: dateList('Mercury Retrograde', seasons) });
+      expect(await screen.findByRole('header', { name: 'Spring Retrograde' })).toBeOnTheScreen();
+      expect(screen.getByLabelText(dotsLabel(0, 2))).toBeOnTheScreen();
+      expect(screen.getByText('March 15th, 2025, at 6:46 am - 9° Aries')).toBeOnTheScreen();
+      expect(screen.getByText('April 7 - 26° Pisces')).toBeOnTheScreen();
+      // A missing sign is the empty text.
+      expect(screen.getByText('April 26 - 9° ')).toBeOnTheScreen();
+      expect(screen.getAllByText(/^(Retrograde ends|Shadow ends)$/)).toHaveLength(2);
+      expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
+
+      swipeTo(1);
+      expect(await screen.findByRole('header', { name: 'Summer Retrograde' })).toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Spring Retrograde' })).toBeNull();
+      expect(screen.getByLabelText(dotsLabel(1, 2))).toBeOnTheScreen();
+      expect(screen.getByText('July 18 - 12° Leo')).toBeOnTheScreen();
+      errors.mockRestore();
+    });
+
+    it('ends every page with the retrograde picture', async () => {
+      await renderScreen('AnnualDateListDetail', { dateList: dateList('Mercury Retrograde', seasons) });
+      await screen.findByRole('header', { name: 'Spring Retrograde' });
+      const footers = images().filter((image) => String(image.props.source?.testUri ?? '').includes('mercury-retrograde-footer'));
+      expect(footers).toHaveLength(2);
+      expect(StyleSheet.flatten(footers[0].props.style)).toMatchObject({ height: 150, width: Dimensions.get('window').width });
+    });
+
+    it('keeps the page of an empty season, with an empty heading, and the others as they are', async () => {
+      await renderScreen('AnnualDateListDetail', { dateList: dateList('Mercury Retrograde', [[], null, ...seasons.slice(1)]) });
+      expect(await screen.findByLabelText(dotsLabel(0, 3))).toBeOnTheScreen();
+      expect(screen.queryByRole('header', { name: 'Summer Retrograde' })).toBeNull();
+      swipeTo(2);
+      expect(await screen.findByRole('header', { name: 'Summer Retrograde' })).toBeOnTheScreen();
+      expect(screen.getByText('July 18 - 12° Leo')).toBeOnTheScreen();
+    });
   });
 
   it.each([
