@@ -100,6 +100,7 @@ describe('the Me tab with the demo account', () => {
     await page.getByText('Ascendant Conjunct Sun', { exact: true }).waitFor();
     expect(await page.getByText(/^Ascendant in the 1st House$/).count()).toBe(0);
     await shot(page, 'me-3-ascendant');
+    await expectNoSeriousA11yViolations(page, 'the Ascendant\'s reading');
     expect(unexpectedErrors()).toEqual([]);
   });
 

@@ -48,6 +48,7 @@ describe('signing up', () => {
     await page.getByText('Your account', { exact: true }).waitFor();
     await page.getByText(/^• Keep your password to yourself\./).waitFor();
     await shot(page, 'sign-up-2-terms');
+    await expectNoSeriousA11yViolations(page, 'terms of service');
     // With web addresses the header's back arrow is a link to the page before.
     const back = page.getByRole('link', { name: /back$/i }).or(page.getByRole('button', { name: /back$/i }));
     await back.filter({ visible: true }).first().click();

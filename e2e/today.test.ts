@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { lastSundayInLosAngeles } from '@/test/losAngeles';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { launch, mediaState, openApp, shot, signInAsDemo, until } from './browser';
 
 jest.setTimeout(120_000);
@@ -35,6 +36,7 @@ describe.each([
     await subtitle.waitFor();
     await page.getByRole('button', { name: 'Your Current Sky horoscopes' }).waitFor();
     await shot(page, `today-${name}`);
+    await expectNoSeriousA11yViolations(page, `today (${name})`);
 
     await subtitle.click();
     await page.getByRole('button', { name: 'Pause Button' }).waitFor();

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { fillSignIn, launch, mediaState, openApp, shot, stackInfo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
@@ -37,10 +38,12 @@ describe('the Transits tab', () => {
     await periods.first().waitFor();
     expect(await periods.count()).toBeGreaterThan(0);
     await shot(page, 'transits');
+    await expectNoSeriousA11yViolations(page, 'transits');
 
     await page.getByRole('heading', { name: 'Your Long-Term Themes' }).scrollIntoViewIfNeeded();
     await page.getByRole('heading', { name: 'Your Long-Term Themes' }).waitFor();
     await shot(page, 'transits-long-term');
+    await expectNoSeriousA11yViolations(page, 'transits, long-term themes');
   });
 });
 
@@ -53,6 +56,7 @@ describe('the Listen tab', () => {
     await newCards.first().waitFor();
     await page.getByText('NEW!').first().waitFor();
     await shot(page, 'listen');
+    await expectNoSeriousA11yViolations(page, 'listen');
 
     // Scroll as a person would until the footer picture closes the list.
     const footer = page.locator('img[src*="?w=765&h=300"]');

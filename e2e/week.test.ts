@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { launch, mediaState, openApp, shot, signInAsDemo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
@@ -33,6 +34,7 @@ describe('the This Week segment', () => {
     }
     await page.getByRole('button', { name: /^Guided meditation, \d+ min$/ }).waitFor({ state: 'attached' });
     await shot(page, 'week');
+    await expectNoSeriousA11yViolations(page, 'this week');
     // Scrolled as a person does, with the wheel over the list.
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 1600);
@@ -40,11 +42,15 @@ describe('the This Week segment', () => {
     // The segment switch's own label, and the forecast's first row.
     await until(() => page.getByText('Today', { exact: true }).count(), (n) => n === 2, 'the forecast\'s Today row');
     await shot(page, 'week-forecast');
+    await expectNoSeriousA11yViolations(page, 'this week, forecast');
 
     // The tarot card's text opens in a pop-up.
     await page.getByRole('button', { name: /^Tarot of the Week: / }).click();
     await page.getByRole('heading', { name: 'Tarot Card of the Week' }).waitFor();
+    // The pop-up is a dialog once it has opened (while it fades in, it is not yet).
+    await page.getByRole('dialog', { name: 'Tarot Card of the Week' }).waitFor();
     await shot(page, 'week-tarot');
+    await expectNoSeriousA11yViolations(page, 'tarot of the week');
     await page.getByRole('button', { name: 'Close Modal' }).click();
 
     await page.getByText('THE WEEK AHEAD PODCAST').click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { fillSignIn, sharedSession, shot, stackInfo } from './browser';
 
 jest.setTimeout(120_000);
@@ -33,6 +34,7 @@ describe('a 1280 × 800 window', () => {
     // Centred: as much room on the left of the column as on its right.
     expect(Math.abs(field.x + field.width / 2 - WINDOW.width / 2)).toBeLessThan(2);
     await shot(page, 'wide-1-sign-in');
+    await expectNoSeriousA11yViolations(page, 'sign-in (1280 × 800)');
   });
 
   it('shows the player with every control in view', async () => {
@@ -54,6 +56,7 @@ describe('a 1280 × 800 window', () => {
       await expectInView(page, control);
     }
     await shot(page, 'wide-2-player');
+    await expectNoSeriousA11yViolations(page, 'player (1280 × 800)');
     const picture = await box(page.getByTestId('audio-player-picture').or(page.locator('video')).first());
     expect(picture.width).toBeLessThanOrEqual(480);
   });

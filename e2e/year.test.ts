@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { expectNoSeriousA11yViolations } from './a11y';
 import { launch, mediaState, openApp, shot, signInAsDemo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
@@ -46,11 +47,13 @@ describe('the This Year segment', () => {
     await page.getByText(`Themes of ${year}`).waitFor();
     await page.getByRole('button', { name: / workshop$/ }).first().waitFor();
     await shot(page, 'year-themes');
+    await expectNoSeriousA11yViolations(page, 'this year, themes');
     await scrollBy(session, 700);
     for (const list of ['Key Dates', 'Moon Calendar', 'Mercury Retrograde']) {
       await page.getByRole('button', { name: new RegExp(`^${list}\\. `) }).waitFor();
     }
     await shot(page, 'year-dates');
+    await expectNoSeriousA11yViolations(page, 'this year, key dates');
 
     await firstQuarter.click();
     await page.getByRole('button', { name: 'Pause Button' }).waitFor();

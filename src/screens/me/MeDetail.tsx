@@ -93,6 +93,8 @@ export function MeDetail({ route }: MeScreenProps<'MeDetail'>) {
         sections={meDetailListData}
         keyExtractor={(item, index) => `${item.type}-${index}`}
         stickySectionHeadersEnabled={false}
+        // A reading may hold nothing to press: the list itself takes the keys that scroll it.
+        tabIndex={0}
         initialNumToRender={30}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}

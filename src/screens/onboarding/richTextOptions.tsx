@@ -9,8 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openContentLink } from '@/platform/links';
 import { BodyText, fontFamily, palette } from '@/theme';
-
-const LINK_BLUE = '#0096FF';
+import { LINK_BLUE } from '@/theme/linkBlue';
 
 const nothing = () => null;
 

@@ -173,6 +173,26 @@ describe('populateJournalEntries', () => {
   });
 
   it.each([
+    [
+      'two saves of the first prompt by id',
+      [saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 1, text: 'a' }), saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 1, text: 'b' })],
+      ['a', undefined, undefined],
+    ],
+    [
+      'two older saves at the second position',
+      [saved({ contentfulId: 'old-a', legacyOrder: 2, text: 'a' }), saved({ contentfulId: 'old-b', legacyOrder: 2, text: 'b' })],
+      [undefined, 'a', undefined],
+    ],
+    [
+      'a duplicate that also answers a later prompt by id',
+      [saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 1, text: 'a' }), saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 3, text: 'b' })],
+      ['a', undefined, 'b'],
+    ],
+  ])('with duplicates (%s) shows the first in the backend\'s order, each on one page only', (_case, entries, texts) => {
+    expect(populateJournalEntries(set, entries).map((e) => e.text)).toEqual(texts);
+  });
+
+  it.each([
     ['no prompt set', undefined, []],
     ['a set without prompts', { sys: { id: 'x' } }, []],
     ['more than three prompts', makePromptSet('Leo', ['a', 'b', 'c', 'd']), ['a', 'b', 'c']],

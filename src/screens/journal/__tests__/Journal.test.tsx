@@ -67,6 +67,8 @@ function freshSet(): JournalContent {
   return makePromptSet(`Set${set}`);
 }
 
+const entryBody = (legacyOrder: number, prompt: string, text: string) => ({ title: 'Clearing Space', legacyOrder, prompt, text });
+
 const services = (): AuthServices => ({ identity, api: local.api, push, report: jest.fn() });
 
 function openJournal(journalData: JournalContent, title = 'Clearing Space') {
@@ -133,8 +135,8 @@ describe('Journal against the reference backend', () => {
   it('shows saved answers again on reopening, an older entry on its position with its own wording and id', async () => {
     const journal = freshSet();
     const journalId = journal.sys!.id!;
-    await local.api.saveJournalEntry(record.user.id, journalId, `prompt-Set${set}-1`, { title: 'Clearing Space', legacyOrder: 1, prompt: 'What do you want?', text: 'Quiet.' });
-    await local.api.saveJournalEntry(record.user.id, journalId, 'older-entry', { title: 'Clearing Space', legacyOrder: 2, prompt: 'What scared you?', text: 'Spiders.' });
+    await local.api.saveJournalEntry(record.user.id, journalId, `prompt-Set${set}-1`, entryBody(1, 'What do you want?', 'Quiet.'));
+    await local.api.saveJournalEntry(record.user.id, journalId, 'older-entry', entryBody(2, 'What scared you?', 'Spiders.'));
 
     const first = await openJournal(journal);
     await loaded();
@@ -159,7 +161,7 @@ describe('Journal against the reference backend', () => {
     const journal = freshSet();
     await identity.signOut();
     await identity.signIn(other.email, 'moon-1!');
-    await local.api.saveJournalEntry(other.userId, journal.sys!.id!, `prompt-Set${set}-1`, { title: 'Clearing Space', legacyOrder: 1, prompt: 'What do you want?', text: 'Bo\'s secret.' });
+    await local.api.saveJournalEntry(other.userId, journal.sys!.id!, `prompt-Set${set}-1`, entryBody(1, 'What do you want?', 'Bo\'s secret.'));
     await identity.signOut();
     await identity.signIn(record.user.email, 'moon-1!');
 
@@ -179,7 +181,9 @@ describe('Journal against the reference backend', () => {
     fireEvent.changeText(field('How will you rest?'), 'Long baths.');
     fireEvent.press(saveButtons()[2]);
 
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 400', [expect.objectContaining({ text: 'OK' })]));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 400', [expect.objectContaining({ text: 'OK' })]),
+    );
     expect(field('How will you rest?').props.value).toBe('Long baths.');
     expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
