@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectNoSeriousA11yViolations } from './a11y';
+import { buttonDescriptions, expectNoSeriousA11yViolations } from './a11y';
 import { sharedSession, shot, signInAsDemo, until } from './browser';
 import { swipe } from './touch';
 
@@ -90,17 +90,19 @@ describe('the journal', () => {
     const { page } = session();
     await page.getByRole('button', { name: 'See past Journal Entries' }).first().click();
     await page.getByRole('heading', { name: 'Archive' }).waitFor();
-    // Named by what it shows: the title, the day it was started and its first prompt.
-    const card = page.getByRole('button', { name: `${journalTitle}, ${archiveDate()}, `, exact: false });
+    // Named by its title; the day it was started and its first prompt are read after it.
+    const card = page.getByRole('button', { name: journalTitle, exact: true }).last();
     await card.waitFor();
     expect(await card.textContent()).toContain(archiveDate());
+    const described = (await buttonDescriptions(page)).filter((button) => button.name === journalTitle);
+    expect(described.at(-1)?.description).toMatch(new RegExp(`^${archiveDate().replace(/\./g, '\\.')}, .`));
     // The demo account's earlier journals come first.
     const cards = await page.getByRole('button').filter({ hasText: /\d{2}\.\d{1,2}\.\d{4}/ }).allTextContents();
     expect(cards.length).toBeGreaterThanOrEqual(2);
     expect(cards[cards.length - 1]).toContain(journalTitle);
     await shot(page, 'journal-archive');
-    // Each card's name holds all its words in order ("title, date, prompt"); axe reads the card's
-    // separate texts run together without spaces ("…Path12.23.2026Who…") and so finds no match.
+    // A card is named by its title alone (voice control says that much); its date and first prompt
+    // are its description, which this rule does not count as part of the name.
     await expectNoSeriousA11yViolations(page, 'the journal archive', ['label-content-name-mismatch']);
 
     await card.click();

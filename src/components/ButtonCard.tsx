@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { borderRadius, dropShadow, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
+
+import { HintedPressable } from './HintedPressable';
 
 export type ButtonCardProps = {
   title?: ReactNode;
@@ -13,6 +15,7 @@ export type ButtonCardProps = {
   imageRightAlign?: boolean;
   onPress: () => void;
   accessibilityLabel: string;
+  accessibilityHint?: string;
   /** Spacing laid over the card. */
   style?: StyleProp<ViewStyle>;
 };
@@ -20,14 +23,15 @@ export type ButtonCardProps = {
 const chevron = atScreenDensity(require('../../assets/left-arrow.png'));
 
 /** A row card with an image, a column of texts and a chevron; the whole card is one button. */
-export function ButtonCard({ title, subtitle, accessoryView, imageSource, imageRightAlign, onPress, accessibilityLabel, style }: ButtonCardProps) {
+export function ButtonCard({ title, subtitle, accessoryView, imageSource, imageRightAlign, onPress, accessibilityLabel, accessibilityHint, style }: ButtonCardProps) {
   const image = imageSource ? (
     <Image source={imageSource} style={imageRightAlign ? styles.imageRight : styles.imageLeft} resizeMode="contain" />
   ) : null;
   return (
-    <Pressable
+    <HintedPressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       onPress={onPress}
       style={[styles.card, style]}
     >
@@ -39,7 +43,7 @@ export function ButtonCard({ title, subtitle, accessoryView, imageSource, imageR
       </View>
       {imageRightAlign ? image : null}
       <Image source={chevron} style={imageRightAlign ? [styles.chevron, styles.chevronCorner] : styles.chevron} />
-    </Pressable>
+    </HintedPressable>
   );
 }
 

@@ -8,12 +8,9 @@ import { formatJournalArchiveDate } from '@/utils/dates';
 
 import { useJournalArchive } from './useJournalArchive';
 
-/**
- * The title first, then the rest of what the card shows: voice control and screen readers then
- * name the card by the same words a person sees on it.
- */
-export function archiveCardLabel(journal: ArchivedJournal): string {
-  return [journal.title, formatJournalArchiveDate(journal.createdAt), journal.entries[0]?.prompt].filter(Boolean).join(', ');
+/** The card is named by its title; the rest of what it shows is read after it. */
+export function archiveCardHint(journal: ArchivedJournal): string {
+  return [formatJournalArchiveDate(journal.createdAt), journal.entries[0]?.prompt].filter(Boolean).join(', ');
 }
 
 /** Every journal the person has answered, oldest first; a card opens its answers. */
@@ -41,7 +38,8 @@ export function JournalArchive({ navigation }: HomeScreenProps<'JournalArchive'>
         <ButtonCard
           // Two journals may share a content id after a content migration; the list is fixed once fetched.
           key={`${journal.contentfulId}-${index}`}
-          accessibilityLabel={archiveCardLabel(journal)}
+          accessibilityLabel={journal.title}
+          accessibilityHint={archiveCardHint(journal)}
           style={styles.card}
           title={
             <View style={styles.titleRow}>

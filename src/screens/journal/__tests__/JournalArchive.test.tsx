@@ -59,8 +59,8 @@ beforeEach(() => {
 
 const services = (api: AuthServices['api'] = local.api): AuthServices => ({ identity, api, push, report: jest.fn() });
 
-/** A journal's card, found by the title its name starts with. */
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+/** A journal's card, named by its title. */
+const card = (title: string) => screen.getByRole('button', { name: title });
 
 /** Noon of a day on this device, so the day shown is the same in every zone. */
 const localNoon = (year: number, month: number, day: number) => new Date(year, month - 1, day, 12).toISOString();
@@ -93,10 +93,11 @@ describe('JournalArchive against the reference backend', () => {
     await waitFor(() => expect(card('Spring Cleaning')).toBeOnTheScreen());
 
     expect(getArchive).toHaveBeenCalledWith(ada.user.id);
-    expect(screen.getAllByRole('button', { name: /Cleaning|Rest|Letting Go|Bo Only/ }).map((b) => b.props.accessibilityLabel)).toEqual([
-      'Autumn Letting Go, 10.2.2023, What falls away?',
-      'Winter Rest, 01.15.2024, How do you rest?',
-      `Spring Cleaning, 03.7.2024, ${LONG_PROMPT}`,
+    const cards = screen.getAllByRole('button', { name: /Cleaning|Rest|Letting Go|Bo Only/ });
+    expect(cards.map((b) => [b.props.accessibilityLabel, b.props.accessibilityHint])).toEqual([
+      ['Autumn Letting Go', '10.2.2023, What falls away?'],
+      ['Winter Rest', '01.15.2024, How do you rest?'],
+      ['Spring Cleaning', `03.7.2024, ${LONG_PROMPT}`],
     ]);
     const spring = within(card('Spring Cleaning'));
     expect(spring.getByText('03.7.2024')).toBeOnTheScreen();
@@ -108,7 +109,7 @@ describe('JournalArchive against the reference backend', () => {
   it('opens a journal\'s answers in their stored order, the long prompt whole', async () => {
     createdOn({ spring: SPRING_DAY });
     await renderScreen('JournalArchive', undefined, { services: services() });
-    fireEvent.press(await screen.findByRole('button', { name: /^Spring Cleaning, / }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Spring Cleaning' }));
 
     await waitFor(() => expect(screen.getByRole('header', { name: 'Journal Prompts' })).toBeOnTheScreen());
     expect(screen.getByText('03.7.2024')).toBeOnTheScreen();
