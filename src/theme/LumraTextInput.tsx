@@ -8,7 +8,7 @@ import { fontFamily } from './fonts';
 import { borderRadius, palette } from './tokens';
 
 /** What a field holds; each kind brings the keyboard, autofill hint and text habits that fit it. */
-export type FieldKind = 'email' | 'current-password' | 'new-password' | 'name' | 'one-time-code';
+export type FieldKind = 'email' | 'current-password' | 'new-password' | 'name' | 'one-time-code' | 'number';
 
 const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
@@ -19,6 +19,8 @@ export const FIELD_KINDS: Record<FieldKind, TextInputProps> = {
   'new-password': { ...plain, secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
   name: { autoCapitalize: 'words', autoCorrect: false, autoComplete: 'given-name', textContentType: 'givenName' },
   'one-time-code': { ...plain, keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+  // Birth dates and times: digits only, which nothing should capitalise, correct or spell-check.
+  number: { ...plain, keyboardType: 'number-pad', inputMode: 'numeric' },
 };
 
 export type LumraTextInputProps = TextInputProps & {

@@ -55,8 +55,7 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
         placeholder={placeholder}
         accessibilityLabel={label}
         accessibilityHint={hint}
-        keyboardType="number-pad"
-        inputMode="numeric"
+        kind="number"
         maxLength={maxLength}
         returnKeyType={next ? 'next' : 'done'}
         submitBehavior={next ? 'submit' : 'blurAndSubmit'}
