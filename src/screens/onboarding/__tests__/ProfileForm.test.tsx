@@ -32,12 +32,8 @@ describe('ProfileForm', () => {
     await waitFor(() => expect(screen.queryByRole('button', { name: "Don't know your birth time?" })).toBeNull());
   });
 
-  it.each(['Birth Month', 'Birth Day', 'Birth Year', 'Birth Hour', 'Birth Minutes'])('types %s on the digit pad, never capitalised or corrected', (label) => {
-    render(
-      <AppProviders>
-        <ProfileForm headerText="Born" onChange={jest.fn()} />
-      </AppProviders>,
-    );
+  it.each(['Birth Month', 'Birth Day', 'Birth Year', 'Birth Hour', 'Birth Minutes'])('types %s on the digit pad, never capitalised or corrected', async (label) => {
+    await renderForm(<ProfileForm headerText="Born" onChange={jest.fn()} />);
     expect(screen.getByLabelText(label).props).toEqual(
       expect.objectContaining({ keyboardType: 'number-pad', inputMode: 'numeric', autoCapitalize: 'none', autoCorrect: false, spellCheck: false }),
     );
