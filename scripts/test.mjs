@@ -45,10 +45,10 @@ function jest(label, args, env) {
 }
 
 const steps = {
-  // A larger young generation: the cycle check parses every file a second time, and with the
-  // default one the run spends a tenth of its time collecting garbage.
+  // Two threads, and a larger young generation: the cycle check parses every file a second time,
+  // and with the default one the run spends a tenth of its time collecting garbage.
   lint: () =>
-    run('lint', 'npx', ['eslint', '.', '--max-warnings=0'], {
+    run('lint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=2'], {
       NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-semi-space-size=32`.trim(),
     }),
   types: () => run('types', 'npx', ['tsc', '--noEmit', '-p', '.']),
