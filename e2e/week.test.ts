@@ -63,18 +63,5 @@ describe('the This Week segment', () => {
     await session.context.close();
   });
 
-  it.each([
-    ['Altar Suggestions', 'Altar'],
-    ['Ritual', 'Ritual'],
-  ])('opens the %s card of the workshop', async (label, route) => {
-    const session = await openApp(browser);
-    const { page } = session;
-    await openThisWeek(session);
-    const card = page.getByRole('button', { name: label, exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByText(`${route} — this screen is not built yet.`).waitFor();
-    await shot(page, `week-${route.toLowerCase()}`);
-    await session.context.close();
-  });
+  // The journal, the altar and the ritual of the workshop are followed in journal.test.ts and workshops.test.ts.
 });

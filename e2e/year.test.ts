@@ -65,19 +65,7 @@ describe('the This Year segment', () => {
     await session.context.close();
   });
 
-  it.each([
-    ['the annual horoscope', (s: Session) => s.page.getByText(`${year} for Taurus Rising`), 'AnnualHoroscope'],
-    ['a theme', (s: Session) => s.page.getByRole('button', { name: / workshop$/ }).first(), 'YearThemeDetail'],
-    ['the key dates', (s: Session) => s.page.getByRole('button', { name: /^Key Dates\. / }), 'AnnualDateListDetail'],
-  ])('opens %s', async (_what, target, route) => {
-    const session = await openApp(browser);
-    await openThisYear(session);
-    const card = target(session);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await session.page.getByText(`${route} — this screen is not built yet.`).waitFor();
-    await session.context.close();
-  });
+  // The horoscope, a theme and the date lists are opened in workshops.test.ts.
 });
 
 async function expectCount(locator: { count(): Promise<number> }, n: number) {

@@ -4,7 +4,7 @@
  */
 import { moonPhaseGlyphs, placementGlyphs, signGlyphs } from './glyphs';
 import { icons } from './icons';
-import { illustrations } from './pictures';
+import { illustrations, mercuryRetrogradeFooter } from './pictures';
 import type { Drawing } from './svg';
 
 export type ImageEntry = {
@@ -59,6 +59,8 @@ export const imageManifest: ImageEntry[] = [
   ...group('assets/glyphs/signs', signGlyphs, 40),
   ...group('assets/glyphs/moon_phases', moonPhaseGlyphs, 75),
   ...group('assets', illustrations, 40),
+  // Drawn for a phone's width; wider screens scale it up.
+  { path: 'assets/mercury-retrograde-footer.png', width: 390, height: 150, drawing: mercuryRetrogradeFooter },
   ...Object.entries(icons).map(([name, drawing]) => {
     const size = ICON_SIZES[name];
     if (!size) throw new Error(`No size for icon ${name}`);

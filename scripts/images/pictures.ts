@@ -131,3 +131,33 @@ export const illustrations: Record<string, Drawing> = {
       `<circle cx="54" cy="62" r="2.5" fill="${white}"/>`,
   ),
 };
+
+function star(cx: number, cy: number, r: number, fill: string): string {
+  const points = Array.from({ length: 10 }, (_, i) => {
+    const a = (i * Math.PI) / 5 - Math.PI / 2;
+    const d = i % 2 === 0 ? r : r * 0.45;
+    return `${(cx + d * Math.cos(a)).toFixed(1)},${(cy + d * Math.sin(a)).toFixed(1)}`;
+  });
+  return `<polygon points="${points.join(' ')}" ${outline(fill, 1.5)}/>`;
+}
+
+/**
+ * The foot of each Mercury retrograde page, drawn across a phone's width: the planet's path
+ * looping back on itself over a horizon, with Mercury's sign at the turn.
+ */
+export const mercuryRetrogradeFooter: Drawing = drawing(
+  line('M12 132 Q195 116 378 132', 3, orange) +
+    `<path d="M120 104 C160 96 190 72 214 58 C244 40 268 70 248 88 C228 106 206 84 226 66 C252 44 320 52 372 72" ` +
+    `fill="none" stroke="${hotPink}" stroke-width="3" stroke-dasharray="2 9" stroke-linecap="round"/>` +
+    `<circle cx="74" cy="82" r="22" ${outline(lightPink, 3)}/>` +
+    line('M66 66 C67 73 81 73 82 66', 2.5) +
+    `<circle cx="74" cy="79" r="6" fill="none" stroke="${LINE}" stroke-width="2.5"/>` +
+    line('M74 85 L74 97 M68 91 L80 91', 2.5) +
+    star(40, 34, 7, orange) +
+    star(150, 30, 5, lightPink) +
+    star(300, 26, 7, mediumPink) +
+    star(350, 104, 5, orange) +
+    star(196, 108, 4, lightPink) +
+    star(110, 50, 4, mediumPink),
+  [390, 150],
+);

@@ -19,6 +19,8 @@ export type CarouselSliderProps = {
   content: readonly ReactNode[];
   /** Shown above the dots: one element, or one per page of which the current page's is shown. */
   title?: ReactNode | readonly ReactNode[];
+  /** Takes the height its parent gives, each page as tall as the scroller, for pages that lay out to their foot. */
+  fill?: boolean;
 };
 
 /** The page a horizontal offset shows: whole pages scrolled past, kept within the pages there are. */
@@ -45,10 +47,12 @@ const STEP_KEYS: Record<string, (page: number, count: number) => number> = {
  * The dots row is one adjustable control: screen readers step it with their swipes, keyboards
  * with the arrow keys, and a click on a dot goes to its page.
  */
-export function CarouselSlider({ content, title }: CarouselSliderProps) {
+export function CarouselSlider({ content, title, fill = false }: CarouselSliderProps) {
   const screen = useScreenSize();
   const [width, setWidth] = useState(screen.width);
   const [page, setPage] = useState(0);
+  // Only kept when filling: the web wraps each page in a cell that does not stretch to the scroller.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<ReactNode>>(null);
   const count = content.length;
   const current = Math.min(page, Math.max(0, count - 1));
@@ -70,7 +74,8 @@ export function CarouselSlider({ content, title }: CarouselSliderProps) {
   };
 
   const handleLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
+    const { width: measured, height: tall } = event.nativeEvent.layout;
+    if (fill && tall > 0) setHeight(tall);
     if (measured <= 0 || measured === width) return;
     setWidth(measured);
     // A resized scroller keeps showing the same page.
@@ -93,7 +98,7 @@ export function CarouselSlider({ content, title }: CarouselSliderProps) {
   const shownTitle = Array.isArray(title) ? title[current] : title;
 
   return (
-    <View>
+    <View style={fill ? styles.fill : null}>
       {shownTitle ?? null}
       {count > 0 ? (
         <View
@@ -125,6 +130,7 @@ export function CarouselSlider({ content, title }: CarouselSliderProps) {
       ) : null}
       <FlatList
         ref={list}
+        style={fill ? styles.fill : null}
         data={content as ReactNode[]}
         horizontal
         pagingEnabled
@@ -136,7 +142,7 @@ export function CarouselSlider({ content, title }: CarouselSliderProps) {
         onLayout={handleLayout}
         keyExtractor={(_page, index) => String(index)}
         getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }: ListRenderItemInfo<ReactNode>) => <View style={{ width }}>{item}</View>}
+        renderItem={({ item }: ListRenderItemInfo<ReactNode>) => <View style={{ width, height: fill ? height : undefined }}>{item}</View>}
       />
     </View>
   );
@@ -145,6 +151,7 @@ export function CarouselSlider({ content, title }: CarouselSliderProps) {
 const DOT = 8;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dots: {
     flexDirection: 'row',
     alignSelf: 'center',

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { dimensions, LumraHeader, type HeaderType } from '@/theme';
+import { dimensions, headerStyleOf, LumraHeader, type HeaderType } from '@/theme';
 
 export type HeaderTitleProps = {
   text: string;
@@ -13,7 +13,11 @@ export type HeaderTitleProps = {
 
 /** A header title in one of the named header styles, centred. */
 export function HeaderTitle({ text, headerType, widthShare, allowFontScaling }: HeaderTitleProps) {
-  const width = widthShare === undefined ? undefined : { maxWidth: dimensions.fullWidth * widthShare };
+  // A title held to a share of the width may wrap: its lines close up so that two fit the header.
+  const width =
+    widthShare === undefined
+      ? undefined
+      : { maxWidth: dimensions.fullWidth * widthShare, lineHeight: headerStyleOf(headerType)?.fontSize };
   return (
     <LumraHeader headerType={headerType} allowFontScaling={allowFontScaling} style={[styles.title, width]}>
       {text}

@@ -3,17 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { styledTitle } from './HeaderTitle';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { withMenuButton } from './MenuButton';
-import {
-  Altar,
-  AnnualDateListDetail,
-  AnnualHoroscope,
-  Ritual,
-  YearThemeDetail,
-} from './placeholderScreens';
 import type { HomeStackParamList } from './routes';
+import { Altar } from '@/screens/home/Altar';
+import { AnnualDateListDetail } from '@/screens/home/AnnualDateListDetail';
+import { AnnualHoroscope } from '@/screens/home/AnnualHoroscope';
 import { CurrentSky } from '@/screens/home/CurrentSky';
 import { CurrentSkyDetail } from '@/screens/home/CurrentSkyDetail';
 import { Home } from '@/screens/home/Home';
+import { Ritual } from '@/screens/home/Ritual';
+import { YearThemeDetail } from '@/screens/home/YearThemeDetail';
 import { Journal } from '@/screens/journal/Journal';
 import { JournalArchive } from '@/screens/journal/JournalArchive';
 import { JournalArchiveDetail } from '@/screens/journal/JournalArchiveDetail';

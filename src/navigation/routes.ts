@@ -8,14 +8,14 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Aspect, CurrentSkyItem, JournalEntry, Placement, Profile, User } from '@/api/types';
 import type { AudioPlayerParams } from '@/audio/playerParams';
+import type { AltarSuggestions, Ritual, WorkshopContent } from '@/content/week/weekQueries';
+import type { AnnualHoroscope } from '@/content/year/yearQueries';
+import type { DateList } from '@/content/year/yearSections';
 
 export type { AudioPlayerParams };
 
 /** A content entry as the content client hands it over; the target screen reads its fields. */
 export type ContentEntry = { readonly [field: string]: unknown };
-
-/** A content entry whose title the target's header shows. */
-export type TitledContentEntry = ContentEntry & { readonly title?: string | null };
 
 /** One record of the journal archive, handed over whole. */
 export type JournalArchiveRecord = {
@@ -40,12 +40,12 @@ export type HomeStackParamList = {
   Journal: { journalData: ContentEntry; title: string };
   JournalArchive: undefined;
   JournalArchiveDetail: JournalArchiveRecord;
-  Altar: { altarData: ContentEntry };
-  Ritual: { ritualData: ContentEntry };
+  Altar: { altarData: AltarSuggestions };
+  Ritual: { ritualData: Ritual };
   CurrentSkyDetail: { item: CurrentSkyItem };
-  AnnualHoroscope: { annualHoroscope: TitledContentEntry };
-  AnnualDateListDetail: { dateList: TitledContentEntry };
-  YearThemeDetail: { yearTheme: TitledContentEntry; usersAC: string };
+  AnnualHoroscope: { annualHoroscope: AnnualHoroscope };
+  AnnualDateListDetail: { dateList: DateList };
+  YearThemeDetail: { yearTheme: WorkshopContent; usersAC: string };
 };
 
 export type MeStackParamList = {

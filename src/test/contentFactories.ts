@@ -1,4 +1,4 @@
-import type { AudioContent, JournalContent, WeeklyData, WorkshopContent } from '@/content/week/weekQueries';
+import type { AltarSuggestions, AudioContent, JournalContent, ListItem, Ritual, WeeklyData, WorkshopContent } from '@/content/week/weekQueries';
 import type { AnnualHoroscope, DateListEntry, YearAhead, YearData } from '@/content/year/yearQueries';
 import type { YearSection } from '@/content/year/yearSections';
 
@@ -22,6 +22,33 @@ export function makePromptSet(name: string, prompts = ['What do you want?', 'Wha
     image: { url: `http://content/assets/${name}-journal.png` },
     promptsCollection: { items: prompts.map((text, i) => ({ sys: { id: `prompt-${name}-${i + 1}` }, text })) },
   };
+}
+
+/** Altar suggestions whose list holds one item per type, each with its own text. */
+export function makeAltar(types: (string | null)[] = ['Flowers', 'Herbs'], overrides: Partial<AltarSuggestions> = {}): AltarSuggestions {
+  return {
+    title: 'An Altar for Renewal',
+    description: 'Gather a few objects.',
+    image: { url: 'http://content/assets/altar.png' },
+    altarListItemsCollection: { items: listItems(types) },
+    ...overrides,
+  };
+}
+
+/** A ritual whose list holds one item per type, each with its own text. */
+export function makeRitual(types: (string | null)[] = ['Timing', 'Steps'], overrides: Partial<Ritual> = {}): Ritual {
+  return {
+    title: 'A Ritual for Renewal',
+    description: 'Light a candle.',
+    image: { url: 'http://content/assets/ritual.png' },
+    ritualListItemsCollection: { items: listItems(types) },
+    ...overrides,
+  };
+}
+
+/** List items with the given types; a null stands for an item the content service could not resolve. */
+function listItems(types: (string | null)[]): (ListItem | null)[] {
+  return types.map((type) => (type === null ? null : { type, content: `About ${type.toLowerCase()}.` }));
 }
 
 export function makeWorkshop(overrides: Partial<WorkshopContent> = {}): WorkshopContent {

@@ -74,6 +74,18 @@ describe('CarouselSlider', () => {
     expect(dots(2)).toBeOnTheScreen();
   });
 
+  it.each([
+    ['filling its parent, each page as tall as the scroller', true, 500],
+    ['by default, each page as tall as its content', false, undefined],
+  ])('lays pages out %s', (_case, fill, height) => {
+    render(<CarouselSlider content={pages} fill={fill} />);
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 500 } } });
+
+    let page = screen.getByText('What holds you back?').parent;
+    while (page && StyleSheet.flatten(page.props.style)?.width === undefined) page = page.parent;
+    expect(StyleSheet.flatten(page!.props.style)).toEqual({ width: 300, height });
+  });
+
   it('shows the current page’s own title when given one per page', () => {
     render(<CarouselSlider content={pages} title={['First', 'Second', 'Third'].map((t) => <Text key={t}>{t}</Text>)} />);
 

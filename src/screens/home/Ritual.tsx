@@ -1,0 +1,16 @@
+import type { HomeScreenProps } from '@/navigation/routes';
+
+import { WorkshopList } from './WorkshopList';
+
+/** A workshop's ritual, step by step. */
+export function Ritual({ route }: HomeScreenProps<'Ritual'>) {
+  const { ritualData } = route.params;
+  return (
+    <WorkshopList
+      kind="ritual"
+      title={ritualData.title}
+      description={ritualData.description}
+      collection={ritualData.ritualListItemsCollection}
+    />
+  );
+}

@@ -1,0 +1,48 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { WorkshopContentCard } from '@/components/WorkshopContentCard';
+import { themeParts, type ThemePart } from '@/content/year/themeParts';
+import type { HomeScreenProps } from '@/navigation/routes';
+import { BodyText, palette, spacing } from '@/theme';
+
+/** One yearly theme: its description and the way into each of its workshop's parts. */
+export function YearThemeDetail({ route }: HomeScreenProps<'YearThemeDetail'>) {
+  const { yearTheme, usersAC } = route.params;
+  const navigation = useNavigation<HomeScreenProps<'YearThemeDetail'>['navigation']>();
+
+  const open = (part: ThemePart) => {
+    switch (part.kind) {
+      case 'meditation':
+        return navigation.navigate('AudioPlayerView', part.params);
+      case 'journal':
+        return navigation.navigate('Journal', { journalData: part.journalData, title: part.journalTitle });
+      case 'altar':
+        return navigation.navigate('Altar', { altarData: part.altarData });
+      case 'ritual':
+        return navigation.navigate('Ritual', { ritualData: part.ritualData });
+    }
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <BodyText bodyTextType="italic_14" style={styles.description}>
+        {yearTheme.description ?? ''}
+      </BodyText>
+      {themeParts(yearTheme, usersAC).map((part) => (
+        <WorkshopContentCard
+          key={part.title}
+          title={part.title}
+          imageSource={part.imageUrl ? { uri: part.imageUrl } : undefined}
+          onPress={() => open(part)}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.grey },
+  content: { paddingBottom: spacing.xl },
+  description: { textAlign: 'center', margin: spacing.lg },
+});
