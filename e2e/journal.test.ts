@@ -49,6 +49,9 @@ describe('the journal', () => {
     await onPage(page, 1, 'opening');
     expect(await answers(page).count()).toBe(3);
     expect(await answers(page).first().getAttribute('placeholder')).toBe('Start writing...');
+    // The field's hint reaches screen readers as its description.
+    const hintId = await answers(page).first().getAttribute('aria-describedby');
+    expect(await page.locator(`[id="${hintId}"]`).textContent()).toBe('Your answer to the prompt');
     await expectNoSeriousA11yViolations(page, 'the journal');
 
     await answers(page).first().fill(ANSWER);

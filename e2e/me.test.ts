@@ -1,5 +1,5 @@
 import { expectNoSeriousA11yViolations, seriousA11yViolations } from './a11y';
-import { fillSignIn, sharedSession, shot, stackInfo, type Session } from './browser';
+import { fillSignIn, sharedSession, shot, stackInfo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -84,6 +84,8 @@ describe('the Me tab with the demo account', () => {
     await page.getByText('Gifts', { exact: true }).waitFor();
     await page.getByText('Challenges', { exact: true }).waitFor();
     await shot(page, 'me-2-sun');
+    // The browser tab says what the header shows.
+    await until(() => page.title(), (title) => title === 'Sun in Taurus · LUMRA', 'the placement\'s page title');
     await expectNoSeriousA11yViolations(page, 'the Sun\'s reading');
     await page.getByRole('button', { name: 'What are gifts and challenges?' }).click();
     await page.getByText('Gifts and challenges', { exact: true }).waitFor();

@@ -31,7 +31,7 @@ afterAll(async () => {
   await edited.close();
 });
 
-it('shows Today and This Year without the unpublished moon picture and audio files, and no error', async () => {
+it('shows Today, This Year and a theme without the unpublished moon picture and audio files, and no error', async () => {
   const session = await openApp(browser);
   const { page } = session;
   const stackContent = stackInfo().services.CONTENTFUL_HOST.replace(/\/+$/, '');
@@ -64,6 +64,21 @@ it('shows Today and This Year without the unpublished moon picture and audio fil
   expect(await page.getByRole('button', { name: /^Quarterly Horoscope for / }).count()).toBe(0);
   await readings.first().scrollIntoViewIfNeeded();
   await shot(page, 'year-unpublished-audio');
+
+  // A theme whose guided meditation has no audio file offers the other three parts only.
+  const theme = page.getByRole('button', { name: / workshop$/ }).first();
+  await theme.scrollIntoViewIfNeeded();
+  await theme.click();
+  for (const part of ['Journal Prompts', 'Altar Suggestions', 'Ritual']) {
+    await page.getByRole('button', { name: part, exact: true }).waitFor();
+  }
+  expect(await page.getByRole('button', { name: 'Guided Meditation', exact: true }).count()).toBe(0);
+  // Their pictures are still published: they are drawn on their first request, so wait for all three.
+  await page.waitForFunction(() => {
+    const parts = [...document.images].filter((i) => /(journal|altar|ritual)-picture/.test(i.src));
+    return parts.length === 3 && parts.every((i) => i.complete && i.naturalWidth > 0);
+  });
+  await shot(page, 'year-theme-unpublished-audio');
   expect(session.dialogs).toEqual([]);
   expect(session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e))).toEqual([]);
   await session.context.close();

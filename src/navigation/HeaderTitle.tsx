@@ -25,7 +25,7 @@ export function HeaderTitle({ text, headerType, widthShare, allowFontScaling }: 
   );
 }
 
-/** The header options of a styled title; `title` stays the plain text (document title, back menu). */
+/** The header options of a styled title; `title` stays the plain text (the back menu). */
 export function styledTitle(
   text: string,
   headerType: HeaderType,
@@ -35,6 +35,8 @@ export function styledTitle(
   const { title = text, allowFontScaling } = extra;
   return {
     title,
+    // What the header draws is what the browser tab shows (see `documentTitle`).
+    headerText: text,
     headerTitle: () => (
       <HeaderTitle text={text} headerType={headerType} widthShare={widthShare} allowFontScaling={allowFontScaling} />
     ),

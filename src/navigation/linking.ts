@@ -225,10 +225,14 @@ export function isSignedInAddress(path: string): boolean {
   return defaultStateFromPath(path, signedInLinking(undefined).config) !== undefined;
 }
 
-/** The browser tab's title: the screen's header title as the header draws it (else the route's name), with the app's name. */
+/**
+ * The browser tab's title: the screen's header title as the header draws it (a styled title's
+ * `headerText`, which may differ from its plain `title`), else the route's name, with the app's name.
+ */
 export const documentTitle: DocumentTitleOptions = {
   formatter: (options, route) => {
-    const title = (options?.title || TITLES_WITHOUT_HEADER[route?.name ?? ''] || route?.name || '').trim();
+    const shown = typeof options?.headerText === 'string' ? options.headerText.trim() : '';
+    const title = (shown || options?.title || TITLES_WITHOUT_HEADER[route?.name ?? ''] || route?.name || '').trim();
     return title ? `${title} · LUMRA` : 'LUMRA';
   },
 };

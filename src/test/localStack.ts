@@ -22,6 +22,8 @@ export type LocalStack = {
   services(report?: AuthServices['report']): AuthServices;
   /** A fresh content client (own cache); a wrong token makes every query fail. */
   contentClient: (accessToken?: string) => ReturnType<typeof createContentClient>;
+  /** A fresh content client that collects the messages of the links the stand-in could not resolve. */
+  reportingContentClient: () => { client: ReturnType<typeof createContentClient>; reported: string[] };
   stop(): Promise<void>;
 };
 
@@ -61,6 +63,17 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
         environment: 'master',
         accessToken,
       }),
+    reportingContentClient() {
+      const reported: string[] = [];
+      const client = createContentClient({
+        host: contentUrl,
+        spaceId: 'lumra',
+        environment: 'master',
+        accessToken: 'local-content-token',
+        onUnresolvableLinks: (errors) => reported.push(...errors.map((e) => e.message)),
+      });
+      return { client, reported };
+    },
     async stop() {
       await stack.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -145,6 +145,9 @@ it.each([
   [{}, 'Login', 'Log In · LUMRA'],
   [{ title: '' }, 'ForgotPassword', 'Forgot Password · LUMRA'],
   [{ title: 'Archive ' }, 'JournalArchiveDetail', 'Archive · LUMRA'],
+  // A styled title names the tab as the header draws it, not by its plain title.
+  [{ title: 'Placement Detail', headerText: 'Moon in Aries' }, 'MeDetail', 'Moon in Aries · LUMRA'],
+  [{ title: 'Annual Date List Detail', headerText: '' }, 'AnnualDateListDetail', 'Annual Date List Detail · LUMRA'],
   [{}, 'Transits', 'Transits · LUMRA'],
   [{}, undefined, 'LUMRA'],
 ])('the page title for %j on %s is %s', (options, name, expected) => {

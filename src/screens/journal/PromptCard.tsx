@@ -6,6 +6,7 @@ import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
 import type { PromptEntry } from '@/content/week/weekSections';
 import type { HomeScreenProps } from '@/navigation/routes';
+import { useAccessibilityHint } from '@/platform/accessibilityHint';
 import { BodyText, fontFamily, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
 
@@ -26,6 +27,7 @@ export function PromptCard({ journalEntry, disableSave, onSave }: PromptCardProp
   const [text, setText] = useState(journalEntry.text);
   const typed = useRef(journalEntry.text);
   const [isSaved, setIsSaved] = useState(false);
+  const { hintProps, hintText } = useAccessibilityHint('Your answer to the prompt');
 
   const handleChange = (value: string) => {
     typed.current = value;
@@ -50,18 +52,21 @@ export function PromptCard({ journalEntry, disableSave, onSave }: PromptCardProp
         style={{ height: height * 0.35 }}
         titleView={null}
         contentView={
-          <TextInput
-            multiline
-            value={text ?? ''}
-            onChangeText={handleChange}
-            placeholder="Start writing..."
-            placeholderTextColor={palette.softBlack}
-            maxLength={MAX_ANSWER_LENGTH}
-            textAlignVertical="top"
-            accessibilityLabel={journalEntry.prompt}
-            accessibilityHint="Your answer to the prompt"
-            style={styles.field}
-          />
+          <>
+            <TextInput
+              multiline
+              value={text ?? ''}
+              onChangeText={handleChange}
+              placeholder="Start writing..."
+              placeholderTextColor={palette.softBlack}
+              maxLength={MAX_ANSWER_LENGTH}
+              textAlignVertical="top"
+              accessibilityLabel={journalEntry.prompt}
+              {...hintProps}
+              style={styles.field}
+            />
+            {hintText}
+          </>
         }
       />
       <LumraButton

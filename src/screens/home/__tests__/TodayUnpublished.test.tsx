@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 
 import type { UnpublishedIds } from '../../../../devstack/content/server';
 import type { SignName } from '@/api/types';
-import { createContentClient } from '@/content/client';
 import { moonOf } from '@/content/today/todaySections';
 import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
@@ -67,14 +66,7 @@ afterAll(async () => {
 });
 
 function renderTodayView() {
-  const reported: string[] = [];
-  const client = createContentClient({
-    host: local.contentUrl,
-    spaceId: 'lumra',
-    environment: 'master',
-    accessToken: 'local-content-token',
-    onUnresolvableLinks: (errors) => reported.push(...errors.map((e) => e.message)),
-  });
+  const { client, reported } = local.reportingContentClient();
   function TodayWithContent() {
     const today = useToday(risingSign, saturnSign, sky);
     return (
