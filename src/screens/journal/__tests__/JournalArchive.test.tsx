@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
@@ -143,7 +143,7 @@ describe('JournalArchive against the reference backend', () => {
 
     await waitFor(() => expect(card('Spring Cleaning')).toBeOnTheScreen());
     expect(navigation.getCurrentRoute()?.name).toBe('JournalArchive');
-    navigation.goBack();
+    act(() => navigation.goBack());
     await waitFor(() => expect(screen.getByLabelText('What do you want?')).toHaveProp('value', 'Not yet saved'));
   });
 });
