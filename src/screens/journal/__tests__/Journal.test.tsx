@@ -154,7 +154,9 @@ describe('Journal against the reference backend', () => {
     await openJournal(journal);
     await loaded();
     expect(field('What scared you?').props.value).toBe('Spiders, still.');
-    expect((await saved(journal)).entries).toHaveLength(2);
+    // The tab bar's transition timer may end while the backend answers.
+    const stored = await act(() => saved(journal));
+    expect(stored.entries).toHaveLength(2);
   });
 
   it('never shows another person\'s answers to the same prompts', async () => {
@@ -170,7 +172,8 @@ describe('Journal against the reference backend', () => {
     expect(field('What do you want?').props.value).toBe('');
     expect(screen.queryByDisplayValue('Bo\'s secret.')).toBeNull();
     // Nor can this account read them by naming the other person.
-    await expect(local.api.getJournalEntries(other.userId, journal.sys!.id!)).rejects.toMatch(/^Error Getting Journal Entries: 403$/);
+    const refusal = await act(() => local.api.getJournalEntries(other.userId, journal.sys!.id!).then(() => 'read', (error: unknown) => error));
+    expect(refusal).toMatch(/^Error Getting Journal Entries: 403$/);
   });
 
   it('keeps the typed answer and its unsaved label when the backend refuses the save, and says why', async () => {
