@@ -97,6 +97,10 @@ describe('signing up', () => {
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
     await page.getByText('Hi, Nova').first().waitFor();
+    // The sign-up's entry still lies ahead: forward steps onto it and straight back.
+    await page.goForward();
+    await until(async () => new URL(page.url()).pathname, (path) => path === '/home', 'back off the sign-up entry');
+    await page.getByText('Hi, Nova').first().waitFor();
   });
 });
 

@@ -9,7 +9,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
-import { settleSignedInAddress, settleSignedInAddressAtOnce } from './pendingAddress';
+import { settleSignedInAddress, settleSignedInAddressAtOnce, stepOffSignedOutEntries } from './pendingAddress';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,6 +28,7 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
   useEffect(() => {
     if (!isAddressSettled) void settleSignedInAddress().then(() => setAddressSettled(true));
   }, [isAddressSettled]);
+  useEffect(() => (isAddressSettled ? stepOffSignedOutEntries() : undefined), [isAddressSettled]);
   const { userData } = useAuth();
   const linking = useMemo(() => signedInLinking(userData), [userData]);
   if (!isAddressSettled) return null;

@@ -219,6 +219,12 @@ export function signedInLinking(userData: UserData | undefined): LinkingFor<Root
   return { ...withRecords(signedInScreens, userData), config: { initialRouteName: 'BottomTabNavigator', screens: signedInScreens } };
 }
 
+/** Whether an address names a screen of the signed-out app only (sign-in, sign-up, reset). */
+export function isSignedOutAddress(path: string): boolean {
+  if (path === '' || path === '/') return false;
+  return defaultStateFromPath(path, onboardingLinking.config) !== undefined && !isSignedInAddress(path);
+}
+
 /** Whether an address names a screen of the signed-in app (one to go to once signed in). */
 export function isSignedInAddress(path: string): boolean {
   if (path === '' || path === '/') return false;

@@ -7,3 +7,8 @@ export function settleSignedInAddressAtOnce(): boolean {
 }
 
 export async function settleSignedInAddress(): Promise<void> {}
+
+/** Phones keep no browser history to step through. */
+export function stepOffSignedOutEntries(): () => void {
+  return () => {};
+}

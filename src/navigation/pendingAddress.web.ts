@@ -1,4 +1,4 @@
-import { isSignedInAddress } from './linking';
+import { isSignedInAddress, isSignedOutAddress } from './linking';
 
 // Read when the page loads, before the signed-out app rewrites the address to its own.
 const opened = typeof window === 'undefined' ? '' : window.location.pathname + window.location.search;
@@ -61,4 +61,17 @@ export function settleSignedInAddressAtOnce(): boolean {
 export async function settleSignedInAddress(): Promise<void> {
   await leaveSignedOutEntries();
   putPendingAddress();
+}
+
+/**
+ * The signed-out screens' entries can still lie ahead in the history once signed in (the
+ * browser's forward button): stepping onto one steps straight back, so no sign-in address is
+ * ever shown over the signed-in app. Gives the clean-up.
+ */
+export function stepOffSignedOutEntries(): () => void {
+  const onPop = () => {
+    if (isSignedOutAddress(window.location.pathname)) window.history.back();
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
 }

@@ -3,7 +3,7 @@ import { findFocusedRoute, type NavigationState, type PartialState } from '@reac
 import { UserData } from '@/api/UserData';
 import { makeChart, makePlacement, makeUserRecord } from '@/test/factories';
 
-import { documentTitle, isSignedInAddress, onboardingLinking, placementSlug, ROUTE_PATHS, signedInLinking } from '../linking';
+import { documentTitle, isSignedInAddress, isSignedOutAddress, onboardingLinking, placementSlug, ROUTE_PATHS, signedInLinking } from '../linking';
 import { HOME_ROUTES, ME_ROUTES, MENU_ROUTES, ONBOARDING_ROUTES, ROOT_ROUTES, TAB_ROUTES } from '../routes';
 
 const chart = makeChart({
@@ -124,15 +124,18 @@ describe('signed-in addresses', () => {
 });
 
 it.each([
-  ['/home/current-sky', true],
-  ['/me/placement/sun', true],
-  ['/listen/player?audioUrl=x', true],
-  ['/', false],
-  ['/login', false],
-  ['/sign-up', false],
-  ['/nowhere', false],
-])('%s is a signed-in address: %s', (address, expected) => {
-  expect(isSignedInAddress(address)).toBe(expected);
+  ['/home/current-sky', true, false],
+  ['/me/placement/sun', true, false],
+  ['/listen/player?audioUrl=x', true, false],
+  ['/menu/terms', true, false],
+  ['/', false, false],
+  ['/login', false, true],
+  ['/sign-up', false, true],
+  ['/forgot-password/confirm', false, true],
+  ['/nowhere', false, false],
+])('%s is a signed-in address: %s, a signed-out one: %s', (address, signedIn, signedOut) => {
+  expect(isSignedInAddress(address)).toBe(signedIn);
+  expect(isSignedOutAddress(address)).toBe(signedOut);
 });
 
 it('placement names read as lower-case words joined by hyphens', () => {
