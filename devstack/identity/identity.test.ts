@@ -6,6 +6,7 @@ import path from 'node:path';
 import { freePort } from '../ports';
 
 import { startIdentity, type IdentityService } from './identity';
+import { callPool } from './testing/pool';
 
 jest.setTimeout(60_000);
 
@@ -23,18 +24,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-type PoolAnswer = { status: number; type?: string; message?: string; body: Record<string, unknown> };
-
-/** One call through the front door, as any client on the network makes it. */
-async function pool(operation: string, body: Record<string, unknown>): Promise<PoolAnswer> {
-  const res = await fetch(identity.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  return { status: res.status, type: json.__type as string | undefined, message: json.message as string | undefined, body: json };
-}
+const pool = (operation: string, body: Record<string, unknown>) => callPool(identity, operation, body);
 
 const PASSWORD = 'moon-1!';
 let counter = 0;
