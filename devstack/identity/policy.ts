@@ -70,7 +70,7 @@ class RetainingMap<V> {
     return this.map.get(key);
   }
   set(key: string, value: V): boolean {
-    if (!this.map.has(key) && this.map.size >= this.pruneAt) {
+    if (!this.map.has(key) && this.map.size >= Math.min(this.pruneAt, this.capacity)) {
       for (const [k, v] of this.map) {
         if (this.map.size < this.limit) break;
         if (this.forgettable(v)) this.map.delete(k);

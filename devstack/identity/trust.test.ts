@@ -10,7 +10,7 @@ import { makeCreateUser } from '../backend/testing/fixtures';
 import { unverifiedClaims } from '../jwt';
 
 import { startIdentity, type IdentityService } from './identity';
-import { callPool, newAccount } from './testing/pool';
+import { callPool, newAccount, TEST_PASSWORD, uniqueAddress } from './testing/pool';
 
 // Only a token the stack signed itself, with its data folder's key, reads or changes an account.
 jest.setTimeout(60_000);
@@ -31,9 +31,8 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-const PASSWORD = 'moon-1!';
-let counter = 0;
-const address = (label: string) => `${label}${++counter}@example.com`;
+const PASSWORD = TEST_PASSWORD;
+const address = uniqueAddress;
 const pool = (operation: string, body: Record<string, unknown>) => callPool(identity, operation, body);
 const signIn = (email: string, password = PASSWORD) =>
   pool('InitiateAuth', { AuthFlow: 'USER_PASSWORD_AUTH', ClientId: identity.clientId, AuthParameters: { USERNAME: email, PASSWORD: password } });

@@ -31,3 +31,10 @@ export async function newAccount(identity: Pick<IdentityService, 'url' | 'client
   const result = signedIn.body.AuthenticationResult as { AccessToken: string; IdToken: string; RefreshToken: string };
   return { sub: signedUp.body.UserSub as string, ...result };
 }
+
+/** A password the pool's policy takes. */
+export const TEST_PASSWORD = 'moon-1!';
+
+let addresses = 0;
+/** An address no other test of the run has used. */
+export const uniqueAddress = (label: string) => `${label}${++addresses}@example.com`;
