@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { pad2 } from '../utils/dates';
+import { pad2 } from './pad2';
 
 export const SIGNS = [
   'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',
