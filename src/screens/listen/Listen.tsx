@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/content/playerParams';
@@ -8,6 +8,7 @@ import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette, spacing } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
 import { footerImageUrl } from '@/content/uiElements';
 
 import { ListenCard } from './ListenCard';
@@ -15,6 +16,11 @@ import { NewBadge } from './NewBadge';
 import { useMeditations } from './useMeditations';
 
 export const LISTEN_ERROR_MESSAGE = 'An error occurred retrieving your data. Please try again.';
+
+/** A card's share of the list's width. */
+const CELL_SHARE = 0.45;
+/** About one line of the card's title under its picture. */
+const TITLE_HEIGHT = 34;
 
 type Row = { key: string; items: ListedItem[] };
 type LibrarySection = { title: 'Affirmations' | 'Meditations'; data: Row[] };
@@ -34,6 +40,55 @@ export function listenCardLabel(item: Pick<ListedItem, 'title' | 'isNew'>): stri
   return item.isNew ? `New! ${item.title ?? ''}` : (item.title ?? '');
 }
 
+/** A grid row's height: the square picture at the cell's width, the title and the row's padding. */
+function rowHeightFor(screenWidth: number): number {
+  return screenWidth * CELL_SHARE + TITLE_HEIGHT + 2 * spacing.xs;
+}
+
+type LibraryCardProps = { item: ListedItem; onOpen: (item: ListedItem) => void };
+
+function LibraryCard({ item, onOpen }: LibraryCardProps) {
+  const card = (
+    <>
+      {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
+      {item.isNew ? <NewBadge /> : null}
+      <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
+    </>
+  );
+  // An item whose audio file is unpublished stays to read, with nothing to open.
+  if (!item.audioFile?.url) {
+    return (
+      <View style={styles.cell} accessible accessibilityLabel={listenCardLabel(item)}>
+        {card}
+      </View>
+    );
+  }
+  return (
+    <HintedPressable
+      style={styles.cell}
+      accessibilityRole="button"
+      accessibilityLabel={listenCardLabel(item)}
+      accessibilityHint="Navigates to audio player"
+      onPress={() => onOpen(item)}
+    >
+      {card}
+    </HintedPressable>
+  );
+}
+
+type LibraryRowProps = { first: ListedItem; second: ListedItem | undefined; onOpen: (item: ListedItem) => void };
+
+/** One grid row; drawn again only when one of its items changes, not when a later page lands. */
+const LibraryRow = memo(function LibraryRow({ first, second, onOpen }: LibraryRowProps) {
+  return (
+    <View style={styles.row}>
+      <LibraryCard item={first} onOpen={onOpen} />
+      {/* A last odd card keeps its half width. */}
+      {second ? <LibraryCard item={second} onOpen={onOpen} /> : <View style={styles.cell} />}
+    </View>
+  );
+});
+
 /** The Listen tab: the library of affirmations and meditations, each opening the player. */
 export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
   const { loading, error, refetch, affirmations, meditations, footerUrl } = useMeditations();
@@ -42,6 +97,11 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
   useEffect(() => {
     if (error) alert.show('Error', LISTEN_ERROR_MESSAGE, [{ text: 'OK' }]);
   }, [error]);
+
+  const open = useCallback((item: ListedItem) => navigation.navigate('AudioPlayerView', playerParamsFor(item)), [navigation]);
+  const { width, height } = useScreenSize();
+  // The first drawing holds what fits on the screen (the heading and the rows under it) and no more.
+  const rowsOnScreen = 1 + Math.ceil(height / rowHeightFor(width));
 
   const sections = useMemo<LibrarySection[]>(
     () => [
@@ -59,7 +119,6 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     );
   }
 
-  const open = (item: ListedItem) => navigation.navigate('AudioPlayerView', playerParamsFor(item));
 
   return (
     <SectionList<Row, LibrarySection>
@@ -67,49 +126,16 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       sections={sections}
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
-      // A phone screen holds about three rows: draw those first, the rest as the list scrolls.
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      // Two screens either side are drawn ahead; a larger window costs frames as pages land.
+      windowSize={5}
       renderSectionHeader={({ section }) => (
         <LumraHeader headerType="h2_ZRD" style={styles.sectionTitle}>
           {section.title}
         </LumraHeader>
       )}
-      renderItem={({ item: row }) => (
-        <View style={styles.row}>
-          {row.items.map((item) => {
-            const card = (
-              <>
-                {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
-                {item.isNew ? <NewBadge /> : null}
-                <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
-              </>
-            );
-            // An item whose audio file is unpublished stays to read, with nothing to open.
-            if (!item.audioFile?.url) {
-              return (
-                <View key={item.sys.id} style={styles.cell} accessible accessibilityLabel={listenCardLabel(item)}>
-                  {card}
-                </View>
-              );
-            }
-            return (
-              <HintedPressable
-                key={item.sys.id}
-                style={styles.cell}
-                accessibilityRole="button"
-                accessibilityLabel={listenCardLabel(item)}
-                accessibilityHint="Navigates to audio player"
-                onPress={() => open(item)}
-              >
-                {card}
-              </HintedPressable>
-            );
-          })}
-          {/* A last odd card keeps its half width. */}
-          {row.items.length === 1 ? <View style={styles.cell} /> : null}
-        </View>
-      )}
+      renderItem={({ item: row }) => <LibraryRow first={row.items[0]} second={row.items[1]} onOpen={open} />}
       ListFooterComponent={
         footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
       }
@@ -124,6 +150,6 @@ const styles = StyleSheet.create({
   sectionTitle: { marginHorizontal: spacing.md, marginTop: spacing.lg, marginBottom: spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.xs },
   // Half the list's width, less a margin, so the two columns have equal space around them.
-  cell: { width: '45%' },
+  cell: { width: `${CELL_SHARE * 100}%` },
   footer: { width: '100%', height: 150, marginTop: spacing.md },
 });
