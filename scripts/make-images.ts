@@ -2,12 +2,12 @@
  * Regenerates every picture under assets/ from the drawings in scripts/images.
  * Run from the repository root: npx tsx scripts/make-images.ts
  */
-import { copyFile, mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
-import { splashFrame } from './images/splash';
+import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
+import { splashFrame, splashSvg } from './images/splash';
 import { toSvg } from './images/svg';
 
 const root = join(__dirname, '..');
@@ -33,13 +33,13 @@ async function writeSplashGif(): Promise<void> {
   await sharp(Buffer.concat(raw), { raw: { width: size, height: size * frames, channels: 4, pageHeight: size } })
     .gif({ loop: 0, delay: Array<number>(frames).fill(delayMs), colours: 64, dither: 0, effort: 10, interFrameMaxError: 6 })
     .toFile(join(root, path));
-  await copyFile(join(root, path), join(root, WEB_SPLASH_GIF));
+  await writeFile(join(root, WEB_SPLASH), splashSvg(size, frames * delayMs));
 }
 
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs and ${SPLASH_GIF.path}.`);
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path} and ${WEB_SPLASH}.`);
 }
 
 main().catch((error: unknown) => {
