@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions, PixelRatio } from 'react-native';
 
 import { createAnnualDateRange, createYearSections } from '@/content/year/yearSections';
 import { makeAnnualHoroscope, makeAudio, makeYearAhead, makeYearData } from '@/test/contentFactories';
@@ -96,13 +96,15 @@ describe('Year', () => {
     expect(screen.queryByRole('button', { name: /Quarterly Horoscope|workshop|Key Dates/ })).toBeNull();
   });
 
-  it('ends with the footer image, unsized', async () => {
+  it('ends with the footer image, asked for at the size it is drawn', async () => {
     renderYear({ yearFooterUrl: 'http://content/assets/year-footer.png' });
     await screen.findByText('2025 for Leo Rising');
-    const images = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/year-footer.png',
+    const [footer] = screen.UNSAFE_root.findAll(
+      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri?.startsWith('http://content/assets/year-footer.png') ?? false,
     );
-    expect(images.length).toBeGreaterThan(0);
+    const { width } = Dimensions.get('window');
+    const ratio = PixelRatio.get();
+    expect(footer.props.source.uri).toBe(`http://content/assets/year-footer.png?w=${Math.ceil(width * ratio)}&h=${Math.ceil(150 * ratio)}`);
   });
 
   it('shows the error alert when the year\'s content failed', async () => {
