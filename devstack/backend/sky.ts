@@ -1,9 +1,9 @@
-import { Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
+import type { AstroTime } from 'astronomy-engine';
 import type { CurrentSkyItem, CurrentSkyRequest, Period, PlacementKey } from './contract';
 import { norm360 } from './chart/angles';
 import { CHIRON_RANGE_TT } from './chart/chiron';
 import { houseFromRising, signIndex, truncatedPlace } from './chart/houses';
-import { apparentLongitude, longitudeSpeed, moonPhaseName, speedFrames, type BodyName, type SpeedFrames } from './chart/positions';
+import { apparentLongitude, longitudeSpeed, moonPhaseName, skyFrame, type BodyName, type SkyFrame } from './chart/positions';
 import { MAX_SPEED, STATION_STEP, findExit } from './chart/search';
 import { msFromTime, timeFromMs } from './chart/time';
 import { skyDescription, skyTitle } from './texts';
@@ -91,9 +91,9 @@ type SkyBody = {
 const STAY_CACHE = new Map<string, { fromUt: number; toUt: number; start: string; end: string; retro?: Period; retroFromUt: number; retroToUt: number }[]>();
 
 /** Astronomy of one body now, with stays reused while `time` still falls inside a known stay. */
-function skyBody(body: BodyName, time: AstroTime, rot: ReturnType<typeof Rotation_EQJ_ECT>, frames: SpeedFrames): SkyBody {
-  const longitude = apparentLongitude(body, time, rot);
-  const isRetro = body !== 'Sun' && body !== 'Moon' && longitudeSpeed(body, time, frames) < 0;
+function skyBody(body: BodyName, time: AstroTime, frame: SkyFrame): SkyBody {
+  const longitude = apparentLongitude(body, time, frame);
+  const isRetro = body !== 'Sun' && body !== 'Moon' && longitudeSpeed(body, time, frame) < 0;
   const list = STAY_CACHE.get(body) ?? [];
   // A cached stay serves only while its retrograde choice (current, next or last) cannot change.
   const hit = list.find((c) => time.ut > c.fromUt && time.ut < c.toUt && time.ut >= c.retroFromUt && time.ut < c.retroToUt);
@@ -136,9 +136,8 @@ function skyBody(body: BodyName, time: AstroTime, rot: ReturnType<typeof Rotatio
 /** The current sky for a device's date and time, read against the user's rising and Saturn signs. */
 export function currentSky(req: CurrentSkyRequest, nowMs = deviceInstantMs(req)): CurrentSkyItem[] {
   const time = timeFromMs(nowMs);
-  const rot = Rotation_EQJ_ECT(time);
-  const frames = speedFrames(time);
-  const bodies = SKY_BODIES.map((b) => skyBody(b, time, rot, frames));
+  const frame = skyFrame(time);
+  const bodies = SKY_BODIES.map((b) => skyBody(b, time, frame));
   const sun = bodies[0].longitude;
   const moon = bodies[1].longitude;
   const node = bodies[bodies.length - 1];

@@ -1,10 +1,10 @@
-import { Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
+import type { AstroTime } from 'astronomy-engine';
 import type { AspectType, BirthData, PlacementKey, Transit, TransitsAnswer } from './contract';
 import { wrap180 } from './chart/angles';
 import { CHIRON_RANGE_TT } from './chart/chiron';
 import { houseOf, signIndex } from './chart/houses';
 import { chartPoints } from './chart/natal';
-import { apparentLongitude, type BodyName } from './chart/positions';
+import { apparentLongitude, skyFrame, type BodyName } from './chart/positions';
 import { MAX_SPEED, findExit } from './chart/search';
 import { timeFromMs } from './chart/time';
 import { birthInstant } from './chart/timezone';
@@ -84,7 +84,7 @@ export function transitsForBirth(birth: BirthData, nowMs = Date.now()): Transits
   const firstSign = signIndex(natal.asc);
   const targets = NATAL_TARGETS.map((key) => natal.points.find((p) => p.key === key)!);
   const now = timeFromMs(nowMs);
-  const rot = Rotation_EQJ_ECT(now);
+  const frame = skyFrame(now);
   const answer: TransitsAnswer = { shortTermTransits: [], longTermTransits: [] };
 
   for (const kind of ['short', 'long'] as const) {
@@ -92,7 +92,7 @@ export function transitsForBirth(birth: BirthData, nowMs = Date.now()): Transits
     const found: Found[] = [];
     for (const body of bodies) {
       if (!usable(body, now)) continue;
-      const lonNow = apparentLongitude(body, now, rot);
+      const lonNow = apparentLongitude(body, now, frame);
       for (const target of targets) {
         for (const { type, angles } of ASPECT_ANGLES) {
           const orb = TRANSIT_ORBS[kind][type];
