@@ -1,7 +1,10 @@
 import type { AstroTime } from 'astronomy-engine';
 import type { BodyName } from './positions';
 
-/** Upper bounds of each body's speed in longitude, degrees per day, for safe search steps. */
+/**
+ * Upper bounds of each body's |speed| in longitude over 1900–2100, degrees per day, for safe search
+ * steps; `search.test.ts` finds the true greatest speeds and holds these above them.
+ */
 export const MAX_SPEED: Record<BodyName, number> = {
   Sun: 1.03,
   Moon: 15.5,
@@ -13,8 +16,8 @@ export const MAX_SPEED: Record<BodyName, number> = {
   Uranus: 0.07,
   Neptune: 0.04,
   Pluto: 0.045,
-  Chiron: 0.09,
-  'North Node': 0.5,
+  Chiron: 0.15,
+  'North Node': 0.27,
 };
 
 /** Steps, days, short enough that no retrograde or direct spell of the body fits between two. */
