@@ -1,7 +1,7 @@
 import { AstroTime } from 'astronomy-engine';
 import { CHIRON_RANGE_TT } from './chiron';
 import { skyFrame, type BodyName } from './positions';
-import { MAX_SPEED } from './search';
+import { GRID_DAYS, MAX_SPEED, findExit } from './search';
 
 /** 1900-01-01 and 2101-01-01, UT days since J2000. */
 const FROM_UT = -36524.5;
@@ -78,5 +78,30 @@ describe('the speed bounds of the exact-time searches', () => {
   it.each(rows)('%s never moves faster than its bound (greatest %f°/day, on %s)', (body, speed) => {
     expect(speed).toBeGreaterThan(0);
     expect(MAX_SPEED[body]).toBeGreaterThanOrEqual(speed);
+  });
+});
+
+describe('the moment a search finds', () => {
+  // A change at an arbitrary moment between two grid moments.
+  const change = 1234.56789;
+  const before = (t: AstroTime) => t.ut < change;
+  const after = (t: AstroTime) => !before(t);
+  const step = () => 0.7;
+
+  it.each([1000, 1200.001, 1234.5, 1234.56788])('going forward from %f, is the first grid moment after the change', (from) => {
+    const found = findExit(new AstroTime(from), 1, 500, before, step)!;
+    expect(found.ut).toBeGreaterThanOrEqual(change);
+    expect(found.ut - change).toBeLessThan(GRID_DAYS);
+    expect(Math.abs(found.ut / GRID_DAYS - Math.round(found.ut / GRID_DAYS))).toBeLessThan(1e-6);
+  });
+
+  it.each([1234.5679, 1240, 1500.3, 1734])('going back from %f, is the same moment: one period ends when the next begins', (from) => {
+    const forward = findExit(new AstroTime(1000), 1, 500, before, step)!;
+    expect(findExit(new AstroTime(from), -1, 800, after, step)!.ut).toBe(forward.ut);
+  });
+
+  it('is none when the change lies beyond the limit', () => {
+    expect(findExit(new AstroTime(1000), 1, 100, before, step)).toBeNull();
+    expect(findExit(new AstroTime(1500), -1, 100, after, step)).toBeNull();
   });
 });
