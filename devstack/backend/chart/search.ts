@@ -36,8 +36,6 @@ export const STATION_STEP: Partial<Record<BodyName, number>> = {
 /** Every found moment lies on this grid of 30 seconds (from J2000), days. */
 export const GRID_DAYS = 30 / 86400;
 
-const gridTime = (k: number) => new AstroTime(k * GRID_DAYS);
-
 /**
  * The moment at which `inside`, true at `from`, turns false going in direction `dir`, found by
  * stepping `step(t)` days at a time and bisecting; null when it stays true up to `limit` days away.
@@ -55,26 +53,44 @@ export function findExit(
   inside: (t: AstroTime) => boolean,
   step: (t: AstroTime) => number,
 ): AstroTime | null {
-  const origin = from.ut / GRID_DAYS;
+  const ut = findExitUt(
+    from.ut,
+    dir,
+    limit,
+    (u) => inside(new AstroTime(u)),
+    (u) => step(u === from.ut ? from : new AstroTime(u)),
+  );
+  return ut === null ? null : new AstroTime(ut);
+}
+
+/** `findExit` on bare UT days, for callers whose functions need no more than that. */
+export function findExitUt(
+  fromUt: number,
+  dir: 1 | -1,
+  limit: number,
+  inside: (ut: number) => boolean,
+  step: (ut: number) => number,
+): number | null {
+  const origin = fromUt / GRID_DAYS;
   const edge = dir > 0 ? Math.floor(origin + limit / GRID_DAYS) : Math.ceil(origin - limit / GRID_DAYS);
   // Grid indices known (or, next to an off-grid start, taken) to be inside and found outside.
   let inIndex = dir > 0 ? Math.floor(origin) : Math.ceil(origin);
-  let at = from;
+  let at = fromUt;
   for (;;) {
     if (dir > 0 ? inIndex >= edge : inIndex <= edge) return null;
     // Round towards the start, so no step is longer than `step` allows.
-    let next = dir > 0 ? Math.floor((at.ut + step(at)) / GRID_DAYS) : Math.ceil((at.ut - step(at)) / GRID_DAYS);
+    let next = dir > 0 ? Math.floor((at + step(at)) / GRID_DAYS) : Math.ceil((at - step(at)) / GRID_DAYS);
     if (dir > 0 ? next <= inIndex : next >= inIndex) next = inIndex + dir;
     if (dir > 0 ? next > edge : next < edge) next = edge;
-    const t = gridTime(next);
+    const t = next * GRID_DAYS;
     if (!inside(t)) {
       let outIndex = next;
       while (Math.abs(outIndex - inIndex) > 1) {
         const mid = Math.floor((inIndex + outIndex) / 2);
-        if (inside(gridTime(mid))) inIndex = mid;
+        if (inside(mid * GRID_DAYS)) inIndex = mid;
         else outIndex = mid;
       }
-      return gridTime(dir > 0 ? outIndex : inIndex);
+      return (dir > 0 ? outIndex : inIndex) * GRID_DAYS;
     }
     inIndex = next;
     at = t;
