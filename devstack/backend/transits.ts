@@ -134,51 +134,22 @@ export function transitsWithSpan(birth: BirthData, nowMs = Date.now()): Transits
 
   for (const kind of ['short', 'long'] as const) {
     const bodies = kind === 'short' ? SHORT_TERM_BODIES : LONG_TERM_BODIES;
-    const window = WINDOW_DAYS[kind];
-    const minStep = MIN_STEP[kind];
     const found: Found[] = [];
     for (const body of bodies) {
       if (!usable(body, now)) continue;
       if (body === 'Chiron') holdUntil(CHIRON_UT.to);
-      const speed = MAX[body];
       const lonNow = longitudeAt(body, now);
-      /** Aspects this body is not in now, any of which it may come into. */
-      const outside: { point: number; orb: number }[] = [];
+      // Aspects this body is not in now, any of which it may come into.
+      let outside = 0;
       for (const target of targets) {
         for (const { type, angles } of ASPECT_ANGLES) {
           const orb = TRANSIT_ORBS[kind][type];
           for (const angle of angles) {
             const point = target.longitude + angle;
             if (Math.abs(wrap(lonNow - point)) > orb) {
-              outside.push({ point, orb });
-              continue;
-            }
-            const offset = (ut: number) => wrap(longitudeAt(body, ut) - point);
-            const inside = (ut: number) => usable(body, ut) && Math.abs(offset(ut)) <= orb;
-            const step = (ut: number) => Math.max(minStep, (orb - Math.abs(offset(ut))) / speed);
-            const startFound = findExitUt(now, -1, window, inside, step);
-            const endFound = findExitUt(now, 1, window, inside, step);
-            // A period running past the window is cut at the window, which moves with the clock.
-            if (startFound === null || endFound === null) holdUntil(now);
-            const start = startFound ?? now - window;
-            const end = endFound ?? now + window;
-            if (endFound !== null) holdUntil(endFound - GRID_DAYS);
-            const nearest = nearestHit(zeros(body, start, end, offset, minStep), now);
-            if (nearest.switchUt !== undefined) holdUntil(nearest.switchUt);
-            const text = { planet: body, natal: target.key, type, natalHouse: houseOf(target.longitude, firstSign) };
-            found.push({
-              startUt: start,
-              transit: {
-                title: transitTitle(text),
-                start: dateTimeOf(start),
-                end: dateTimeOf(end),
-                exact: nearest.hit !== undefined ? dateTimeOf(nearest.hit) : '-',
-                description: transitDescription(text),
-                planet: body,
-                natalPlacement: target.key,
-                type,
-              },
-            });
+              OUTSIDE_POINTS[outside] = point;
+              OUTSIDE_ORBS[outside++] = orb;
+            } else found.push(follow({ body, kind, target, type, point, orb, firstSign }, now, holdUntil));
           }
         }
       }
@@ -203,13 +174,63 @@ function nearestHit(hits: number[], now: number): { hit?: number; switchUt?: num
   return { hit: sorted[k], switchUt: later !== undefined ? (sorted[k] + later) / 2 : undefined };
 }
 
-/** The first moment within `limit` days at which the body comes within orb of any of the points. */
-function nextEntry(body: BodyName, now: number, points: readonly { point: number; orb: number }[], limit: number): number | null {
-  if (points.length === 0 || limit <= 0) return null;
+type Aspecting = {
+  body: BodyName;
+  kind: 'short' | 'long';
+  target: { key: PlacementKey; longitude: number };
+  type: AspectType;
+  /** The longitude at which the aspect is exact, and its orb. */
+  point: number;
+  orb: number;
+  firstSign: number;
+};
+
+/** One transit within orb now: when it came within orb, when it leaves, and its exact moment nearest now. */
+function follow(a: Aspecting, now: number, holdUntil: (ut: number) => void): Found {
+  const { body, kind, point, orb } = a;
+  const window = WINDOW_DAYS[kind];
+  const minStep = MIN_STEP[kind];
+  const speed = MAX[body];
+  const offset = (ut: number) => wrap(longitudeAt(body, ut) - point);
+  const inside = (ut: number) => usable(body, ut) && Math.abs(offset(ut)) <= orb;
+  const step = (ut: number) => Math.max(minStep, (orb - Math.abs(offset(ut))) / speed);
+  const startFound = findExitUt(now, -1, window, inside, step);
+  const endFound = findExitUt(now, 1, window, inside, step);
+  // A period running past the window is cut at the window, which moves with the clock.
+  if (startFound === null || endFound === null) holdUntil(now);
+  const start = startFound ?? now - window;
+  const end = endFound ?? now + window;
+  if (endFound !== null) holdUntil(endFound - GRID_DAYS);
+  const nearest = nearestHit(zeros(body, start, end, offset, minStep), now);
+  if (nearest.switchUt !== undefined) holdUntil(nearest.switchUt);
+  const text = { planet: body, natal: a.target.key, type: a.type, natalHouse: houseOf(a.target.longitude, a.firstSign) };
+  return {
+    startUt: start,
+    transit: {
+      title: transitTitle(text),
+      start: dateTimeOf(start),
+      end: dateTimeOf(end),
+      exact: nearest.hit !== undefined ? dateTimeOf(nearest.hit) : '-',
+      description: transitDescription(text),
+      planet: body,
+      natalPlacement: a.target.key,
+      type: a.type,
+    },
+  };
+}
+
+/** Room for every aspect one body can form to the natal targets. */
+const ASPECTS_PER_BODY = NATAL_TARGETS.length * ASPECT_ANGLES.reduce((n, a) => n + a.angles.length, 0);
+const OUTSIDE_POINTS = new Float64Array(ASPECTS_PER_BODY);
+const OUTSIDE_ORBS = new Float64Array(ASPECTS_PER_BODY);
+
+/** The first moment within `limit` days at which the body comes within orb of any of the first `count` outside points. */
+function nextEntry(body: BodyName, now: number, count: number, limit: number): number | null {
+  if (count === 0 || limit <= 0) return null;
   const margin = (ut: number) => {
     const lon = longitudeAt(body, ut);
     let least = Infinity;
-    for (const p of points) least = Math.min(least, Math.abs(wrap(lon - p.point)) - p.orb);
+    for (let i = 0; i < count; i++) least = Math.min(least, Math.abs(wrap(lon - OUTSIDE_POINTS[i])) - OUTSIDE_ORBS[i]);
     return least;
   };
   const speed = MAX[body];
