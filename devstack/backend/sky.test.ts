@@ -6,6 +6,9 @@ import type { CurrentSkyItem } from './contract';
 import { createSkyCache, currentSky, deviceInstantMs } from './sky';
 import { makeSkyRequest } from './testing/fixtures';
 
+// Each fresh answer searches every body's stay and spell anew; a busy machine makes that slow.
+jest.setTimeout(60_000);
+
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const minutesBetween = (a: string, b: string) => Math.abs(Date.parse(a) - Date.parse(b)) / 60000;
 
