@@ -270,8 +270,16 @@ function degreesBetween(a: number, b: number): number {
   return Math.abs(signedDegrees(a - b));
 }
 
-/** No two neighbours ever need more than this; pairs further apart are not measured. */
-const SEPARATION_LIMIT = 24;
+/**
+ * The most two neighbours could need, in degrees: their widest halves side by side at the
+ * innermost radius either reaches (a retrograde glyph is its mark's width wider on one side).
+ * Pairs further apart than this are never measured.
+ */
+function separationBound(a: Unit, b: Unit, ringA: Ring, ringB: Ring): number {
+  const half = (u: Unit) => (u.placement.isRetro ? GLYPH_SIZE / 2 + GAP + RETRO_W : 0) + Math.max(GLYPH_SIZE, degreeSize(u.degreeText).w) / 2 + 1;
+  const innermost = Math.min(GLYPH_RADII[ringA], GLYPH_RADII[ringB]) - 26;
+  return (((half(a) + half(b) + GAP) / innermost) * 180) / Math.PI;
+}
 
 /**
  * The least angle apart two neighbours may stand, around `mid` (a screen angle): on one ring,
@@ -295,9 +303,9 @@ function separation(a: Unit, ringA: Ring, b: Unit, ringB: Ring, mid: number): nu
   // a has the smaller longitude, so the larger screen angle.
   const clear = (delta: number) => pairClear(a, ringA, mid + delta / 2, b, ringB, mid - delta / 2);
   let lo = 0;
-  let hi = SEPARATION_LIMIT;
+  let hi = separationBound(a, b, ringA, ringB);
   if (clear(lo)) return 0;
-  for (let k = 0; k < 9; k += 1) {
+  for (let k = 0; k < 7; k += 1) {
     const m = (lo + hi) / 2;
     if (clear(m)) hi = m;
     else lo = m;
@@ -361,16 +369,27 @@ export function placeGlyphs(placements: readonly Placement[], phi: number): Plac
   const rings: Ring[] = order.map(() => 0);
   const at = (longitude: number) => phi - longitude;
 
+  const measured = new Map<string, { mid: number; separation: number }>();
   const solve = () => {
     let x = [...targets];
     // Gaps depend on where the pair stands; they only ever grow here, so the passes settle.
     const gaps = new Array<number>(Math.max(n - 1, 0)).fill(0);
     for (let pass = 0; pass < 8; pass += 1) {
-      const same = (i: number, j: number) => separation(order[i], rings[i], order[j], rings[j], at((x[i] + x[j]) / 2));
+      const same = (i: number, j: number) => {
+        // A pair that has hardly turned keeps its measure (the check below, where the pair
+        // stands, still catches a pair that no longer clears).
+        const mid = (x[i] + x[j]) / 2;
+        const key = `${i} ${j} ${rings[i]} ${rings[j]}`;
+        const known = measured.get(key);
+        if (known && Math.abs(known.mid - mid) < 1) return known.separation;
+        const value = separation(order[i], rings[i], order[j], rings[j], at(mid));
+        measured.set(key, { mid, separation: value });
+        return value;
+      };
       let grew = false;
       for (let i = 0; i + 1 < n; i += 1) {
         // Pairs this far apart never touch; one pushed closer is measured on the next pass.
-        if (x[i + 1] - x[i] >= SEPARATION_LIMIT) continue;
+        if (x[i + 1] - x[i] >= separationBound(order[i], order[i + 1], rings[i], rings[i + 1])) continue;
         let gap = same(i, i + 1);
         if (rings[i] !== rings[i + 1]) {
           // Two apart on one ring must still clear each other: each step takes half of it.
