@@ -34,29 +34,33 @@ function readWheel(page: Page) {
     if (!svg) return null;
     const box = svg.getBoundingClientRect();
     const canvas = document.createElement('canvas').getContext('2d')!;
-    const onScreen = (el: SVGGraphicsElement, corners: [number, number][]) => {
+    // (No destructuring in here: the test's compiler would call helpers the page lacks.)
+    const onScreen = (el: SVGGraphicsElement, corners: number[][]) => {
       const m = el.getScreenCTM()!;
-      return corners.map(([x, y]) => {
-        const p = new DOMPoint(x, y).matrixTransform(m);
+      return corners.map((c) => {
+        const p = new DOMPoint(c[0], c[1]).matrixTransform(m);
         return { x: p.x, y: p.y };
       });
     };
     const things: { what: string; corners: { x: number; y: number }[] }[] = [];
-    for (const t of svg.querySelectorAll('text')) {
+    Array.from(svg.querySelectorAll('text')).forEach((t) => {
       const style = getComputedStyle(t);
       canvas.font = `${style.fontSize} ${style.fontFamily}`;
       canvas.textAlign = 'center';
       const m = canvas.measureText(t.textContent ?? '');
       const x = Number(t.getAttribute('x'));
       const y = Number(t.getAttribute('y'));
-      const [l, r, up, down] = [x - m.actualBoundingBoxLeft, x + m.actualBoundingBoxRight, y - m.actualBoundingBoxAscent, y + m.actualBoundingBoxDescent];
+      const l = x - m.actualBoundingBoxLeft;
+      const r = x + m.actualBoundingBoxRight;
+      const up = y - m.actualBoundingBoxAscent;
+      const down = y + m.actualBoundingBoxDescent;
       things.push({ what: `text ${t.textContent}`, corners: onScreen(t, [[l, up], [r, up], [r, down], [l, down]]) });
-    }
-    for (const i of svg.querySelectorAll('image')) {
+    });
+    Array.from(svg.querySelectorAll('image')).forEach((i) => {
       const b = i.getBBox();
       const name = (i.getAttribute('href') ?? '').replace(/^.*\/|(@\dx)?\.[^/]*$/g, '');
       things.push({ what: `picture ${name}`, corners: onScreen(i, [[b.x, b.y], [b.x + b.width, b.y], [b.x + b.width, b.y + b.height], [b.x, b.y + b.height]]) });
-    }
+    });
     const texts = [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '');
     return {
       width: box.width,
