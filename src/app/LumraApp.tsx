@@ -10,6 +10,7 @@ import { OnboardingStack } from '@/navigation/OnboardingStack';
 import '@/navigation/pendingAddress';
 import { startConnectivityNotice } from '@/platform/connectivityNotice';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
+import { preloadIdentity } from '@/platform/identity';
 import { push } from '@/platform/push';
 import { devRoute, type DevRoute } from '@/screens/dev/devRoute';
 import { startFonts } from '@/theme/fonts';
@@ -45,8 +46,9 @@ export function LumraApp() {
     push.requestAuthorization();
     // Signed out, the device must stop receiving the last user's notifications.
     push.setUserIdentifier(cognitoId ?? null);
-    // The first screen is drawn: the crash reporter's code and the other faces may come now
-    // without delaying it.
+    // The first screen is drawn: the identity library, the crash reporter's code and the other
+    // faces may come now without delaying it.
+    preloadIdentity();
     loadCrashReporter();
     loadLaterFonts().catch((error: unknown) => reportError(error, 'font loading'));
   }, [isWaiting, cognitoId]);

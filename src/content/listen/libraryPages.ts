@@ -23,7 +23,9 @@ export async function loadLibrary(client: ApolloClient, { fromNetwork, onPage, i
     const { data } = await client.query({
       query: MEDITATIONS_QUERY,
       variables: { skip: held },
-      fetchPolicy: fromNetwork ? 'network-only' : 'cache-first',
+      // Kept out of the normalised cache: writing each page there and reading it back costs the
+      // frame the last page should land in.
+      fetchPolicy: 'no-cache',
     });
     if (!isCurrent()) return;
     const collection = data?.meditationsCollection;
