@@ -1,5 +1,5 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { closeServer, createGuardedServer, listen, type RequestTarget } from '../guardedServer';
 import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type AccountEmailLookup } from './account';
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
 import { createComputePool, type Compute } from './compute';
@@ -319,16 +319,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     res.end(text);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    let segments: string[];
-    try {
-      segments = url.pathname.split('/').filter((s, k, all) => !(s === '' && (k === 0 || k === all.length - 1))).map(decodeURIComponent);
-    } catch {
-      throw new HttpError(400, 'Malformed path');
-    }
+  async function handle(req: IncomingMessage, res: ServerResponse, { path, segments }: RequestTarget) {
     const found = match(segments);
-    if (!found) throw new HttpError(404, `No route ${url.pathname}`);
+    if (!found) throw new HttpError(404, `No route ${path}`);
     const allowed = Object.keys(found.route.methods);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -362,49 +355,43 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     send(res, result.status, result.body);
   }
 
-  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
-      if (!(e instanceof HttpError)) options.log?.(`${req.method} ${req.url?.split('?')[0]}: ${(e as Error)?.stack ?? String(e)}`);
-      const answer: ErrorAnswer = { error: err.message };
-      if (!res.headersSent) send(res, err.status, answer, err.headers);
-      else res.end();
-      // Unread input of a refused request is dropped, not waited for.
-      if (!req.complete) req.resume();
-    });
-  });
-  server.keepAliveTimeout = 5000;
-  // A client that sends half a request is not waited on for Node's default five minutes.
-  server.headersTimeout = options.headersTimeoutMs ?? 10_000;
-  server.requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const server = createGuardedServer(
+    {
+      refuse: (res, status, message) => send(res, status, { error: message } satisfies ErrorAnswer),
+      log: options.log,
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    (req, res, target) =>
+      handle(req, res, target).catch((e: unknown) => {
+        const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
+        if (!(e instanceof HttpError)) options.log?.(`${req.method} ${target.path}: ${(e as Error)?.stack ?? String(e)}`);
+        const answer: ErrorAnswer = { error: err.message };
+        if (!res.headersSent) send(res, err.status, answer, err.headers);
+        else res.end();
+        // Unread input of a refused request is dropped, not waited for.
+        if (!req.complete) req.resume();
+      }),
+  );
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', (e) => {
-      store.close();
-      void compute.close();
-      reject(e);
-    });
-    server.listen(options.port ?? 0, host, () => {
-      server.removeAllListeners('error');
-      // An error of the listening socket is logged; it must not end the process the stack shares.
-      server.on('error', (e) => options.log?.(`backend server: ${e.message}`));
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? 0, host, (line) => options.log?.(`backend ${line}`));
+  } catch (e) {
+    store.close();
+    void compute.close();
+    throw e;
+  }
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${shownHost}:${port}`,
     store,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          store.close();
-          void compute.close().then(resolve);
-        });
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await closeServer(server);
+      store.close();
+      await compute.close();
+    },
   };
 }

@@ -3,9 +3,9 @@
  * parameters and JSON shapes, answered from the offline gazetteer.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
+import { closeServer, createGuardedServer, listen } from '../guardedServer';
 import { createGazetteer, type Gazetteer, type Match } from './gazetteer';
 
 export type PlacesOptions = {
@@ -14,6 +14,10 @@ export type PlacesOptions = {
   port?: number;
   /** The key every request must carry. */
   apiKey: string;
+  /** How long a client may take to send its headers, and its whole request; 10 s and 30 s by default. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  log?: (line: string) => void;
 };
 
 export type PlacesService = { url: string; close(): Promise<void> };
@@ -109,36 +113,34 @@ function details(query: URLSearchParams, gazetteer: Gazetteer): Answer {
   };
 }
 
+function sendJson(res: http.ServerResponse, status: number, body: object) {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
+  res.end(JSON.stringify(body));
+}
+
 /** Starts the places stand-in; resolves once it listens. */
 export async function startPlaces(options: PlacesOptions): Promise<PlacesService> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://places.local');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
-    }
-    const send = (status: number, body: object) => {
-      res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
-      res.end(JSON.stringify(body));
-    };
-    const call = url.pathname === AUTOCOMPLETE_PATH ? autocomplete : url.pathname === DETAILS_PATH ? details : undefined;
-    if (!call) return send(404, { status: 'NOT_FOUND', error_message: `No such call: ${url.pathname}` });
-    if (req.method !== 'GET') return send(405, { status: 'INVALID_REQUEST', error_message: 'Only GET is answered.' });
-    // The service answers its refusals with 200 and a status word, and so does this one.
-    send(200, keyProblem(url.searchParams.get('key'), options.apiKey) ?? call(url.searchParams, loadGazetteer()));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve);
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const server = createGuardedServer(
+    {
+      refuse: (res, status, message) => sendJson(res, status, { status: 'INVALID_REQUEST', error_message: message }),
+      log: options.log,
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    (req, res, { path, query }) => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const call = path === AUTOCOMPLETE_PATH ? autocomplete : path === DETAILS_PATH ? details : undefined;
+      if (!call) return sendJson(res, 404, { status: 'NOT_FOUND', error_message: `No such call: ${path}` });
+      if (req.method !== 'GET') return sendJson(res, 405, { status: 'INVALID_REQUEST', error_message: 'Only GET is answered.' });
+      // The service answers its refusals with 200 and a status word, and so does this one.
+      sendJson(res, 200, keyProblem(query.get('key'), options.apiKey) ?? call(query, loadGazetteer()));
+    },
+  );
+  const host = options.host ?? '127.0.0.1';
+  const port = await listen(server, options.port ?? 0, host, options.log);
+  return { url: `http://${host}:${port}`, close: () => closeServer(server) };
 }
