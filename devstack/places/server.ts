@@ -6,7 +6,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
 
 import { closeServer, createGuardedServer, listen } from '../guardedServer';
-import { createGazetteer, type Gazetteer, type Match } from './gazetteer';
+import { createGazetteer, MAX_INPUT_LENGTH, type Gazetteer, type Match } from './gazetteer';
 
 export type PlacesOptions = {
   host?: string;
@@ -25,8 +25,8 @@ export type PlacesService = { url: string; close(): Promise<void> };
 let shared: Gazetteer | undefined;
 
 /**
- * The gazetteer, loaded on first use and shared by every service in the process: loading takes
- * a good part of a second and some 90 MB, which test runs that never look up a place should not pay.
+ * The gazetteer, shared by every places service in the process: loading takes about a second
+ * and some 90 MB, paid once, when the first service starts, so that no person's first answer waits.
  */
 export function loadGazetteer(): Gazetteer {
   shared ??= createGazetteer();
@@ -61,25 +61,24 @@ function keyProblem(key: string | null, expected: string): Answer | undefined {
   return undefined;
 }
 
-function prediction({ place, matched }: Match) {
+function prediction({ place, offset, matched }: Match) {
   const secondary = [place.region, place.country].filter(Boolean).join(', ');
-  let offset = 0;
-  const terms = [place.name, place.region, place.country]
-    .filter(Boolean)
-    .map((value) => {
-      const term = { offset, value };
-      offset += value.length + 2;
-      return term;
-    });
-  const length = Math.min(matched, place.name.length);
+  let at = 0;
+  // Each comma-separated part of the description is a term, as the service gives them.
+  const terms = place.description.split(', ').map((value) => {
+    const term = { offset: at, value };
+    at += value.length + 2;
+    return term;
+  });
+  const length = Math.min(matched, place.name.length - offset);
   return {
     description: place.description,
     place_id: place.id,
     reference: place.id,
-    matched_substrings: [{ length, offset: 0 }],
+    matched_substrings: [{ length, offset }],
     structured_formatting: {
       main_text: place.name,
-      main_text_matched_substrings: [{ length, offset: 0 }],
+      main_text_matched_substrings: [{ length, offset }],
       secondary_text: secondary,
     },
     terms,
@@ -90,6 +89,9 @@ function prediction({ place, matched }: Match) {
 function autocomplete(query: URLSearchParams, gazetteer: Gazetteer): Answer {
   const input = query.get('input');
   if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
+  if (input.length > MAX_INPUT_LENGTH) {
+    return { predictions: [], status: 'INVALID_REQUEST', error_message: `The input may be at most ${MAX_INPUT_LENGTH} characters long.` };
+  }
   const matches = gazetteer.search(input);
   return { predictions: matches.map(prediction), status: matches.length ? 'OK' : 'ZERO_RESULTS' };
 }
@@ -120,6 +122,7 @@ function sendJson(res: http.ServerResponse, status: number, body: object) {
 
 /** Starts the places stand-in; resolves once it listens. */
 export async function startPlaces(options: PlacesOptions): Promise<PlacesService> {
+  const gazetteer = loadGazetteer();
   const server = createGuardedServer(
     {
       refuse: (res, status, message) => sendJson(res, status, { status: 'INVALID_REQUEST', error_message: message }),
@@ -137,7 +140,7 @@ export async function startPlaces(options: PlacesOptions): Promise<PlacesService
       if (!call) return sendJson(res, 404, { status: 'NOT_FOUND', error_message: `No such call: ${path}` });
       if (req.method !== 'GET') return sendJson(res, 405, { status: 'INVALID_REQUEST', error_message: 'Only GET is answered.' });
       // The service answers its refusals with 200 and a status word, and so does this one.
-      sendJson(res, 200, keyProblem(query.get('key'), options.apiKey) ?? call(query, loadGazetteer()));
+      sendJson(res, 200, keyProblem(query.get('key'), options.apiKey) ?? call(query, gazetteer));
     },
   );
   const host = options.host ?? '127.0.0.1';
