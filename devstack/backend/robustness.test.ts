@@ -208,6 +208,23 @@ describe('protocol edges', () => {
     expect((await call('GET', route, token)).status).toBe(400);
   });
 
+  it.each([
+    ['a body of 5000 fields', JSON.stringify({ ...makeSkyRequest(), ...Object.fromEntries(Array.from({ length: 5000 }, (_, k) => [`k${k}`, k])) })],
+    ['a list of 5000 numbers', JSON.stringify({ ...makeSkyRequest(), risingSign: Array.from({ length: 5000 }, (_, k) => k) })],
+  ])('refuses %s before looking at each', async (_label, raw) => {
+    const token = await issuer.sign({ sub: 'wide-body' });
+    const res = await call<{ error: string }>('POST', '/api/current-sky', token, raw);
+    expect(res).toEqual({ status: 400, body: { error: 'The body holds more than 1000 values' } });
+  });
+
+  it('refuses a birth of 100 KB unread, though a journal answer may be that long', async () => {
+    const { token, record } = await signUp();
+    const padded = JSON.stringify({ ...makeSkyRequest(), dateString: 'x'.repeat(100_000) });
+    expect((await call('POST', '/api/current-sky', token, padded)).status).toBe(413);
+    const entry = await call('PUT', `/users/${record.user.id}/journals/j/entries/e`, token, makeEntry({ text: 'x'.repeat(100_000) }));
+    expect(entry.status).toBe(200);
+  });
+
   it('drops a client that never finishes its headers', async () => {
     const socket = net.connect(Number(new URL(backend.url).port), '127.0.0.1');
     socket.write('GET /users HTTP/1.1\r\nHost: x\r\n');

@@ -6,7 +6,7 @@ import { createComputePool, type Compute } from './compute';
 import type { ErrorAnswer, ProfileInput, TransitsAnswer, UserRecord } from './contract';
 import { LruMap } from './lru';
 import { openStore, type Store } from './store';
-import { illFormedText } from './wellFormed';
+import { holdsMoreThan, illFormedText, MAX_BODY_VALUES } from './wellFormed';
 import {
   checkContentId,
   checkCreateUser,
@@ -53,6 +53,11 @@ export type Backend = { url: string; store: Store; close(): Promise<void> };
 
 /** Room for the longest journal answer the app allows, with JSON escaping. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Every other body (an account, a profile, a birth for the sky or transits) is a few hundred
+ * bytes; more is refused before it is read, rather than parsed and checked on the request loop.
+ */
+export const SMALL_BODY_BYTES = 64 * 1024;
 
 class HttpError extends Error {
   constructor(
@@ -72,7 +77,8 @@ type Context = {
   identity: Identity;
   /** The access token as sent, for asking the identity service about its account. */
   token: string;
-  body: () => Promise<unknown>;
+  /** The JSON body, refused past `maxBytes` (the journal's room by default). */
+  body: (maxBytes?: number) => Promise<unknown>;
 };
 
 type Handler = (ctx: Context) => Promise<{ status: number; body?: unknown }> | { status: number; body?: unknown };
@@ -133,7 +139,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
           return { status: 200, body: found };
         },
         POST: async ({ identity, token, body }) => {
-          const input = valid(checkCreateUser(await body()));
+          const input = valid(checkCreateUser(await body(SMALL_BODY_BYTES)));
           // Creating a user twice for one account is refused rather than replacing the first.
           if (store.userByCognitoId(identity.sub)) throw new HttpError(409, 'A user exists for this account already');
           let email: string | null;
@@ -176,7 +182,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         PATCH: async ({ identity, params, body }) => {
           const [userId, profileId] = params;
           ownUser(identity, userId);
-          const input = await body();
+          const input = await body(SMALL_BODY_BYTES);
           // The merge is written only onto the copy it was made from; an edit that landed meanwhile
           // makes it start again from the newer copy, so neither change is lost.
           for (let attempt = 0; attempt < 20; attempt++) {
@@ -229,14 +235,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     {
       pattern: ['api', 'current-sky'],
       methods: {
-        POST: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: valid(checkCurrentSky(await body())) }) }),
+        POST: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: valid(checkCurrentSky(await body(SMALL_BODY_BYTES))) }) }),
       },
     },
     {
       pattern: ['api', 'transits'],
       methods: {
         POST: async ({ body }) => {
-          const request = valid(checkTransits(await body()));
+          const request = valid(checkTransits(await body(SMALL_BODY_BYTES)));
           const at = now();
           const { day, month, year, hour, min, lat, lon } = request;
           const key = JSON.stringify([day, month, year, hour, min, lat, lon, Math.floor(at / 86_400_000)]);
@@ -263,11 +269,11 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     return null;
   }
 
-  function readBody(req: IncomingMessage): Promise<unknown> {
+  function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const declared = Number(req.headers['content-length']);
-      if (Number.isFinite(declared) && declared > maxBody) {
-        reject(new HttpError(413, `Body larger than ${maxBody} bytes`, { Connection: 'close' }));
+      if (Number.isFinite(declared) && declared > limit) {
+        reject(new HttpError(413, `Body larger than ${limit} bytes`, { Connection: 'close' }));
         return;
       }
       const chunks: Buffer[] = [];
@@ -276,9 +282,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       req.on('data', (chunk: Buffer) => {
         if (done) return;
         size += chunk.length;
-        if (size > maxBody) {
+        if (size > limit) {
           done = true;
-          reject(new HttpError(413, `Body larger than ${maxBody} bytes`, { Connection: 'close' }));
+          reject(new HttpError(413, `Body larger than ${limit} bytes`, { Connection: 'close' }));
           return;
         }
         chunks.push(chunk);
@@ -297,6 +303,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         } catch {
           return reject(new HttpError(400, 'The body is not valid JSON'));
         }
+        // Checking costs a look at every value: a body far larger than any the app sends is refused first.
+        if (holdsMoreThan(parsed)) return reject(new HttpError(400, `The body holds more than ${MAX_BODY_VALUES} values`));
         const bad = illFormedText(parsed);
         if (bad) return reject(new HttpError(400, `${bad} must be well-formed text without NUL characters`));
         resolve(parsed);
@@ -350,7 +358,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       params: found.params,
       identity: auth.identity,
       token: req.headers.authorization as string,
-      body: () => readBody(req),
+      body: (maxBytes = maxBody) => readBody(req, Math.min(maxBytes, maxBody)),
     });
     send(res, result.status, result.body);
   }

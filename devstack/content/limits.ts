@@ -33,9 +33,9 @@ export const RICH_TEXT_LINKS_COST = 1000;
  * of a thousand entries asking for hundreds of aliased fields each passes it; this bound keeps
  * such a query from holding up the process every local service shares.
  */
-export const MAX_WORK = 25_000;
+export const MAX_WORK = 15_000;
 /** What a top-level collection's scan and sort of its content type counts for. */
-export const COLLECTION_SCAN_WORK = 200;
+export const COLLECTION_SCAN_WORK = 100;
 
 const COLLECTION_DEFAULT_LIMIT = 100;
 

@@ -61,16 +61,35 @@ function isPresent(kind: FieldDef['kind'], value: unknown): boolean {
 
 type Test = (raw: unknown) => boolean;
 
+// Entries do not change while a store lives: each rich text is flattened and lowered once.
+const lowered = new Map<string, string>();
+const loweredRichText = new WeakMap<object, string>();
+
+/** A field's text in lower case, as `_contains` compares it. */
+function searchableText(kind: FieldDef['kind'], raw: unknown): string {
+  if (kind === 'RichText') {
+    if (!raw || typeof raw !== 'object') return '';
+    let text = loweredRichText.get(raw);
+    if (text === undefined) loweredRichText.set(raw, (text = plainText((raw as { json?: unknown }).json ?? raw).toLowerCase()));
+    return text;
+  }
+  if (typeof raw !== 'string') return '';
+  let text = lowered.get(raw);
+  if (text === undefined) {
+    // Bounded: the store's own texts fit many times over; a clear makes room if they ever do not.
+    if (lowered.size > 50_000) lowered.clear();
+    lowered.set(raw, (text = raw.toLowerCase()));
+  }
+  return text;
+}
+
 /** One condition made into a test of a field's value, its expected value read once. */
 function conditionTest(kind: FieldDef['kind'], suffix: Suffix, expected: unknown): Test {
   if (suffix === '_exists') return (raw) => isPresent(kind, raw) === expected;
   if (suffix === '_contains' || suffix === '_not_contains') {
     const needle = String(expected).toLowerCase();
     const isWanted = suffix === '_contains';
-    return (raw) => {
-      const text = kind === 'RichText' ? plainText((raw as { json?: unknown })?.json ?? raw) : typeof raw === 'string' ? raw : '';
-      return text.toLowerCase().includes(needle) === isWanted;
-    };
+    return (raw) => searchableText(kind, raw).includes(needle) === isWanted;
   }
   if (suffix === '_in' || suffix === '_not_in') {
     const list = new Set((Array.isArray(expected) ? expected : [expected]).map((v) => comparable(kind, v)));

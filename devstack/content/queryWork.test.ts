@@ -21,7 +21,7 @@ describe('work', () => {
   it.each([
     // A page of 1000 asking for 30 fields of each: inside the complexity limit, far past the work one.
     ['many fields of a large page', `{ modalCollection(limit: 1000) { items { ${aliases(30, 'title')} } } }`, 1 + COLLECTION_SCAN_WORK + 1 + 1000 * 30],
-    ['many scans of one content type', `{ ${aliases(130, 'modalCollection(limit: 0) { total }')} }`, 130 * (1 + COLLECTION_SCAN_WORK + 1)],
+    ['many scans of one content type', `{ ${aliases(150, 'modalCollection(limit: 0) { total }')} }`, 150 * (1 + COLLECTION_SCAN_WORK + 1)],
   ])('refuses %s with TOO_COMPLEX_QUERY before running it', async (_, query, work) => {
     expect(work).toBeGreaterThan(MAX_WORK);
     const { status, body } = await content.query(query);
@@ -31,7 +31,7 @@ describe('work', () => {
   });
 
   it('answers a query just inside the bound', async () => {
-    const { status, body } = await content.query(`{ modalCollection(limit: 1000) { items { ${aliases(20, 'title')} } } }`);
+    const { status, body } = await content.query(`{ modalCollection(limit: 1000) { items { ${aliases(12, 'title')} } } }`);
     expect(status).toBe(200);
     expect(body.data.modalCollection.items.length).toBeGreaterThan(0);
   });

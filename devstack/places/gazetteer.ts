@@ -298,8 +298,7 @@ export function createGazetteer(): Gazetteer {
   };
 
   /** Whether a folded narrowing part starts a word of one of the place's region or country names. */
-  const narrows = (place: Place, part: string) =>
-    (wordsOf.get(place) ?? []).some((words) => words.startsWith(part) || words.includes(` ${part}`));
+  const narrows = (where: string[], part: string) => where.some((words) => words.startsWith(part) || words.includes(` ${part}`));
 
   function search(input: string, limit = 5): Match[] {
     if (input.length > MAX_INPUT_LENGTH) return [];
@@ -311,9 +310,17 @@ export function createGazetteer(): Gazetteer {
     if (!town) return [];
     const narrowing = rest.map(fold).filter(Boolean);
     const best: Scored[] = [];
+    // Towns of one region share their narrowing words: each region is judged once per search.
+    const judged = new Map<string[], boolean>();
+    const fits = (place: Place) => {
+      const words = wordsOf.get(place) ?? [];
+      let verdict = judged.get(words);
+      if (verdict === undefined) judged.set(words, (verdict = narrowing.every((part) => narrows(words, part))));
+      return verdict;
+    };
     for (let i = lowerBound(town); i < keys.length && keys[i].key.startsWith(town); i++) {
       const { key, place, isFirstWord, offset } = keys[i];
-      if (narrowing.length && !narrowing.every((part) => narrows(place, part))) continue;
+      if (narrowing.length && !fits(place)) continue;
       const weight = (isFirstWord && key === town ? EXACT_WEIGHT : 1) * (isFirstWord ? 1 : INNER_WORD_WEIGHT);
       keepBest(best, { match: { place, offset, matched: head.trim().length }, score: place.population * weight }, limit);
     }
