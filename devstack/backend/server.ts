@@ -270,10 +270,14 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   }
 
   function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
+    // A body within the journal's room is read to its end and dropped, so the refusal reaches the
+    // client; closing with it unread would reset the connection and lose the answer.
+    const declared = Number(req.headers['content-length']);
+    const tooLarge = () =>
+      new HttpError(413, `Body larger than ${limit} bytes`, Number.isFinite(declared) && declared <= maxBody ? {} : { Connection: 'close' });
     return new Promise((resolve, reject) => {
-      const declared = Number(req.headers['content-length']);
       if (Number.isFinite(declared) && declared > limit) {
-        reject(new HttpError(413, `Body larger than ${limit} bytes`, { Connection: 'close' }));
+        reject(tooLarge());
         return;
       }
       const chunks: Buffer[] = [];
@@ -284,7 +288,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         size += chunk.length;
         if (size > limit) {
           done = true;
-          reject(new HttpError(413, `Body larger than ${limit} bytes`, { Connection: 'close' }));
+          reject(tooLarge());
           return;
         }
         chunks.push(chunk);
