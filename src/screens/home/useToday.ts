@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
-import { useNewestRequest } from '@/components/useNewestRequest';
+import { useRequest } from '@/components/useRequest';
 import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
 import { moonOf } from '@/content/today/todaySections';
 import { UI_ELEMENTS_QUERY } from '@/content/uiElements';
@@ -39,6 +39,8 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
   useEffect(() => {
     depsRef.current = deps;
   });
+  // After a change of signs or a new day only the newest sky may write.
+  const { run: runSky } = useRequest();
 
   const fetchCurrentSkyData = useCallback(() => {
     const parts = getCurrentDateParts();
@@ -60,8 +62,8 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
       deviceTZ: parts.deviceTZ,
       dateString: parts.dateString,
     };
-    depsRef.current.getCurrentSky(request).then(
-      (items) => {
+    void runSky(() => depsRef.current.getCurrentSky(request), {
+      onSuccess: (items) => {
         if (Array.isArray(items)) setCurrentSkyData(items);
         else {
           // An answer that is not a list is broken, not an empty sky: say so.
@@ -70,12 +72,12 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
         }
         setIsAwaitingSky(false);
       },
-      () => {
+      onFailure: () => {
         setCurrentSkyData([]);
         setIsAwaitingSky(false);
       },
-    );
-  }, [risingSign, saturnSign]);
+    });
+  }, [risingSign, saturnSign, runSky]);
 
   useEffect(() => {
     // The request starts with the view and on every change of the signs.
@@ -110,20 +112,17 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
 
   // Only the latest query's answer is shown: after midnight a refresh still asks with the old
   // date while the new date's query runs too, and the old answer may come last.
-  const startTodayRequest = useNewestRequest();
+  const { run: runToday } = useRequest();
 
   // Held back until the first current-sky answer; sent again whenever a variable changes.
-  const fetchToday = useCallback(() => {
-    const isNewest = startTodayRequest();
-    return client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
-      ({ data }) => {
-        if (data && isNewest()) setTodaysData(data);
+  const fetchToday = useCallback(async () => {
+    await runToday(() => client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }), {
+      onSuccess: ({ data }) => {
+        if (data) setTodaysData(data);
       },
-      () => {
-        if (isNewest()) setError(true);
-      },
-    );
-  }, [client, variables, startTodayRequest]);
+      onFailure: () => setError(true),
+    });
+  }, [client, variables, runToday]);
 
   useEffect(() => {
     if (!isTodayHeld && !isAwaitingSky) void fetchToday();

@@ -1,7 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { loadSignedInApp } from '@/app/lazyParts';
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
+import { failureText } from '@/platform/serviceError';
 import { ValidationError } from '@/utils/validation';
 
 /** The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error. */
@@ -10,31 +12,24 @@ export function useLogin() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  // The overlay and the disabled button come a render late; this stops a second quick press.
-  const isSubmitting = useRef(false);
+  const { loading, run } = useRequest({ mode: 'oneAtATime' });
 
   const handleSubmit = useCallback(async () => {
-    if (isSubmitting.current) return;
     // Only the empty text counts as missing: blanks are sent as typed.
     if (email === '' || password === '') {
       setErrorMessage(ValidationError.required);
       return;
     }
-    isSubmitting.current = true;
-    setLoading(true);
-    // The signed-in app's code downloads while the sign-in runs, not after it.
-    loadSignedInApp().catch(() => undefined);
-    try {
-      // Signed in, the root swaps to the signed-in app; this screen never navigates.
-      await login(email, password);
-    } catch (error) {
-      setErrorMessage(String(error));
-    } finally {
-      isSubmitting.current = false;
-      setLoading(false);
-    }
-  }, [email, password, login]);
+    // Signed in, the root swaps to the signed-in app; this screen never navigates.
+    await run(
+      () => {
+        // The signed-in app's code downloads while the sign-in runs, not after it.
+        loadSignedInApp().catch(() => undefined);
+        return login(email, password);
+      },
+      { onFailure: (error) => setErrorMessage(failureText(error)) },
+    );
+  }, [email, password, login, run]);
 
   return { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage };
 }
