@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { pad2 } from '../utils/dates';
+import { pad2 } from './pad2';
 
 import { ASPECT_TYPES, LIMITS, MOON_PHASE_NAMES, PLACEMENT_KEYS, SIGNS, daysInMonth } from './vocabulary';
 

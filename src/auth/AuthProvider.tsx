@@ -6,8 +6,8 @@ import type { UserData } from '@/api/UserData';
 import { reportError } from '@/platform/crashReporter';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
+import { showConnectivityNotice } from '@/platform/connectivityNotice';
 import { onReconnect } from '@/platform/reachability';
-import { showConnectivityNotice } from '@/app/connectivityNotice';
 
 import { createSession, type AuthServices, type SessionConnectivity, type SignUpForm } from './session';
 

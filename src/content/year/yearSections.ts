@@ -1,5 +1,5 @@
 import { SIGNS } from '@/api/vocabulary';
-import type { AudioContent, WorkshopContent } from '@/content/week/weekQueries';
+import type { AudioContent, WorkshopContent } from '@/content/fragments';
 
 import type { AnnualHoroscope, DateListEntry, SectionHeader, YearAhead, YearData } from './yearQueries';
 

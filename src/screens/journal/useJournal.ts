@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import { CorvexAPI } from '@/api/CorvexAPI';
 import type { JournalEntryBody } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
-import type { JournalContent } from '@/content/week/weekQueries';
-import { populateJournalEntries, type PromptEntry } from '@/content/week/weekSections';
+import type { JournalContent } from '@/content/fragments';
+import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
 import { failureText } from '@/platform/serviceError';
-
-export type JournalDeps = Pick<CorvexClient, 'getJournalEntries' | 'saveJournalEntry'>;
 
 export type JournalState = {
   journalEntries: PromptEntry[];
@@ -25,10 +23,10 @@ export function journalEntryBody(title: string, entry: PromptEntry): JournalEntr
 }
 
 /**
- * A journal's prompts with the answers saved for them, and saving one answer. Loading and every
- * save share one busy flag, so only one request of the screen runs at a time.
+ * A journal's prompts with the answers saved for them, and saving one answer. The screen is busy
+ * while the load or any save runs.
  */
-export function useJournal(title: string, journalData: JournalContent, deps: JournalDeps = CorvexAPI): JournalState {
+export function useJournal(title: string, journalData: JournalContent): JournalState {
   const { userData } = useAuth();
   const userId = userData?.getId();
   const journalId = journalData.sys?.id ?? '';
@@ -37,10 +35,6 @@ export function useJournal(title: string, journalData: JournalContent, deps: Jou
   const load = useRequest({ initiallyLoading: true });
   const save = useRequest({ mode: 'every' });
   const loading = load.loading || save.loading;
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
   // The prompt set is read as the screen opened it: later renders hand over new copies.
   const opened = useRef({ journalData, journalId });
 
@@ -48,7 +42,7 @@ export function useJournal(title: string, journalData: JournalContent, deps: Jou
   useEffect(() => {
     if (!userId) return;
     const { journalData: promptSet, journalId: id } = opened.current;
-    void runLoad(() => depsRef.current.getJournalEntries(userId, id), {
+    void runLoad(() => CorvexAPI.getJournalEntries(userId, id), {
       onSuccess: (answer) => setJournalEntries(populateJournalEntries(promptSet, answer?.entries ?? [])),
       onFailure: (error) => setErrorMessage(failureText(error)),
     });
@@ -60,7 +54,7 @@ export function useJournal(title: string, journalData: JournalContent, deps: Jou
     async (entry: PromptEntry) => {
       if (!userId) return false;
       const outcome = await runSave(
-        () => depsRef.current.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry)),
+        () => CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry)),
         { onFailure: (error) => setErrorMessage(failureText(error)) },
       );
       return outcome.status === 'done';

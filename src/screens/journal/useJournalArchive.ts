@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import { CorvexAPI } from '@/api/CorvexAPI';
 import type { ArchivedJournal } from '@/api/types';
 import type { UserData } from '@/api/UserData';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
-
-export type JournalArchiveDeps = Pick<CorvexClient, 'getJournalArchive'>;
 
 export type JournalArchiveState = {
   userData: UserData | undefined;
@@ -29,21 +27,17 @@ export function sortJournalsByCreation(journals: readonly ArchivedJournal[]): Ar
 }
 
 /** Every journal the person has saved answers in, fetched each time the archive is opened. */
-export function useJournalArchive(deps: JournalArchiveDeps = CorvexAPI): JournalArchiveState {
+export function useJournalArchive(): JournalArchiveState {
   const { userData } = useAuth();
   const userId = userData?.getId();
   const [journals, setJournals] = useState<ArchivedJournal[] | undefined>(undefined);
   const [error, setError] = useState(false);
   // Busy from the start until the list has come (the error, when set, is drawn before the spinner).
   const { run, cancel, loading } = useRequest({ initiallyLoading: true });
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
 
   useEffect(() => {
     if (!userId) return;
-    void run(() => depsRef.current.getJournalArchive(userId), {
+    void run(() => CorvexAPI.getJournalArchive(userId), {
       onSuccess: (list) => setJournals(sortJournalsByCreation(list)),
       onFailure: () => {
         setJournals([]);

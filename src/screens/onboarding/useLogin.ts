@@ -1,13 +1,15 @@
 import { useCallback, useState } from 'react';
 
-import { loadSignedInApp } from '@/app/lazyParts';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import { failureText } from '@/platform/serviceError';
 import { ValidationError } from '@/utils/validation';
 
-/** The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error. */
-export function useLogin() {
+/**
+ * The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error.
+ * `onSigningIn` runs as a sign-in is sent (the navigator fetches the signed-in app's code then).
+ */
+export function useLogin(onSigningIn?: () => void) {
   const { login } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -23,13 +25,12 @@ export function useLogin() {
     // Signed in, the root swaps to the signed-in app; this screen never navigates.
     await run(
       () => {
-        // The signed-in app's code downloads while the sign-in runs, not after it.
-        loadSignedInApp().catch(() => undefined);
+        onSigningIn?.();
         return login(email, password);
       },
       { onFailure: (error) => setErrorMessage(failureText(error)) },
     );
-  }, [email, password, login, run]);
+  }, [email, password, login, onSigningIn, run]);
 
   return { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage };
 }
