@@ -8,6 +8,7 @@ import { HomeStack } from './HomeStack';
 import { ListenStack } from './ListenStack';
 import { MeStack } from './MeStack';
 import type { BottomTabParamList } from './routes';
+import { tabBackBehavior } from './tabBackBehavior';
 import { TabBarKeys } from './TabBarKeys';
 import { TransitsStack } from './TransitsStack';
 
@@ -40,6 +41,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
+      backBehavior={tabBackBehavior}
       tabBar={(props) => (
         <TabBarKeys>
           <BottomTabBar {...props} />

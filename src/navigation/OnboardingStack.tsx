@@ -8,6 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
+import { NotFound } from '@/screens/notFound/NotFound';
 import { Login } from '@/screens/onboarding/Login';
 
 import { documentTitle, onboardingLinking } from './linking';
@@ -15,7 +16,7 @@ import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
 import { noteSignedOutIndex } from './pendingAddress';
 import { PrivacyPolicy, SignUp, TermsOfService } from './onboardingContentScreens';
-import type { OnboardingStackParamList } from './routes';
+import type { OnboardingScreenProps, OnboardingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
@@ -46,7 +47,12 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
         <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />
         <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service' }} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy' }} />
+        <Stack.Screen name="NotFound" component={SignedOutNotFound} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+function SignedOutNotFound({ navigation }: OnboardingScreenProps<'NotFound'>) {
+  return <NotFound homeLabel="Go to Log In" onHome={() => navigation.reset({ index: 0, routes: [{ name: 'Login' }] })} />;
 }

@@ -4,13 +4,14 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
 import { useAuth } from '@/auth/AuthProvider';
+import { NotFound } from '@/screens/notFound/NotFound';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
 import { settleSignedInAddress, settleSignedInAddressAtOnce, stepOffSignedOutEntries } from './pendingAddress';
-import type { RootStackParamList } from './routes';
+import type { RootScreenProps, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -52,7 +53,12 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
           component={AudioPlayerView}
           options={({ route }) => ({ presentation: 'fullScreenModal', title: route.params.title })}
         />
+        <Stack.Screen name="NotFound" component={SignedInNotFound} />
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+function SignedInNotFound({ navigation }: RootScreenProps<'NotFound'>) {
+  return <NotFound homeLabel="Go to Home" onHome={() => navigation.reset({ index: 0, routes: [{ name: 'BottomTabNavigator' }] })} />;
 }

@@ -55,7 +55,7 @@ const player: AudioPlayerParams = {
 
 describe('the map', () => {
   it.each([
-    ['the root', 'Home', 'BottomTabNavigator', ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView']],
+    ['the root', 'Home', 'BottomTabNavigator', ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView', 'NotFound']],
     ['the tab bar', 'Home', 'HomeStack', ['HomeStack', 'MeStack', 'TransitsStack', 'ListenStack']],
     ['the Home stack', 'Home', 'Home', ['Home', 'CurrentSky', 'Journal', 'JournalArchive', 'JournalArchiveDetail', 'Altar', 'Ritual', 'CurrentSkyDetail', 'AnnualHoroscope', 'AnnualDateListDetail', 'YearThemeDetail']],
     ['the Me stack', 'Me', 'Me', ['Me', 'MeDetail']],
