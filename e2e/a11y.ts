@@ -53,7 +53,13 @@ async function isNameOfItsTexts(page: Page, node: AxeNode): Promise<boolean> {
   })()`);
 }
 
-/** Runs axe-core on the page as it stands and returns its serious and critical findings. */
+/** Headings out of order or without words mislead a screen reader's list of headings: always a fault here. */
+const ALWAYS_COUNTED = new Set(['heading-order', 'empty-heading']);
+
+/**
+ * Runs axe-core on the page as it stands and returns its serious and critical findings, and any
+ * finding about the order or emptiness of headings.
+ */
 export async function seriousA11yViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const result = (await page.evaluate(() =>
@@ -61,7 +67,7 @@ export async function seriousA11yViolations(page: Page): Promise<AxeViolation[]>
       resultTypes: ['violations'],
     }),
   )) as { violations: AxeViolation[] };
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_COUNTED.has(v.id));
   for (const violation of serious) {
     if (violation.id !== 'label-content-name-mismatch') continue;
     const runTogether = await Promise.all(violation.nodes.map((node) => isNameOfItsTexts(page, node)));

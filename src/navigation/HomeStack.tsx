@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ADDRESS_KEYS } from './addressKeys';
 import { styledTitle } from './HeaderTitle';
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { useStackOptions } from './contentWidth';
 import { withMenuButton } from './MenuButton';
 import type { HomeStackParamList } from './routes';
 import { withAddressRecord } from './withAddressRecord';
@@ -38,8 +38,9 @@ const untilFound = { title: '', headerText: '' };
 
 /** The Home tab. */
 export function HomeStack() {
+  const screenOptions = useStackOptions('reading');
   return (
-    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       {/* The screen sets its own greeting as the title. */}
       <Stack.Screen name="Home" component={Home} options={withMenuButton('Open menu')} />
       <Stack.Screen

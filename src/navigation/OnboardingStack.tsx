@@ -12,7 +12,8 @@ import { NotFound } from '@/screens/notFound/NotFound';
 import { Login } from '@/screens/onboarding/Login';
 
 import { documentTitle, onboardingLinking } from './linking';
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { contentAt, useStackOptions } from './contentWidth';
+import { useIsWide } from '@/theme/screenSize';
 import { navigationTheme } from './navigationTheme';
 import { noteSignedOutIndex } from './pendingAddress';
 import { PrivacyPolicy, SignUp, TermsOfService } from './onboardingContentScreens';
@@ -30,6 +31,8 @@ export type OnboardingStackProps = {
 export function OnboardingStack({ navigationRef, initialState }: OnboardingStackProps) {
   const ownRef = useNavigationContainerRef<OnboardingStackParamList>();
   const ref = navigationRef ?? ownRef;
+  const screenOptions = useStackOptions('form');
+  const isWide = useIsWide();
   return (
     <NavigationContainer
       ref={ref}
@@ -40,13 +43,13 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       onReady={() => noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0)}
       onStateChange={(state) => noteSignedOutIndex(state?.index ?? 0)}
     >
-      <Stack.Navigator screenOptions={LumraNavigationOptions}>
+      <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
         <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
         <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
         <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />
-        <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service' }} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy' }} />
+        <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service', ...contentAt('reading', isWide) }} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy', ...contentAt('reading', isWide) }} />
         <Stack.Screen name="NotFound" component={SignedOutNotFound} options={{ headerShown: false }} />
       </Stack.Navigator>
     </NavigationContainer>

@@ -9,3 +9,13 @@ export function initialScreenSize(): { width: number; height: number } {
 export function useScreenSize(): { width: number; height: number } {
   return useWindowDimensions();
 }
+
+/** A phone is never laid out as a wide window. */
+export function useIsWide(): boolean {
+  return false;
+}
+
+/** Widths of the web's wide layout; a phone's screen is its own width. */
+export const PHONE_COLUMN_WIDTH = Infinity;
+export const READING_WIDTH = Infinity;
+export const PAGE_WIDTH = Infinity;

@@ -5,6 +5,7 @@ import { emailField } from '@/components/formFields';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { CredentialForm } from '@/platform/credentialForm';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput, palette } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
@@ -29,16 +30,18 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
           <Image source={logo} style={styles.logo} accessible={false} />
         </View>
         <BodyText style={styles.centred}>Enter your email address. A confirmation code will be sent to your email.</BodyText>
-        <LumraTextInput
-          placeholder="EMAIL ADDRESS"
-          accessibilityLabel="Email address"
-          {...emailField}
-          returnKeyType="send"
-          value={email}
-          onChangeText={setEmail}
-          onSubmitEditing={submit}
-        />
-        <LumraButton text="Send" accessibilityLabel="Send" disabled={loading} onPress={submit} style={styles.button} />
+        <CredentialForm>
+          <LumraTextInput
+            placeholder="EMAIL ADDRESS"
+            accessibilityLabel="Email address"
+            {...emailField}
+            returnKeyType="send"
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={submit}
+          />
+          <LumraButton text="Send" accessibilityLabel="Send" disabled={loading} onPress={submit} style={styles.button} />
+        </CredentialForm>
         <NeedHelpFooter />
       </ScrollView>
       <BusyOverlay visible={loading} />

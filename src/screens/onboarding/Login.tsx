@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { CredentialForm } from '@/platform/credentialForm';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput, palette, TextLink } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
@@ -28,30 +29,32 @@ export function Login({ navigation }: LoginProps) {
         <View style={styles.logoRow}>
           <Image source={logo} style={styles.logo} accessible={false} />
         </View>
-        <LumraTextInput
-          kind="email"
-          placeholder="EMAIL ADDRESS"
-          value={email}
-          onChangeText={setEmail}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-        />
-        <LumraTextInput
-          ref={passwordField}
-          kind="current-password"
-          placeholder="PASSWORD"
-          value={password}
-          onChangeText={setPassword}
-          returnKeyType="go"
-          onSubmitEditing={() => {
-            if (!loading) handleSubmit();
-          }}
-        />
-        <TextLink style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
-          Forgot Password?
-        </TextLink>
-        <LumraButton text="LOG IN" disabled={loading} onPress={handleSubmit} style={styles.button} />
+        <CredentialForm>
+          <LumraTextInput
+            kind="email"
+            placeholder="EMAIL ADDRESS"
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
+          <LumraTextInput
+            ref={passwordField}
+            kind="current-password"
+            placeholder="PASSWORD"
+            value={password}
+            onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!loading) handleSubmit();
+            }}
+          />
+          <TextLink style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
+            Forgot Password?
+          </TextLink>
+          <LumraButton text="LOG IN" disabled={loading} onPress={handleSubmit} style={styles.button} />
+        </CredentialForm>
         <BodyText accessibilityRole="button" style={styles.signUp} onPress={() => navigation.navigate('SignUp')}>
           {"Don't have an account? Sign up "}
           <TextLink>here</TextLink>

@@ -34,15 +34,26 @@ describe('LumraHeader', () => {
     });
   });
 
-  it.each([
-    ['h1_ZRD', 1],
-    ['h2_Brandon', 2],
-    ['h4_Handwriting', 4],
-    ['h6_ZRD', 6],
-    [undefined, 1],
-  ] as const)('marks %s as a heading of level %d', (headerType, level) => {
-    render(<LumraHeader headerType={headerType}>Level</LumraHeader>);
-    expect(screen.getByRole('header', { name: 'Level' })).toHaveProp('aria-level', level);
+  it.each(['h1_ZRD', 'h4_Handwriting', 'h6_ZRD', undefined] as const)(
+    'marks %s as a heading of the second level, below the screen title, whatever its look',
+    (headerType) => {
+      render(<LumraHeader headerType={headerType}>Level</LumraHeader>);
+      expect(screen.getByRole('header', { name: 'Level' })).toHaveProp('aria-level', 2);
+    },
+  );
+
+  it('takes the level a sub-heading gives', () => {
+    render(
+      <LumraHeader headerType="h5_ZRD" aria-level={3}>
+        Sub
+      </LumraHeader>,
+    );
+    expect(screen.getByRole('header', { name: 'Sub' })).toHaveProp('aria-level', 3);
+  });
+
+  it.each([['an empty text', ''], ['blanks', '  '], ['nothing', undefined]])('is no heading with %s', (_case, text) => {
+    render(<LumraHeader headerType="h5_ZRD">{text}</LumraHeader>);
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   it('covers every header style in the table above', () => {
