@@ -19,6 +19,10 @@ type AxeViolation = { id: string; impact: string | null; help: string; nodes: Ax
  *   parts, which its own screen reads.
  * - This Week's guided meditation is named "Guided meditation, {duration}" while the card shows
  *   the duration above the title.
+ * - The current sky's rows are named "{title} {start} to {end}." and a line about the retrograde,
+ *   while they show "{start} - {end}": both texts are fixed, so the name cannot hold the shown text.
+ * - The journal archive's cards are named by the journal's title alone, a fixed label; the date
+ *   and first prompt they also show are read after it as their description.
  */
 const KEPT: { rule: string; name: RegExp }[] = [
   { rule: 'label-content-name-mismatch', name: /^Set playback speed to [\d.]+$/ },
@@ -26,6 +30,7 @@ const KEPT: { rule: string; name: RegExp }[] = [
   { rule: 'label-content-name-mismatch', name: /^Quarterly Horoscope for \S+, \d* minutes$/ },
   { rule: 'label-content-name-mismatch', name: / workshop$/ },
   { rule: 'label-content-name-mismatch', name: /^Guided meditation, \d* min$/ },
+  { rule: 'label-content-name-mismatch', name: /^\S.* [A-Z][a-z]{2} \d{1,2}, \d{4} to [A-Z][a-z]{2} \d{1,2}, \d{4}\.\n/ },
 ];
 
 const ariaLabel = (html: string) => /aria-label="([^"]*)"/.exec(html)?.[1] ?? '';
@@ -37,6 +42,15 @@ const isKept = (rule: string, node: AxeNode) => KEPT.some((kept) => kept.rule ==
  * reads "AltarSuggestions"), which no screen reader does: such a finding is not one.
  */
 async function isNameOfItsTexts(page: Page, node: AxeNode): Promise<boolean> {
+  return readsItsTexts(page, node, 'all');
+}
+
+/** A card named by its first shown text, whose other texts are its description (the archive's cards). */
+async function isNamedByItsTitle(page: Page, node: AxeNode): Promise<boolean> {
+  return /aria-describedby="[^"]+"/.test(node.html) && readsItsTexts(page, node, 'first');
+}
+
+async function readsItsTexts(page: Page, node: AxeNode, which: 'all' | 'first'): Promise<boolean> {
   const selector = node.target[0];
   if (node.target.length !== 1 || !selector) return false;
   return page.evaluate(`(() => {
@@ -49,7 +63,9 @@ async function isNameOfItsTexts(page: Page, node: AxeNode): Promise<boolean> {
       const shown = text.parentElement && text.parentElement.checkVisibility();
       if (shown && words(text.data)) texts.push(words(text.data));
     }
-    return texts.length > 0 && (' ' + words(element.getAttribute('aria-label') || '') + ' ').includes(' ' + texts.join(' ') + ' ');
+    const name = words(element.getAttribute('aria-label') || '');
+    if (texts.length === 0) return false;
+    return ${JSON.stringify(which)} === 'first' ? texts[0] === name : (' ' + name + ' ').includes(' ' + texts.join(' ') + ' ');
   })()`);
 }
 
@@ -70,7 +86,9 @@ export async function seriousA11yViolations(page: Page): Promise<AxeViolation[]>
   const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_COUNTED.has(v.id));
   for (const violation of serious) {
     if (violation.id !== 'label-content-name-mismatch') continue;
-    const runTogether = await Promise.all(violation.nodes.map((node) => isNameOfItsTexts(page, node)));
+    const runTogether = await Promise.all(
+      violation.nodes.map(async (node) => (await isNameOfItsTexts(page, node)) || (await isNamedByItsTitle(page, node))),
+    );
     violation.nodes = violation.nodes.filter((_, i) => !runTogether[i]);
   }
   return serious.flatMap((violation) => {

@@ -7,6 +7,7 @@ import { NotFound } from '@/screens/notFound/NotFound';
 import { BodyText, palette, spacing } from '@/theme';
 
 import { ADDRESS_KEYS, type RecordRouteParams } from './addressKeys';
+import { ROUTE_TITLES } from './routeTitles';
 import type { HomeAddressKeys, HomeRecordRoute, HomeRecordScreenProps, HomeScreenProps } from './routes';
 import { useAddressRecord } from './useAddressRecord';
 
@@ -24,6 +25,8 @@ export function withAddressRecord<R extends HomeRecordRoute>(route: R, Screen: C
 
     useEffect(() => {
       if (found.status === 'found') navigation.setParams(found.record as never);
+      // The page's own heading says it; the browser tab says it too.
+      if (found.status === 'missing') navigation.setOptions({ title: ROUTE_TITLES.NotFound, headerTitle: () => null });
     }, [found, navigation]);
 
     if (hasRecord) return <Screen {...(props as unknown as HomeRecordScreenProps<R>)} />;

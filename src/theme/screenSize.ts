@@ -15,7 +15,4 @@ export function useIsWide(): boolean {
   return false;
 }
 
-/** Widths of the web's wide layout; a phone's screen is its own width. */
-export const PHONE_COLUMN_WIDTH = Infinity;
-export const READING_WIDTH = Infinity;
-export const PAGE_WIDTH = Infinity;
+export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';

@@ -1,16 +1,8 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-/** Under this width the app is drawn in a phone-width column; from it on, across the window. */
-export const WIDE_FROM = 900;
+import { PHONE_COLUMN_WIDTH, READING_WIDTH, WIDE_FROM } from './layoutWidths';
 
-/** The column of a narrow window, and a form's width on a wide one. */
-export const PHONE_COLUMN_WIDTH = 480;
-
-/** On a wide window, the width of a screen of reading: lines of about 75 characters of body text. */
-export const READING_WIDTH = 720;
-
-/** On a wide window, the width of a screen that lays its parts side by side (a grid, the wheel and its rows). */
-export const PAGE_WIDTH = 1200;
+export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';
 
 const isWide = (width: number) => width >= WIDE_FROM;
 
