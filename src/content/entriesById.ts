@@ -9,7 +9,7 @@ import {
   type JournalContent,
   type Ritual,
   type WorkshopContent,
-} from '@/content/week/weekQueries';
+} from '@/content/fragments';
 import { ANNUAL_HOROSCOPE_FRAGMENT, DATE_LIST_FRAGMENT, type AnnualHoroscope, type DateListEntry } from '@/content/year/yearQueries';
 
 /*

@@ -1,7 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { Event } from 'react-native-track-player';
 
 import { AudioService } from '@/audio/AudioService';
+import { Event } from '@/platform/playerParts';
 
 type PlayerState = { position: number; duration: number; state: string };
 const player = (globalThis as unknown as { __trackPlayer: PlayerState }).__trackPlayer;

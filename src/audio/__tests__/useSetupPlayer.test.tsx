@@ -1,9 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
-import { Capability } from 'react-native-track-player';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { reportError } from '@/platform/crashReporter';
+import { Capability } from '@/platform/playerParts';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
 

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { CarouselSlider } from '@/components/CarouselSlider';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import type { JournalContent } from '@/content/week/weekQueries';
 import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { LumraHeader, spacing } from '@/theme';
 
@@ -13,7 +12,7 @@ import { useJournal } from './useJournal';
 /** A journal's prompts, one page each, every answer written and saved on its page. */
 export function Journal({ route, navigation }: HomeRecordScreenProps<'Journal'>) {
   const { title, journalData, page = 1 } = route.params;
-  const { journalEntries, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData as JournalContent);
+  const { journalEntries, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData);
   useErrorAlert(errorMessage, setErrorMessage);
 
   return (
