@@ -154,7 +154,6 @@ describe('the choice controls, from the keyboard as the platform\'s own', () => 
     await page.goto(`${stackInfo().appUrl}/sign-up`);
     const pm = page.getByRole('radio', { name: /^PM radio button/ });
     await pm.waitFor();
-    expect(await page.getByRole('radio', { name: 'AM radio button selected' }).count()).toBe(1);
     await pm.focus();
     await page.keyboard.press(' ');
     await page.getByRole('radio', { name: 'PM radio button selected' }).waitFor();

@@ -6,10 +6,13 @@ jest.setTimeout(120_000);
 
 const current = sharedSession();
 
-/** The credential fields of the page's forms, as a password manager reads them. */
+/** The credential fields of the shown screen's form, as a password manager reads them. */
 const formFields = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('form input')].map((input) => `${(input as HTMLInputElement).type} ${input.getAttribute('autocomplete')}`),
+    [...document.querySelectorAll('form input')]
+      // The screens beneath the shown one stay in the page, inert.
+      .filter((input) => !input.closest('[inert]'))
+      .map((input) => `${(input as HTMLInputElement).type} ${input.getAttribute('autocomplete')}`),
   );
 
 describe('the sign-in, sign-up and reset fields', () => {

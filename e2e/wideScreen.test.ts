@@ -34,7 +34,13 @@ describe('a 1440 × 900 window', () => {
     // Centred: as much room on the left of the column as on its right.
     expect(Math.abs(field.x + field.width / 2 - WINDOW.width / 2)).toBeLessThan(2);
     // No dark frame: the page around the form is the app's grey, to the window's edges.
-    const edge = await page.evaluate(() => getComputedStyle(document.elementFromPoint(5, 450)!).backgroundColor);
+    const edge = await page.evaluate(() => {
+      for (let at = document.elementFromPoint(5, 450); at; at = at.parentElement) {
+        const colour = getComputedStyle(at).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    });
     expect(edge).toBe('rgb(248, 247, 247)');
     await shot(page, 'wide-1-sign-in');
     await expectNoSeriousA11yViolations(page, 'sign-in (1440 × 900)');

@@ -26,7 +26,10 @@ export function withAddressRecord<R extends HomeRecordRoute>(route: R, Screen: C
     useEffect(() => {
       if (found.status === 'found') navigation.setParams(found.record as never);
       // The page's own heading says it; the browser tab says it too.
-      if (found.status === 'missing') navigation.setOptions({ title: ROUTE_TITLES.NotFound, headerTitle: () => null });
+      if (found.status === 'missing') {
+        const options = { title: ROUTE_TITLES.NotFound, headerText: ROUTE_TITLES.NotFound, headerTitle: () => null };
+        navigation.setOptions(options);
+      }
     }, [found, navigation]);
 
     if (hasRecord) return <Screen {...(props as unknown as HomeRecordScreenProps<R>)} />;
