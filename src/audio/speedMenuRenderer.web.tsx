@@ -26,6 +26,15 @@ export class SpeedMenuRenderer extends ContextMenu {
 
   componentDidMount() {
     (ContextMenu.prototype as unknown as { componentDidMount(this: unknown): void }).componentDidMount.call(this);
+    this.placeAtHost();
+  }
+
+  // The host is first measured while the options are drawn out of sight, then placed.
+  componentDidUpdate() {
+    this.placeAtHost();
+  }
+
+  private placeAtHost() {
     if (this.readOrigin()) (this as unknown as { forceUpdate(): void }).forceUpdate();
   }
 
