@@ -33,8 +33,8 @@ const screens = {
   YearThemeDetail: withAddressRecord('YearThemeDetail', YearThemeDetail),
 };
 
-/** A record's title while it is still being found from the address: none drawn yet. */
-const untilFound = { title: '', headerText: '' };
+/** A record's title while it is still being found from the address: none drawn yet, and no empty heading. */
+const untilFound = { title: '', headerText: '', headerTitle: () => null };
 
 /** The Home tab. */
 export function HomeStack() {

@@ -22,6 +22,9 @@ import type { OnboardingScreenProps, OnboardingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
 
+// The back arrow alone: no title is drawn, so the page has no empty heading.
+const NO_TITLE = { title: '', headerTitle: () => null };
+
 function preloadSignedInApp() {
   loadSignedInApp().catch(() => undefined);
 }
@@ -56,8 +59,8 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       <Stack.Navigator screenOptions={screenOptions}>
         <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
         <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
-        <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />
+        <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={NO_TITLE} />
+        <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={NO_TITLE} />
         <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service', ...contentAt('reading', isWide) }} />
         <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy', ...contentAt('reading', isWide) }} />
         <Stack.Screen name="NotFound" component={SignedOutNotFound} options={{ headerShown: false }} />

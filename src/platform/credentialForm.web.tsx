@@ -17,7 +17,7 @@ export function CredentialForm({ children, username }: CredentialFormProps) {
     { style: { display: 'contents' }, noValidate: true, onSubmit: (event: FormEvent) => event.preventDefault() },
     username === undefined
       ? null
-      : createElement('input', { type: 'text', name: 'username', autoComplete: 'username', value: username, readOnly: true, style: hidden, tabIndex: -1, 'aria-hidden': true }),
+      : createElement('input', { type: 'text', name: 'username', autoComplete: 'username', value: username, readOnly: true, style: hidden, tabIndex: -1 }),
     children,
   );
 }

@@ -136,7 +136,8 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
       <HintedPressable
         accessible
         accessibilityRole="button"
-        accessibilityLabel={values.city ? `Birth location, ${values.city}` : 'Birth location'}
+        // Named with what the field shows, so voice control finds it by the words on the screen.
+        accessibilityLabel={`Birth location, ${values.city || 'city, town, country'}`}
         accessibilityHint="Double tap to search birth location"
         onPress={form.togglePlaceWindow}
       >
