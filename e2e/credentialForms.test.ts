@@ -33,7 +33,7 @@ describe('the sign-in, sign-up and reset fields', () => {
     await page.keyboard.press('Enter');
     await page.getByPlaceholder('CONFIRMATION CODE').waitFor();
     expect(await formFields(page)).toEqual(['text username', 'text one-time-code', 'password new-password', 'password new-password']);
-    expect(await page.locator('form input[autocomplete="username"]').inputValue()).toBe(stackInfo().demo.email);
+    expect(await page.locator('form input[name="username"]').inputValue()).toBe(stackInfo().demo.email);
     // Nothing reloaded the page: the reset's address and what was typed are still here.
     expect(new URL(page.url()).pathname).toBe('/forgot-password/confirm');
     expect(dialogs).toEqual([]);
