@@ -13,7 +13,7 @@ import {
   RITUAL_BY_ID,
   WORKSHOP_BY_ID,
   type ById,
-} from '@/content/entriesById';
+} from '@/content/byId/entriesById';
 import { createAnnualDateList } from '@/content/year/yearSections';
 import { currentSkyRequest } from '@/screens/home/useToday';
 
