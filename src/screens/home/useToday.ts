@@ -24,6 +24,25 @@ export type TodayDeps = { getCurrentSky: (request: CurrentSkyRequest) => Promise
 
 const defaultDeps: TodayDeps = { getCurrentSky: (request) => CorvexAPI.getCurrentSky(request) };
 
+/** The current sky asked for now, read against a chart with these signs. */
+export function currentSkyRequest(
+  risingSign: SignName,
+  saturnSign: SignName | '',
+  parts: ReturnType<typeof getCurrentDateParts> = getCurrentDateParts(),
+): CurrentSkyRequest {
+  return {
+    risingSign,
+    saturnSign,
+    day: parts.day,
+    month: parts.month,
+    year: parts.year,
+    hour: parts.hour,
+    min: parts.min,
+    deviceTZ: parts.deviceTZ,
+    dateString: parts.dateString,
+  };
+}
+
 /** The Today segment's data: the current sky from the backend, then the day's content. */
 export function useToday(risingSign: SignName | '', saturnSign: SignName | '', deps: TodayDeps = defaultDeps): TodayState {
   const [currentSkyData, setCurrentSkyData] = useState<CurrentSkyItem[] | undefined>(undefined);
@@ -50,18 +69,7 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
       setIsAwaitingSky(false);
       return;
     }
-    const request: CurrentSkyRequest = {
-      risingSign,
-      saturnSign,
-      day: parts.day,
-      month: parts.month,
-      year: parts.year,
-      hour: parts.hour,
-      min: parts.min,
-      deviceTZ: parts.deviceTZ,
-      dateString: parts.dateString,
-    };
-    void runSky(() => depsRef.current.getCurrentSky(request), {
+    void runSky(() => depsRef.current.getCurrentSky(currentSkyRequest(risingSign, saturnSign, parts)), {
       onSuccess: (items) => {
         if (Array.isArray(items)) setCurrentSkyData(items);
         else {
