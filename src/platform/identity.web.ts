@@ -1,5 +1,6 @@
 import type * as native from './identity';
 import type { IdentityConfig } from './identityClient';
+import { noSignedInUser } from './identityErrors';
 import { hasStoredSession } from './storedSession';
 
 export type { IdentityConfig } from './identityClient';
@@ -46,7 +47,7 @@ const storage = () => (typeof localStorage === 'undefined' ? undefined : localSt
  * the library itself would give it; with one, the library checks and refreshes it.
  */
 async function currentAccessToken(): Promise<string> {
-  if (!hasStoredSession(storage(), config?.userPoolClientId ?? '')) throw new Error('No signed-in user');
+  if (!hasStoredSession(storage(), config?.userPoolClientId ?? '')) throw noSignedInUser();
   return (await library()).currentAccessToken();
 }
 
@@ -55,7 +56,7 @@ const later =
   async (...args: A): Promise<R> =>
     pick(await library())(...args);
 
-export { describeIdentityError, isAccountTaken } from './identityErrors';
+export { identityFailure } from './identityErrors';
 export { configureIdentity, currentAccessToken, preloadIdentity };
 export const signIn = later((c) => c.signIn);
 export const signUp = later((c) => c.signUp);
@@ -74,4 +75,4 @@ export const deleteUser = later((c) => c.deleteUser);
   resetPassword,
   confirmResetPassword,
   deleteUser,
-}) satisfies Omit<typeof native, 'describeIdentityError' | 'isAccountTaken'>;
+}) satisfies Omit<typeof native, 'identityFailure'>;

@@ -10,6 +10,11 @@ import {
 } from 'aws-amplify/auth';
 import type { ResourcesConfig } from 'aws-amplify';
 
+import { identityFailure, noSignedInUser } from './identityErrors';
+import { ServiceError } from './serviceError';
+
+export { identityFailure } from './identityErrors';
+
 type AuthFlowType = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
 
 export type IdentityConfig = {
@@ -42,37 +47,43 @@ export function configureIdentity(config: IdentityConfig): void {
   Amplify.configure({ Auth: auth });
 }
 
-export { describeIdentityError, isAccountTaken } from './identityErrors';
+/** Runs one library call; its failure leaves as a service error. */
+async function call<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw identityFailure(error);
+  }
+}
 
 export async function signIn(username: string, password: string): Promise<void> {
-  const result = await amplifySignIn({ username, password, options: { authFlowType } });
+  const result = await call(() => amplifySignIn({ username, password, options: { authFlowType } }));
   if (!result.isSignedIn) {
-    throw new Error(`Sign-in incomplete: ${result.nextStep.signInStep}`);
+    const step = result.nextStep.signInStep;
+    throw new ServiceError(`Sign-in incomplete: ${step}`, { kind: 'identity', service: 'identity', identityName: step, detail: step });
   }
 }
 
 /** Creates the account and answers the user name it was created under. */
 export async function signUp(username: string, password: string, email: string): Promise<string> {
-  await amplifySignUp({ username, password, options: { userAttributes: { email } } });
+  await call(() => amplifySignUp({ username, password, options: { userAttributes: { email } } }));
   return username;
 }
 
 export async function signOut(): Promise<void> {
-  await amplifySignOut();
+  await call(() => amplifySignOut());
 }
 
 /** The signed-in session's access token in its encoded form, refreshed when due. */
 export async function currentAccessToken(): Promise<string> {
-  const session = await fetchAuthSession();
+  const session = await call(() => fetchAuthSession());
   const token = session.tokens?.accessToken?.toString();
-  if (!token) {
-    throw new Error('No signed-in user');
-  }
+  if (!token) throw noSignedInUser();
   return token;
 }
 
 export async function resetPassword(username: string): Promise<void> {
-  await amplifyResetPassword({ username });
+  await call(() => amplifyResetPassword({ username }));
 }
 
 export async function confirmResetPassword(
@@ -80,9 +91,9 @@ export async function confirmResetPassword(
   confirmationCode: string,
   newPassword: string,
 ): Promise<void> {
-  await amplifyConfirmResetPassword({ username, confirmationCode, newPassword });
+  await call(() => amplifyConfirmResetPassword({ username, confirmationCode, newPassword }));
 }
 
 export async function deleteUser(): Promise<void> {
-  await amplifyDeleteUser();
+  await call(() => amplifyDeleteUser());
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/content/playerParams';
@@ -8,7 +8,7 @@ import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette, spacing } from '@/theme';
-import { useScreenSize } from '@/theme/screenSize';
+import { useIsWide, useScreenSize } from '@/theme/screenSize';
 import { footerImageUrl } from '@/content/uiElements';
 
 import { ListenCard } from './ListenCard';
@@ -17,22 +17,25 @@ import { useMeditations } from './useMeditations';
 
 export const LISTEN_ERROR_MESSAGE = 'An error occurred retrieving your data. Please try again.';
 
-/** A card's share of the list's width. */
-const CELL_SHARE = 0.45;
-/** About one line of the card's title under its picture. */
-const TITLE_HEIGHT = 34;
-
 type Row = { key: string; items: ListedItem[] };
 type LibrarySection = { title: 'Affirmations' | 'Meditations'; data: Row[] };
 
-/** Pairs of items, one grid row each, keyed by their entries' ids. */
-export function toRows(items: ListedItem[]): Row[] {
+/** Items in rows of `perRow` (a pair on a phone), one grid row each, keyed by their entries' ids. */
+export function toRows(items: ListedItem[], perRow = 2): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < items.length; i += 2) {
-    const pair = items.slice(i, i + 2);
-    rows.push({ key: pair.map((item) => item.sys.id).join('|'), items: pair });
+  for (let i = 0; i < items.length; i += perRow) {
+    const row = items.slice(i, i + perRow);
+    rows.push({ key: row.map((item) => item.sys.id).join('|'), items: row });
   }
   return rows;
+}
+
+/** The narrowest a tile is drawn, its picture at about the size the library asks for. */
+const TILE_WIDTH = 220;
+
+/** Tiles a row: a pair on a phone; on a wide window as many as the list's width holds. */
+export function tilesPerRow(listWidth: number, isWide: boolean): number {
+  return isWide ? Math.max(2, Math.floor(listWidth / TILE_WIDTH)) : 2;
 }
 
 /** The screen-reader label of a library card. */
@@ -40,14 +43,14 @@ export function listenCardLabel(item: Pick<ListedItem, 'title' | 'isNew'>): stri
   return item.isNew ? `New! ${item.title ?? ''}` : (item.title ?? '');
 }
 
-/** A grid row's height: the square picture at the cell's width, the title and the row's padding. */
-function rowHeightFor(screenWidth: number): number {
-  return screenWidth * CELL_SHARE + TITLE_HEIGHT + 2 * spacing.xs;
-}
+/** About one line of the card's title under its picture. */
+const TITLE_HEIGHT = 34;
 
-type LibraryCardProps = { item: ListedItem; onOpen: (item: ListedItem) => void };
+type Cell = { width: `${number}%` };
 
-function LibraryCard({ item, onOpen }: LibraryCardProps) {
+type LibraryCardProps = { item: ListedItem; cell: Cell; onOpen: (item: ListedItem) => void };
+
+function LibraryCard({ item, cell, onOpen }: LibraryCardProps) {
   const card = (
     <>
       {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
@@ -58,14 +61,14 @@ function LibraryCard({ item, onOpen }: LibraryCardProps) {
   // An item whose audio file is unpublished stays to read, with nothing to open.
   if (!item.audioFile?.url) {
     return (
-      <View style={styles.cell} accessible accessibilityLabel={listenCardLabel(item)}>
+      <View style={cell} accessible accessibilityLabel={listenCardLabel(item)}>
         {card}
       </View>
     );
   }
   return (
     <HintedPressable
-      style={styles.cell}
+      style={cell}
       accessibilityRole="button"
       accessibilityLabel={listenCardLabel(item)}
       accessibilityHint="Navigates to audio player"
@@ -76,18 +79,29 @@ function LibraryCard({ item, onOpen }: LibraryCardProps) {
   );
 }
 
-type LibraryRowProps = { first: ListedItem; second: ListedItem | undefined; onOpen: (item: ListedItem) => void };
+type LibraryRowProps = { items: ListedItem[]; perRow: number; cell: Cell; onOpen: (item: ListedItem) => void };
+
+const isSameRow = (a: LibraryRowProps, b: LibraryRowProps) =>
+  a.perRow === b.perRow &&
+  a.cell.width === b.cell.width &&
+  a.onOpen === b.onOpen &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
 
 /** One grid row; drawn again only when one of its items changes, not when a later page lands. */
-const LibraryRow = memo(function LibraryRow({ first, second, onOpen }: LibraryRowProps) {
+const LibraryRow = memo(function LibraryRow({ items, perRow, cell, onOpen }: LibraryRowProps) {
   return (
     <View style={styles.row}>
-      <LibraryCard item={first} onOpen={onOpen} />
-      {/* A last odd card keeps its half width. */}
-      {second ? <LibraryCard item={second} onOpen={onOpen} /> : <View style={styles.cell} />}
+      {items.map((item) => (
+        <LibraryCard key={item.sys.id} item={item} cell={cell} onOpen={onOpen} />
+      ))}
+      {/* A short last row keeps its tiles' width and place. */}
+      {Array.from({ length: perRow - items.length }, (_, i) => (
+        <View key={`gap-${i}`} style={cell} />
+      ))}
     </View>
   );
-});
+}, isSameRow);
 
 /** The Listen tab: the library of affirmations and meditations, each opening the player. */
 export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
@@ -98,18 +112,24 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     if (error) alert.show('Error', LISTEN_ERROR_MESSAGE, [{ text: 'OK' }]);
   }, [error]);
 
+  const isWide = useIsWide();
+  const [listWidth, setListWidth] = useState(0);
+  const perRow = tilesPerRow(listWidth, isWide);
+  const sections = useMemo<LibrarySection[]>(
+    () => [
+      { title: 'Affirmations', data: toRows(affirmations, perRow) },
+      { title: 'Meditations', data: toRows(meditations, perRow) },
+    ],
+    [affirmations, meditations, perRow],
+  );
+  // Each tile a share of the row, less a margin, so the columns have equal space around them.
+  const share = Math.floor(90 / perRow);
+  const cell = useMemo<Cell>(() => ({ width: `${share}%` }), [share]);
   const open = useCallback((item: ListedItem) => navigation.navigate('AudioPlayerView', playerParamsFor(item)), [navigation]);
   const { width, height } = useScreenSize();
   // The first drawing holds what fits on the screen (the heading and the rows under it) and no more.
-  const rowsOnScreen = 1 + Math.ceil(height / rowHeightFor(width));
-
-  const sections = useMemo<LibrarySection[]>(
-    () => [
-      { title: 'Affirmations', data: toRows(affirmations) },
-      { title: 'Meditations', data: toRows(meditations) },
-    ],
-    [affirmations, meditations],
-  );
+  const rowHeight = (width * share) / 100 + TITLE_HEIGHT + 2 * spacing.xs;
+  const rowsOnScreen = 1 + Math.ceil(height / rowHeight);
 
   if (loading) {
     return (
@@ -119,10 +139,10 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     );
   }
 
-
   return (
     <SectionList<Row, LibrarySection>
       style={styles.list}
+      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
       sections={sections}
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
@@ -135,7 +155,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
           {section.title}
         </LumraHeader>
       )}
-      renderItem={({ item: row }) => <LibraryRow first={row.items[0]} second={row.items[1]} onOpen={open} />}
+      renderItem={({ item: row }) => <LibraryRow items={row.items} perRow={perRow} cell={cell} onOpen={open} />}
       ListFooterComponent={
         footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
       }
@@ -149,7 +169,5 @@ const styles = StyleSheet.create({
   list: { backgroundColor: palette.grey },
   sectionTitle: { marginHorizontal: spacing.md, marginTop: spacing.lg, marginBottom: spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.xs },
-  // Half the list's width, less a margin, so the two columns have equal space around them.
-  cell: { width: `${CELL_SHARE * 100}%` },
   footer: { width: '100%', height: 150, marginTop: spacing.md },
 });

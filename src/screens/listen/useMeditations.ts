@@ -1,7 +1,6 @@
 import { useApolloClient } from '@apollo/client/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useNewestRequest } from '@/components/useNewestRequest';
 import { loadLibrary } from '@/content/listen/libraryPages';
 import { joinPages, type LibraryPage, type ListedItem } from '@/content/listen/sortMeditationsByType';
 import { useUiElements } from '@/content/useUiElements';
@@ -29,14 +28,17 @@ const asError = (failure: unknown) => (failure instanceof Error ? failure : new 
  */
 export function useMeditations(): MeditationsState {
   const client = useApolloClient();
-  const startRequest = useNewestRequest();
+  // Loads are numbered as they start: a page of an earlier one is never listed after a later
+  // one began. (The shared request hook tells a request's end only, not each page on the way.)
+  const newest = useRef(0);
   const { footerUrl } = useUiElements(LISTEN_VIEW);
   const [shown, setShown] = useState<Shown>({ pages: [], isComplete: false });
   const [error, setError] = useState<Error | undefined>(undefined);
 
   const load = useCallback(
     (fromNetwork: boolean) => {
-      const isCurrent = startRequest();
+      const id = ++newest.current;
+      const isCurrent = () => id === newest.current;
       return loadLibrary(client, {
         fromNetwork,
         isCurrent,
@@ -46,11 +48,16 @@ export function useMeditations(): MeditationsState {
         if (isCurrent()) setError(asError(failure));
       });
     },
-    [client, startRequest],
+    [client],
   );
 
   useEffect(() => {
     void load(false);
+    // Leaving the screen makes every load under way stale.
+    const loads = newest;
+    return () => {
+      loads.current += 1;
+    };
   }, [load]);
 
   const refetch = useCallback(async () => {
