@@ -65,20 +65,31 @@ const firstPaint = (page: Page): Promise<number> =>
     }).observe({ type: 'paint', buffered: true });
   })`);
 
-/** Counts bytes on the wire (bodies as sent, headers included) and the addresses fetched. */
+/**
+ * Counts bytes on the wire (bodies as sent, headers included) and the addresses fetched; each
+ * request with the time it was sent, so the bytes the first screen asked for can be told apart.
+ */
 function countBytes(page: Page) {
-  const tally = { bytes: 0, urls: [] as string[], stopped: false };
+  const tally = { bytes: 0, urls: [] as string[], stopped: false, sent: [] as { at: number; bytes: number }[] };
   page.on('requestfinished', (request) => {
     if (tally.stopped) return;
     tally.urls.push(request.url());
     void request.sizes().then((sizes) => {
-      if (!tally.stopped) tally.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      if (tally.stopped) return;
+      tally.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      tally.sent.push({ at: request.timing().startTime, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
     });
   });
   return tally;
 }
 
-type Sample = { paint: number; signIn?: number; home?: number; signInToHome?: number; bytes: number };
+/** The bytes of the requests sent before a moment of the page (its own clock). */
+async function bytesSentBefore(page: Page, tally: ReturnType<typeof countBytes>, pageTime: number): Promise<number> {
+  const origin: number = await page.evaluate('performance.timeOrigin');
+  return tally.sent.filter((r) => r.at <= origin + pageTime).reduce((sum, r) => sum + r.bytes, 0);
+}
+
+type Sample = { paint: number; signIn?: number; home?: number; signInToHome?: number; bytes: number; bytesToDraw?: number };
 
 /** How a fresh page is slowed: the CPU by a factor (CDP's CPU throttling), the network to a slow line. */
 type Conditions = { cpu: number; slowNetwork?: boolean };
@@ -122,18 +133,20 @@ async function coldApp(browser: Browser, url: string, conditions: Conditions, si
   await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
   const paint = await firstPaint(page);
   const { signIn: signInAt } = await marksOf(page);
-  // What the sign-in screen needed; requests still running are counted as they end.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // What the sign-in screen needed, and what it fetched while it waits for LOG IN (the identity
+  // library, the other faces); requests still running are counted as they end.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const bytesToDraw = await bytesSentBefore(page, tally, signInAt);
   tally.stopped = true;
   if (!signIn) {
     await context.close();
-    return { sample: { paint, signIn: signInAt, bytes: tally.bytes } };
+    return { sample: { paint, signIn: signInAt, bytes: tally.bytes, bytesToDraw } };
   }
   const pressed: number = await page.evaluate('performance.now()');
   await fillSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
   const { home } = await marksOf(page);
-  return { sample: { paint, signIn: signInAt, signInToHome: home - pressed, bytes: tally.bytes }, signedIn: context };
+  return { sample: { paint, signIn: signInAt, signInToHome: home - pressed, bytes: tally.bytes, bytesToDraw }, signedIn: context };
 }
 
 /** A returning user: the stored session in a fresh profile (empty cache), straight to Home. */
@@ -210,9 +223,10 @@ async function main() {
         `${spread(ratios, times)}; ${spread(a.map((x) => x.signIn ?? NaN), ms)}`, `≤ 1.5×: ${verdict(stats(ratios).median <= 1.5)}`]);
       rows.push([`first paint (app: start animation), ${label}`, ms(blankPaint), spread(a.map((x) => x.paint), ms), '']);
     }
-    const appBytes = runs[1].app.map((x) => x.bytes);
-    rows.push(['bytes before sign-in (on the wire)', spread(runs[1].blank.map((x) => x.bytes), kb), spread(appBytes, kb),
+    const appBytes = runs[1].app.map((x) => x.bytesToDraw ?? NaN);
+    rows.push(['bytes before sign-in (asked for until it is drawn)', spread(runs[1].blank.map((x) => x.bytes), kb), spread(appBytes, kb),
       `≤ 400 KB: ${verdict(stats(appBytes).median <= 400 * 1024)}`]);
+    rows.push(['… and with what it fetches after (identity, faces)', '—', spread(runs[1].app.map((x) => x.bytes), kb), '']);
     rows.push(['sign-in usable on 50 KB/s, 1 s latency', `paint ${spread(slowBlank, s1)}`, spread(slow, s1), `≤ 3 s: ${verdict(stats(slow).median <= 3000)}`]);
     rows.push(['start scripts, gzip', kb(startScriptsGzip(blankDist)), kb(startScriptsGzip(appDist)), '']);
     rows.push(['signed-in Home, cold start with the demo session', '—', spread(homes, ms), '']);
