@@ -51,7 +51,11 @@ const steps = {
     run('lint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=2'], {
       NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-semi-space-size=32`.trim(),
     }),
-  types: () => run('types', 'npx', ['tsc', '--noEmit', '-p', '.']),
+  types: () => {
+    run('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
+    // The first pass resolves every import to its native file; the web bundle takes x.web.ts first.
+    run('types of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+  },
   unit: () => jest('unit and integration', ['--selectProjects', 'app', 'devstack']),
   zones: () => {
     for (const zone of ZONES) {

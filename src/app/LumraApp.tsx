@@ -9,7 +9,8 @@ import { OnboardingStack } from '@/navigation/OnboardingStack';
 import '@/navigation/pendingAddress';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
-import { devRoute, type DevRoute } from '@/screens/dev/devRoute';
+import { devRoute } from '@/screens/dev/devRoute';
+import type { DevRoute } from '@/screens/dev/devRouteTypes';
 import { fonts } from '@/theme/fonts';
 
 import { startConnectivityNotice } from './connectivityNotice';

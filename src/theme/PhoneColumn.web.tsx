@@ -1,14 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './tokens';
+import type { PhoneColumnComponent, PhoneColumnProps } from './PhoneColumnTypes';
 import { PHONE_COLUMN_WIDTH } from './screenSize.web';
+import { palette } from './tokens';
 
-export type PhoneColumnProps = {
-  children: ReactNode;
-  /** The app's own column is the page's main landmark; a modal's is not. */
-  isMain?: boolean;
-};
+export type { PhoneColumnProps } from './PhoneColumnTypes';
 
 const MARK = 'data-inert-while-hidden';
 
@@ -61,3 +58,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', backgroundColor: palette.softBlack },
   column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: palette.jetBlack },
 });
+
+PhoneColumn satisfies PhoneColumnComponent;

@@ -1,0 +1,8 @@
+export type ScreenSize = { width: number; height: number };
+
+export type ScreenSizeReaders = {
+  /** The size the app is drawn at now. */
+  initialScreenSize(): ScreenSize;
+  /** The size the app is drawn at, following changes. */
+  useScreenSize(): ScreenSize;
+};
