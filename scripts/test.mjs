@@ -55,7 +55,7 @@ const steps = {
   types: () => {
     run('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
     // The first pass resolves every import to its native file; the web bundle takes x.web.ts first.
-    run('types of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']);
+    run('types of the web build', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web-check.json']);
   },
   unit: () => jest('unit and integration', ['--selectProjects', 'app', 'devstack']),
   zones: () => {
