@@ -1,6 +1,83 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * The layers of src/, lowest first. A folder imports only from its own layer and the ones before
+ * it; the route types (navigation/routes.ts) are navigation's contract with the screens it shows,
+ * so the screens and the player screen may import them, and they import nothing above content.
+ */
+const LAYERS = [
+  ['config'],
+  ['platform'],
+  ['api'],
+  ['utils', 'theme', 'components'],
+  ['auth'],
+  ['content'],
+  ['audio'],
+  ['screens'],
+  ['navigation'],
+  ['app'],
+  ['test'],
+];
+const ROUTES = 'navigation/routes.ts';
+const SHOWN_BY_NAVIGATION = ['audio', 'screens'];
+
+function layerZones() {
+  const zones = LAYERS.flatMap((layer, rank) => {
+    const above = LAYERS.slice(rank + 1).flat();
+    return layer.map((folder) => {
+      const seesRoutes = SHOWN_BY_NAVIGATION.includes(folder);
+      return {
+        target: `./src/${folder}`,
+        from: above.filter((upper) => !(seesRoutes && upper === 'navigation')).map((upper) => `./src/${upper}`),
+        message: `src/${folder} imports only from its own layer and the ones below it (README, Layout): move the shared part down.`,
+      };
+    });
+  });
+  for (const folder of SHOWN_BY_NAVIGATION) {
+    zones.push({
+      target: `./src/${folder}`,
+      from: './src/navigation',
+      except: ['./routes.ts'],
+      message: `Of navigation, src/${folder} imports only the route types (${ROUTES}).`,
+    });
+  }
+  zones.push({
+    target: `./src/${ROUTES}`,
+    from: ['./src/audio', './src/screens', './src/app', './src/test'],
+    message: 'The route types sit below the screens that import them: move what they need into content/ or lower.',
+  });
+  return zones;
+}
+
+// Packages the app is built on rather than services it calls; every other package is imported
+// in src/platform only.
+const FRAMEWORK = [
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@react-navigation/[^/]+',
+  'react-native-safe-area-context',
+  'react-native-screens',
+  'react-native-svg',
+  'react-native-popup-menu',
+  '@react-native-community/slider',
+  'expo',
+  'expo-constants',
+  'expo-font',
+  'expo-linear-gradient',
+  'expo-video',
+  '@apollo/client',
+  'graphql',
+  'rxjs',
+  '@contentful/rich-text-types',
+  '@contentful/rich-text-react-renderer',
+  'zod',
+];
+// A bare package name (not relative, not the @/ alias) that is not one of the framework's.
+const outsideLibrary = `^(?![./])(?!@/)(?!(?:${FRAMEWORK.join('|')})(?:/|$))`;
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,22 +96,29 @@ module.exports = defineConfig([
     },
   },
   {
-    // Outside parties are reached through their adapter in src/platform only.
+    // Outside parties are reached through their adapter in src/platform only; anything not on
+    // the framework list counts as such a party.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/test/**', '**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['aws-amplify', 'aws-amplify/*', '@aws-amplify/*', '@sentry/*', '@batch.com/*', 'expo-linking', '@react-native-community/netinfo'],
-              message: 'Reach this service through its adapter in src/platform.',
+              regex: outsideLibrary,
+              message: 'Reach this library through an adapter in src/platform (the framework packages are listed in eslint.config.js).',
             },
           ],
         },
       ],
     },
+  },
+  {
+    // Tests reach across the layers to set a screen up; the app's own files keep to them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     // On the web a bundled picture names only its 1× file: every one goes through the helper.

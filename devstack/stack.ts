@@ -54,7 +54,9 @@ const DEMO_PROFILE = { month: 4, day: 20, year: 1993, hour: 6, min: 30, lat: 40.
 type Attribute = { Name: string; Value: string };
 
 /** Creates the demo identity account unless it exists; answers its subject. */
-async function ensureDemoIdentity(identity: IdentityService, demo: { email: string; password: string }): Promise<string> {
+async function ensureDemoIdentity(identity: IdentityService, given: { email: string; password: string }): Promise<string> {
+  // The pool keeps addresses in lower case, as it looks them up.
+  const demo = { ...given, email: given.email.toLowerCase() };
   const find = () =>
     identity.call<{ UserAttributes?: Attribute[] }>('AdminGetUser', { UserPoolId: identity.poolId, Username: demo.email });
   let found = await find().catch(() => undefined);

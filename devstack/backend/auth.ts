@@ -1,8 +1,8 @@
-import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
+import { createLocalJWKSet, createRemoteJWKSet, jwtVerify, type JSONWebKeySet, type JWTPayload } from 'jose';
 
 export type AuthSettings = {
-  /** The identity service's published keys. */
-  jwksUrl: string;
+  /** The identity service's published keys: where they are served, or the keys themselves. */
+  jwks: { url: string } | { keys: JSONWebKeySet };
   /** The only issuer accepted; there is deliberately no default. */
   issuer: string;
   /** When given, the app clients whose tokens are accepted. */
@@ -31,7 +31,10 @@ const CACHE_SIZE = 1000;
 
 export function createTokenVerifier(settings: AuthSettings): TokenVerifier {
   if (!settings.issuer) throw new Error('Setting up token checks: an issuer is required');
-  const jwks = createRemoteJWKSet(new URL(settings.jwksUrl), { timeoutDuration: 5000, cooldownDuration: 30_000 });
+  const jwks =
+    'url' in settings.jwks
+      ? createRemoteJWKSet(new URL(settings.jwks.url), { timeoutDuration: 5000, cooldownDuration: 30_000 })
+      : createLocalJWKSet(settings.jwks.keys);
   const verified = new Map<string, { identity: Identity; expMs: number }>();
   const tolerance = settings.clockToleranceSeconds ?? 5;
   return async (authorization) => {

@@ -97,7 +97,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const store = openStore(options.dbPath);
   const verify: TokenVerifier = createTokenVerifier({
     issuer: options.issuer,
-    jwksUrl: options.jwksUrl ?? `${options.issuer.replace(/\/$/, '')}/.well-known/jwks.json`,
+    jwks: { url: options.jwksUrl ?? `${options.issuer.replace(/\/$/, '')}/.well-known/jwks.json` },
     clientIds: options.clientIds,
   });
   const maxBody = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { freePort } from '../ports';
 
 import { startIdentity, type IdentityService } from './identity';
+import { callPool, type PoolAnswer } from './testing/pool';
 
 jest.setTimeout(60_000);
 
@@ -23,18 +24,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-type PoolAnswer = { status: number; type?: string; message?: string; body: Record<string, unknown> };
-
-/** One call through the front door, as any client on the network makes it. */
-async function pool(operation: string, body: Record<string, unknown>): Promise<PoolAnswer> {
-  const res = await fetch(identity.url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` },
-    body: JSON.stringify(body),
-  });
-  const json = (await res.json()) as Record<string, unknown>;
-  return { status: res.status, type: json.__type as string | undefined, message: json.message as string | undefined, body: json };
-}
+const pool = (operation: string, body: Record<string, unknown>) => callPool(identity, operation, body);
 
 const PASSWORD = 'moon-1!';
 let counter = 0;
@@ -89,6 +79,76 @@ describe('broken requests', () => {
     const res = await send(body);
     expect(res.status).toBe(status);
     expect((await signIn(await account(), PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('requests a pool answers with its own errors', () => {
+  /** A raw request, for what fetch will not send (TRACE, chunked bodies, odd content types). */
+  const raw = (options: http.RequestOptions, chunks: string[] = []) =>
+    new Promise<{ status: number; body: Record<string, unknown>; headers: http.IncomingHttpHeaders }>((resolve, reject) => {
+      const url = new URL(identity.url);
+      const req = http.request({ host: url.hostname, port: url.port, path: '/', method: 'POST', ...options }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString('utf8')));
+        res.on('end', () => resolve({ status: res.statusCode!, body: text ? JSON.parse(text) : {}, headers: res.headers }));
+      });
+      req.on('error', reject);
+      for (const chunk of chunks) req.write(chunk);
+      req.end();
+    });
+  const target = (operation: string) => ({ 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}` });
+
+  it('takes a chunked body', async () => {
+    const email = await account();
+    const body = JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: identity.clientId, AuthParameters: { USERNAME: email, PASSWORD } });
+    const res = await raw({ headers: { ...target('InitiateAuth'), 'Transfer-Encoding': 'chunked' } }, [body.slice(0, 20), body.slice(20)]);
+    expect(res.status).toBe(200);
+  });
+
+  it.each(['TRACE', 'PUT', 'DELETE', 'PATCH'])('answers %s as a method it does not take', async (method) => {
+    const res = await raw({ method, headers: target('GetUser') });
+    expect([res.status, res.body.__type, res.headers.allow]).toEqual([405, 'UnsupportedOperationException', 'GET, HEAD, OPTIONS, POST']);
+  });
+
+  it.each(['text/plain', 'application/x-www-form-urlencoded', undefined])('refuses a body sent as %s', async (contentType) => {
+    const headers: Record<string, string> = { 'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth' };
+    if (contentType) headers['Content-Type'] = contentType;
+    const res = await raw({ headers }, ['{"AuthFlow":"USER_PASSWORD_AUTH"}']);
+    expect([res.status, res.body.__type]).toEqual([400, 'SerializationException']);
+  });
+
+  it('answers the pool’s operations on its root only', async () => {
+    const res = await raw({ path: '/oauth2/token', headers: target('InitiateAuth') }, ['{}']);
+    expect(res.status).toBe(404);
+  });
+
+  it.each(['USER_SRP_AUTH', 'CUSTOM_AUTH', 'ADMIN_USER_PASSWORD_AUTH', 'NONSENSE'])('answers the flow %s as one not enabled for the client', async (flow) => {
+    const res = await pool('InitiateAuth', { AuthFlow: flow, ClientId: identity.clientId, AuthParameters: { USERNAME: await account(), PASSWORD } });
+    expect([res.status, res.type]).toEqual([400, 'InvalidParameterException']);
+  });
+
+  it('answers an operation cognito-local lacks with the pool’s own error type', async () => {
+    const email = await account();
+    const token = ((await signIn(email, PASSWORD)).body.AuthenticationResult as { AccessToken: string }).AccessToken;
+    const res = await pool('GlobalSignOut', { AccessToken: token });
+    expect([res.status, res.type]).toEqual([400, 'UnsupportedOperationException']);
+  });
+});
+
+describe('known and unknown addresses', () => {
+  it.each([
+    ['SignUp confirmation', (u: string) => pool('ConfirmSignUp', { ClientId: identity.clientId, Username: u, ConfirmationCode: '135790' })],
+    ['a new confirmation code', (u: string) => pool('ResendConfirmationCode', { ClientId: identity.clientId, Username: u })],
+    ['a wrong password', (u: string) => signIn(u, 'wrong-1!')],
+    ['a reset code', async (u: string) => {
+      await pool('ForgotPassword', { ClientId: identity.clientId, Username: u });
+      return pool('ConfirmForgotPassword', { ClientId: identity.clientId, Username: u, ConfirmationCode: '000000', Password: 'sun-22?' });
+    }],
+  ])('get the same answer to %s', async (_label, ask) => {
+    const known = await ask(await account());
+    const unknown = await ask(`nobody${++counter}@example.com`);
+    const shape = (a: PoolAnswer) => [a.status, a.type, a.message, Object.keys(a.body)];
+    expect(shape(unknown)).toEqual(shape(known));
   });
 });
 

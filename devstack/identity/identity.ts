@@ -1,19 +1,30 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
-import http, { type IncomingMessage } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
+
+import { createTokenVerifier } from '../backend/auth';
 import { unverifiedClaims } from '../jwt';
 import { freePort } from '../ports';
 
+import { checkStores, ensureSigningKey, writeFileAtomic } from './files';
 import {
+  checkAttributes,
   createCodeGuard,
   createLockout,
+  deletionProblem,
+  isAccountName,
   maskedAddress,
   passwordProblem,
   POOL_ERRORS,
   PUBLIC_OPERATIONS,
+  TOKEN_OPERATIONS,
+  type Attempt,
+  type Attribute,
   type CodeSettings,
   type LockoutSettings,
   type PoolError,
@@ -23,13 +34,13 @@ export type IdentityOptions = {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
-  /** Folder that keeps the pool's accounts between runs. */
+  /** Folder that keeps the pool's accounts and its signing key between runs. */
   dataDir: string;
   poolId?: string;
   clientId?: string;
   /** When set, every confirmation and reset code is this value. */
   code?: string;
-  /** Access-token lifetime, to try refreshes with short-lived tokens. */
+  /** Access-token lifetime (an hour by default), to try refreshes with short-lived tokens. */
   accessTokenSeconds?: number;
   /** Receives one line per code sent, for a person trying the app. */
   log?: (line: string) => void;
@@ -37,6 +48,8 @@ export type IdentityOptions = {
   now?: () => number;
   lockout?: LockoutSettings;
   codes?: CodeSettings;
+  /** Sees every call that reaches the inner pool (tests count guesses with it). */
+  onInnerCall?: (operation: string) => void;
 };
 
 export type IdentityService = {
@@ -45,14 +58,21 @@ export type IdentityService = {
   clientId: string;
   issuer: string;
   jwksUrl: string;
+  /** The inner pool's own address, on loopback; it answers nobody but this proxy. */
+  innerUrl: string;
   /** The last code sent to this user name, if any. */
   lastCode(username: string): string | undefined;
-  /** Calls one operation of the pool's API, as the AWS SDK would. */
+  /** Calls one operation of the pool's API with the stack's own rights, as the AWS SDK would. */
   call<T = Record<string, unknown>>(operation: string, body: Record<string, unknown>): Promise<T>;
   close(): Promise<void>;
 };
 
 const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
+
+/** A reset answers no sooner than this, so an address with an account takes no longer than one without. */
+const FORGOT_PASSWORD_FLOOR_MS = 50;
+
+const JSON_TYPES = ['application/x-amz-json-1.1', 'application/x-amz-json-1.0', 'application/json'];
 
 function listen(server: http.Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -86,19 +106,23 @@ function readBody(req: IncomingMessage): Promise<Buffer | null> {
 const CHILD_WRAPPER =
   "process.stdin.on('end', () => process.exit(0)).on('error', () => process.exit(0)).resume(); require(process.argv[1]);";
 
+/** The files cognito-local reads its settings from; rewritten at every start, so never checked as accounts. */
+const CLIENTS_FILE = 'clients.json';
+
 /** Writes the pool and its app client where cognito-local loads them at start. */
 function writePool(dir: string, issuerDomain: string, poolId: string, clientId: string, accessTokenSeconds?: number) {
   const configDir = path.join(dir, '.cognito');
   const dbDir = path.join(configDir, 'db');
   mkdirSync(dbDir, { recursive: true });
-  writeFileSync(
+  checkStores(dbDir, [CLIENTS_FILE]);
+  writeFileAtomic(
     path.join(configDir, 'config.json'),
     JSON.stringify({ TokenConfig: { IssuerDomain: issuerDomain }, UserPoolDefaults: { UsernameAttributes: ['email'] } }),
   );
   const poolFile = path.join(dbDir, `${poolId}.json`);
   if (!existsSync(poolFile)) {
     const now = new Date().toISOString();
-    writeFileSync(
+    writeFileAtomic(
       poolFile,
       JSON.stringify({
         Users: {},
@@ -107,8 +131,8 @@ function writePool(dir: string, issuerDomain: string, poolId: string, clientId: 
     );
   }
   const now = new Date().toISOString();
-  writeFileSync(
-    path.join(dbDir, 'clients.json'),
+  writeFileAtomic(
+    path.join(dbDir, CLIENTS_FILE),
     JSON.stringify({
       Clients: {
         [clientId]: {
@@ -118,9 +142,10 @@ function writePool(dir: string, issuerDomain: string, poolId: string, clientId: 
           CreationDate: now,
           LastModifiedDate: now,
           ExplicitAuthFlows: ['ALLOW_USER_PASSWORD_AUTH', 'ALLOW_REFRESH_TOKEN_AUTH'],
-          ...(accessTokenSeconds
-            ? { AccessTokenValidity: accessTokenSeconds, IdTokenValidity: accessTokenSeconds }
-            : {}),
+          // A pool's defaults: access and id tokens for an hour, refresh tokens for 30 days.
+          AccessTokenValidity: accessTokenSeconds ?? 1,
+          IdTokenValidity: accessTokenSeconds ?? 1,
+          RefreshTokenValidity: 30,
           TokenValidityUnits: {
             AccessToken: accessTokenSeconds ? 'seconds' : 'hours',
             IdToken: accessTokenSeconds ? 'seconds' : 'hours',
@@ -130,6 +155,7 @@ function writePool(dir: string, issuerDomain: string, poolId: string, clientId: 
       },
     }),
   );
+  return configDir;
 }
 
 function jwtLifetime(token: string): number | undefined {
@@ -137,10 +163,29 @@ function jwtLifetime(token: string): number | undefined {
   return typeof claims?.exp === 'number' && typeof claims.iat === 'number' ? claims.exp - claims.iat : undefined;
 }
 
+/** What the inner pool answered: its status, its error type if any, and its body. */
+type InnerAnswer = { status: number; type?: string; body: Record<string, unknown> };
+/** What the proxy answers. */
+type Answer = { status: number; body: unknown };
+
+const refusal = (error: PoolError): Answer => ({ status: error.status, body: { __type: error.type, message: error.message } });
+
+/** Runs one task at a time, in the order they were asked for. */
+function createQueue() {
+  let tail: Promise<unknown> = Promise.resolve();
+  return <T>(task: () => Promise<T>): Promise<T> => {
+    const run = tail.then(task, task);
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
 /**
- * Runs cognito-local behind a small proxy that closes its gaps: accounts are
- * confirmed on sign-up (as a pool with an auto-confirm trigger would), and the
- * refresh call that current clients make is answered through the older flow.
+ * Runs cognito-local behind a proxy that makes it answer as a sensibly configured user pool: only
+ * tokens it signed itself with the data folder's key are obeyed, clients write only the attributes
+ * a pool lets them, accounts are confirmed on sign-up (as with an auto-confirm trigger), lock-outs
+ * and code limits count every guess, and the refresh call current clients make is answered
+ * through the older flow.
  */
 export async function startIdentity(options: IdentityOptions): Promise<IdentityService> {
   const host = options.host ?? '127.0.0.1';
@@ -152,20 +197,40 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
   const now = options.now ?? Date.now;
   const lockout = createLockout(now, options.lockout);
   const codeGuard = createCodeGuard(now, options.codes);
+  // cognito-local reads an account, awaits, then writes the whole of it back: two calls on one
+  // account at once lose one's change. The pool's calls therefore run one at a time.
+  const exclusive = createQueue();
 
   const proxy = http.createServer({ connectionsCheckingInterval: 1000, headersTimeout: 10_000, requestTimeout: 30_000 });
   const port = await listen(proxy, options.port ?? 0, host);
   const url = `http://${host}:${port}`;
-  // The inner service answers admin calls without credentials: only this process may reach it.
+  const issuer = `${url}/${poolId}`;
+  // The inner service answers admin calls without credentials: it listens on loopback and takes
+  // only requests carrying the secret this process starts it with.
   const innerHost = '127.0.0.1';
+  const secret = randomBytes(32).toString('hex');
   let innerUrl = '';
+  let jwks: JSONWebKeySet;
   try {
-    writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
+    const configDir = writePool(options.dataDir, url, poolId, clientId, options.accessTokenSeconds);
+    const key = ensureSigningKey(configDir);
+    jwks = { keys: [{ ...key.publicJwk, kid: key.kid, alg: 'RS256', use: 'sig' } as JSONWebKeySet['keys'][number]] };
   } catch (e) {
     // Nothing may keep running after a start that failed.
     await new Promise((resolve) => proxy.close(resolve));
     throw e;
   }
+  const verifyAccess = createTokenVerifier({ issuer, jwks: { keys: jwks }, clientIds: [clientId] });
+  const localKeys = createLocalJWKSet(jwks);
+  const refreshTokenValid = async (token: unknown) => {
+    if (typeof token !== 'string') return false;
+    try {
+      await jwtVerify(token, localKeys, { issuer, algorithms: ['RS256'], requiredClaims: ['exp'] });
+      return true;
+    } catch {
+      return false;
+    }
+  };
 
   let child: ChildProcess | undefined;
   /** The last lines the inner service printed, to say why it did not start. */
@@ -177,6 +242,7 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
         ...process.env,
         PORT: String(innerPort),
         HOST: innerHost,
+        PROXY_SECRET: secret,
         ...(options.code ? { CODE: options.code } : {}),
         FORCE_COLOR: '0',
       },
@@ -214,15 +280,30 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     }
   };
 
-  async function call<T>(operation: string, body: Record<string, unknown>): Promise<T> {
+  /** One call of the inner pool, as it answers it. */
+  async function inner(operation: string, body: Record<string, unknown>): Promise<InnerAnswer> {
+    options.onInnerCall?.(operation);
     const response = await fetch(innerUrl, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': TARGET_PREFIX + operation },
+      headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': TARGET_PREFIX + operation, 'X-Proxy-Secret': secret },
       body: JSON.stringify(body),
     });
-    const json = (await response.json()) as T;
-    if (!response.ok) throw Object.assign(new Error(`${operation} failed: ${JSON.stringify(json)}`), { body: json });
-    return json;
+    const text = await response.text();
+    let json: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed && typeof parsed === 'object') json = parsed as Record<string, unknown>;
+    } catch {
+      // An answer that is not JSON carries no error type: its status says enough.
+    }
+    const type = response.ok ? undefined : String(json.__type ?? json.code ?? '');
+    return { status: response.status, type, body: json };
+  }
+
+  async function call<T>(operation: string, body: Record<string, unknown>): Promise<T> {
+    const answer = await exclusive(() => inner(operation, body));
+    if (answer.status !== 200) throw Object.assign(new Error(`${operation} failed: ${JSON.stringify(answer.body)}`), { body: answer.body });
+    return answer.body as T;
   }
 
   /** Starts the inner service on a free port and waits until it answers; false when it exited. */
@@ -241,14 +322,28 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     for (;;) {
       if (started.exitCode !== null) return false;
       try {
-        await fetch(`${innerUrl}/health`);
-        return true;
+        const health = await fetch(`${innerUrl}/health`, { headers: { 'X-Proxy-Secret': secret } });
+        if (health.ok) return true;
       } catch {
-        if (Date.now() - since > 20_000) throw new Error('identity service did not start');
-        await new Promise((r) => setTimeout(r, 100));
+        // Not listening yet.
       }
+      if (Date.now() - since > 20_000) throw new Error('identity service did not start');
+      await new Promise((r) => setTimeout(r, 100));
     }
   }
+
+  /** A sign-up answers only once its account is confirmed; one cut short before that was never acknowledged. */
+  async function dropUnfinishedSignUps() {
+    const listed = await call<{ Users?: { Username: string }[] }>('ListUsers', {
+      UserPoolId: poolId,
+      Filter: 'cognito:user_status = "UNCONFIRMED"',
+    });
+    for (const user of listed.Users ?? []) await call('AdminDeleteUser', { UserPoolId: poolId, Username: user.Username });
+  }
+
+  // The proxy listens before the inner pool runs (its address is the tokens' issuer): calls wait for it.
+  let markReady = () => undefined as void;
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
 
   // A start that fails leaves nothing running. The inner port can be taken between choosing it and
   // binding it (others pick free ports too), so a start that exits is tried again on another.
@@ -256,71 +351,125 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     let up = false;
     for (let attempt = 0; attempt < 3 && !up; attempt++) up = await startInner();
     if (!up) throw new Error(`identity service exited with ${child?.exitCode}: ${lastOutput.trim().split('\n').slice(-3).join(' / ')}`);
+    await dropUnfinishedSignUps();
+    markReady();
   } catch (e) {
     await closeAll();
     throw e;
   }
 
-  async function forward(req: IncomingMessage, body: Buffer, override?: Buffer) {
-    const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(req.headers)) {
-      if (typeof v === 'string' && k !== 'host' && k !== 'content-length') headers[k] = v;
-    }
-    const response = await fetch(innerUrl + (req.url ?? '/'), {
-      method: req.method,
-      headers,
-      body: req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(override ?? body),
-    });
-    const out = Buffer.from(await response.arrayBuffer());
-    const outHeaders: Record<string, string> = {};
-    response.headers.forEach((v, k) => {
-      if (k !== 'content-length' && k !== 'content-encoding' && k !== 'transfer-encoding' && k !== 'connection') {
-        outHeaders[k] = v;
-      }
-    });
-    return { status: response.status, headers: outHeaders, body: out };
+  /** The inner pool's answer as a pool answers: its gaps get the pool's own error types. */
+  const passOn = (answer: InnerAnswer): Answer => {
+    if (answer.status < 500) return { status: answer.status, body: answer.body };
+    if (answer.type === 'CognitoLocal#Unsupported') return refusal(POOL_ERRORS.unsupported);
+    log(`identity: the inner pool answered ${answer.status} ${JSON.stringify(answer.body).slice(0, 200)}`);
+    return refusal(POOL_ERRORS.internal);
+  };
+
+  /** The e-mail address of the account with this subject, or null when there is none. */
+  async function emailOf(sub: string): Promise<string | null> {
+    const found = await inner('AdminGetUser', { UserPoolId: poolId, Username: sub });
+    if (found.status !== 200) return null;
+    const attributes = (found.body.UserAttributes ?? []) as Attribute[];
+    return attributes.find((a) => a.Name === 'email')?.Value ?? null;
   }
 
-  const sendJson = (res: http.ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) => {
-    res
-      .writeHead(status, { 'Content-Type': 'application/x-amz-json-1.1', 'Access-Control-Allow-Origin': '*', ...headers })
-      .end(JSON.stringify(body));
-  };
-  const refuse = (res: http.ServerResponse, error: PoolError) =>
-    sendJson(res, error.status, { __type: error.type, message: error.message }, { 'x-amzn-errortype': error.type });
-  const errorType = (answer: { status: number; body: Buffer }): string | undefined => {
-    if (answer.status < 400) return undefined;
-    try {
-      const parsed = JSON.parse(answer.body.toString('utf8'));
-      return String(parsed.__type ?? parsed.code ?? '');
-    } catch {
-      return undefined;
-    }
-  };
-  const PUBLIC_PATHS = [`/${poolId}/.well-known/jwks.json`, `/${poolId}/.well-known/openid-configuration`];
+  /** Whether an account other than `sub`'s signs in with this address. */
+  async function addressTaken(address: string, sub?: string): Promise<boolean> {
+    const found = await inner('AdminGetUser', { UserPoolId: poolId, Username: address });
+    if (found.status !== 200) return false;
+    const attributes = (found.body.UserAttributes ?? []) as Attribute[];
+    return attributes.find((a) => a.Name === 'sub')?.Value !== sub;
+  }
 
-  async function answerOperation(req: IncomingMessage, res: http.ServerResponse, operation: string, body: Buffer) {
-    let input: Record<string, unknown>;
+  /** Runs a guess that `attempt` has let through; a failure of one of `failures` counts against the name. */
+  async function guess(attempt: Attempt, failures: readonly string[], task: () => Promise<InnerAnswer>): Promise<InnerAnswer> {
     try {
-      const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
-      input = parsed as Record<string, unknown>;
-    } catch {
-      return refuse(res, POOL_ERRORS.badRequest);
+      const answer = await task();
+      if (answer.status === 200) attempt.succeeded();
+      else if (answer.type && failures.includes(answer.type)) attempt.failed();
+      else attempt.ended();
+      return answer;
+    } catch (e) {
+      attempt.ended();
+      throw e;
+    }
+  }
+
+  async function refreshed(input: Record<string, unknown>, refreshToken: unknown): Promise<Answer> {
+    if (!(await refreshTokenValid(refreshToken))) return refusal(POOL_ERRORS.invalidRefreshToken);
+    const answer = await exclusive(() =>
+      inner('InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: input.ClientId, AuthParameters: { REFRESH_TOKEN: refreshToken } }),
+    );
+    return passOn(answer);
+  }
+
+  async function answerOperation(operation: string, input: Record<string, unknown>): Promise<Answer> {
+    let sub = '';
+    if (TOKEN_OPERATIONS.has(operation)) {
+      const checked = await verifyAccess(typeof input.AccessToken === 'string' ? input.AccessToken : undefined);
+      if (!checked.ok) return refusal(checked.error === 'Token expired' ? POOL_ERRORS.expiredToken : POOL_ERRORS.invalidToken);
+      sub = checked.identity.sub;
     }
     const name = typeof input.Username === 'string' ? input.Username.toLowerCase() : '';
+    // A token that checks out but whose account is gone: as the pool answers a deleted user's token.
+    const forAccount = (answer: InnerAnswer) =>
+      answer.type === 'UserNotFoundException' ? refusal(POOL_ERRORS.userGone) : passOn(answer);
 
-    if (operation === 'GetTokensFromRefreshToken') {
-      req.headers['x-amz-target'] = TARGET_PREFIX + 'InitiateAuth';
-      const refreshed = await forward(
-        req,
-        body,
-        Buffer.from(JSON.stringify({ AuthFlow: 'REFRESH_TOKEN_AUTH', ClientId: input.ClientId, AuthParameters: { REFRESH_TOKEN: input.RefreshToken } })),
-      );
-      if (refreshed.status === 200) {
-        const result = JSON.parse(refreshed.body.toString('utf8')).AuthenticationResult ?? {};
-        refreshed.body = Buffer.from(
-          JSON.stringify({
+    switch (operation) {
+      case 'SignUp': {
+        if (!isAccountName(input.Username)) return refusal(POOL_ERRORS.invalidUsername);
+        const problem = passwordProblem(input.Password);
+        if (problem) return refusal(problem);
+        const checked = checkAttributes(input.UserAttributes);
+        if ('refusal' in checked) return refusal(checked.refusal);
+        const email = checked.attributes.find((a) => a.Name === 'email');
+        if (email && email.Value.toLowerCase() !== name) {
+          return refusal({ status: 400, type: 'InvalidParameterException', message: 'The email attribute must be the address signed up with.' });
+        }
+        const attributes = [...checked.attributes.filter((a) => a.Name !== 'email'), { Name: 'email', Value: name }];
+        return exclusive(async () => {
+          if (await addressTaken(name)) return refusal(POOL_ERRORS.usernameExists);
+          const created = await inner('SignUp', { ...input, Username: name, UserAttributes: attributes });
+          if (created.status !== 200) return passOn(created);
+          const confirmed = await inner('AdminConfirmSignUp', { UserPoolId: poolId, Username: name });
+          if (confirmed.status !== 200) {
+            await inner('AdminDeleteUser', { UserPoolId: poolId, Username: name });
+            log(`identity: a new account could not be confirmed: ${JSON.stringify(confirmed.body).slice(0, 200)}`);
+            return refusal(POOL_ERRORS.internal);
+          }
+          return { status: 200, body: { ...created.body, UserConfirmed: true } };
+        });
+      }
+
+      case 'InitiateAuth': {
+        const parameters = (input.AuthParameters ?? {}) as Record<string, unknown>;
+        if (input.AuthFlow === 'REFRESH_TOKEN_AUTH' || input.AuthFlow === 'REFRESH_TOKEN') {
+          return refreshed(input, parameters.REFRESH_TOKEN);
+        }
+        if (input.AuthFlow !== 'USER_PASSWORD_AUTH') return refusal(POOL_ERRORS.flowNotEnabled);
+        const signInName = typeof parameters.USERNAME === 'string' ? parameters.USERNAME.toLowerCase() : '';
+        // A name that cannot be an account's is answered as an unknown address is.
+        if (!isAccountName(signInName)) return refusal(POOL_ERRORS.incorrect);
+        const attempt = lockout.begin(signInName);
+        if (!attempt) return refusal(POOL_ERRORS.attemptsExceeded);
+        const answer = await guess(attempt, ['InvalidPasswordException', 'UserNotFoundException', 'NotAuthorizedException'], () =>
+          exclusive(() => inner('InitiateAuth', { ...input, AuthParameters: { ...parameters, USERNAME: signInName } })),
+        );
+        // Wrong password and unknown account look alike, as in a pool that prevents existence errors.
+        if (answer.type === 'InvalidPasswordException' || answer.type === 'UserNotFoundException' || answer.type === 'NotAuthorizedException') {
+          return refusal(POOL_ERRORS.incorrect);
+        }
+        return passOn(answer);
+      }
+
+      case 'GetTokensFromRefreshToken': {
+        const answer = await refreshed(input, input.RefreshToken);
+        if (answer.status !== 200) return answer;
+        const result = ((answer.body as Record<string, unknown>).AuthenticationResult ?? {}) as Record<string, string>;
+        return {
+          status: 200,
+          body: {
             AuthenticationResult: {
               AccessToken: result.AccessToken,
               IdToken: result.IdToken,
@@ -328,88 +477,162 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
               ExpiresIn: jwtLifetime(result.AccessToken) ?? 3600,
               TokenType: 'Bearer',
             },
-          }),
+          },
+        };
+      }
+
+      case 'ForgotPassword': {
+        if (isAccountName(name)) {
+          const answer = await exclusive(() => inner('ForgotPassword', { ...input, Username: name }));
+          if (answer.status !== 200 && answer.type !== 'UserNotFoundException') return passOn(answer);
+        }
+        // An unknown address is answered as a known one, so the answer tells nobody who has an account.
+        codeGuard.issued(name);
+        return { status: 200, body: { CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskedAddress(name) } } };
+      }
+
+      case 'ConfirmForgotPassword': {
+        const problem = passwordProblem(input.Password);
+        if (problem) return refusal(problem);
+        const begun = codeGuard.begin(name);
+        if ('refusal' in begun) return refusal(begun.refusal);
+        const answer = await guess(begun.attempt, ['CodeMismatchException', 'UserNotFoundException', 'ExpiredCodeException'], () =>
+          exclusive(() => inner('ConfirmForgotPassword', { ...input, Username: name })),
         );
+        if (answer.type === 'CodeMismatchException' || answer.type === 'UserNotFoundException' || answer.type === 'ExpiredCodeException') {
+          return refusal(POOL_ERRORS.codeMismatch);
+        }
+        return passOn(answer);
       }
-      res.writeHead(refreshed.status, refreshed.headers).end(refreshed.body);
-      return;
-    }
 
-    const proposed =
-      operation === 'SignUp' || operation === 'ConfirmForgotPassword' ? input.Password : operation === 'ChangePassword' ? input.ProposedPassword : undefined;
-    if (proposed !== undefined || operation === 'SignUp') {
-      const problem = passwordProblem(proposed);
-      if (problem) return refuse(res, problem);
-    }
+      case 'ConfirmSignUp':
+        return refusal(POOL_ERRORS.alreadyConfirmed);
+      case 'ResendConfirmationCode':
+        return refusal(POOL_ERRORS.resendConfirmed);
 
-    const authParameters = (input.AuthParameters ?? {}) as Record<string, unknown>;
-    const signInName = operation === 'InitiateAuth' && typeof authParameters.USERNAME === 'string' ? authParameters.USERNAME.toLowerCase() : '';
-    if (signInName && lockout.isLocked(signInName)) return refuse(res, POOL_ERRORS.attemptsExceeded);
-
-    if (operation === 'ConfirmForgotPassword') {
-      const refusal = codeGuard.refusal(name);
-      if (refusal) return refuse(res, refusal);
-    }
-
-    const answer = await forward(req, body);
-    const failure = errorType(answer);
-
-    if (operation === 'InitiateAuth' && signInName) {
-      // Wrong password and unknown account look alike, as in a pool that prevents existence errors.
-      if (failure === 'InvalidPasswordException' || failure === 'UserNotFoundException' || failure === 'NotAuthorizedException') {
-        lockout.failed(signInName);
-        return refuse(res, POOL_ERRORS.incorrect);
+      case 'ChangePassword': {
+        const problem = passwordProblem(input.ProposedPassword);
+        if (problem) return refusal(problem);
+        const email = await exclusive(() => emailOf(sub));
+        if (!email) return refusal(POOL_ERRORS.userGone);
+        // The same count as signing in: a token does not buy more guesses at the password.
+        const attempt = lockout.begin(email);
+        if (!attempt) return refusal(POOL_ERRORS.attemptLimit);
+        const answer = await guess(attempt, ['InvalidPasswordException', 'NotAuthorizedException'], () =>
+          exclusive(() => inner('ChangePassword', input)),
+        );
+        if (answer.type === 'InvalidPasswordException' || answer.type === 'NotAuthorizedException') return refusal(POOL_ERRORS.incorrect);
+        return forAccount(answer);
       }
-      if (!failure) lockout.succeeded(signInName);
-    }
-    if (operation === 'ConfirmForgotPassword') {
-      if (failure === 'CodeMismatchException' || failure === 'UserNotFoundException') {
-        codeGuard.wrong(name);
-        return refuse(res, POOL_ERRORS.codeMismatch);
+
+      case 'UpdateUserAttributes': {
+        const checked = checkAttributes(input.UserAttributes);
+        if ('refusal' in checked) return refusal(checked.refusal);
+        let address: string | undefined;
+        const attributes = checked.attributes.map((a) => {
+          if (a.Name !== 'email') return a;
+          address = a.Value.toLowerCase();
+          return { Name: 'email', Value: address };
+        });
+        if (address !== undefined && !isAccountName(address)) {
+          return refusal({ status: 400, type: 'InvalidParameterException', message: 'Invalid email address format.' });
+        }
+        return exclusive(async () => {
+          if (address !== undefined && (await addressTaken(address, sub))) return refusal(POOL_ERRORS.aliasExists);
+          return forAccount(await inner('UpdateUserAttributes', { ...input, UserAttributes: attributes }));
+        });
       }
-      if (!failure) codeGuard.used(name);
+
+      case 'DeleteUserAttributes': {
+        const problem = deletionProblem(input.UserAttributeNames);
+        if (problem) return refusal(problem);
+        return forAccount(await exclusive(() => inner(operation, input)));
+      }
+
+      default:
+        return (sub ? forAccount : passOn)(await exclusive(() => inner(operation, input)));
     }
-    if ((operation === 'ForgotPassword' || operation === 'ResendConfirmationCode') && (!failure || failure === 'UserNotFoundException')) {
-      // An unknown address is answered as a known one, so the answer tells nobody who has an account.
-      if (operation === 'ForgotPassword') codeGuard.issued(name);
-      return sendJson(res, 200, { CodeDeliveryDetails: { AttributeName: 'email', DeliveryMedium: 'EMAIL', Destination: maskedAddress(name) } });
-    }
-    if (operation === 'ConfirmSignUp' && failure === 'UserNotFoundException') return refuse(res, POOL_ERRORS.codeMismatch);
-    if (operation === 'SignUp' && !failure) {
-      await call('AdminConfirmSignUp', { UserPoolId: poolId, Username: input.Username });
-      const output = JSON.parse(answer.body.toString('utf8'));
-      answer.body = Buffer.from(JSON.stringify({ ...output, UserConfirmed: true }));
-    }
-    res.writeHead(answer.status, answer.headers).end(answer.body);
   }
 
-  proxy.on('request', async (req, res) => {
-    try {
-      const body = await readBody(req);
-      if (body === null) return refuse(res, POOL_ERRORS.tooLarge);
-      const target = String(req.headers['x-amz-target'] ?? '');
-      const operation = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
-      if (req.method === 'GET' || req.method === 'HEAD') {
-        const pathname = (req.url ?? '/').split('?')[0];
-        if (!PUBLIC_PATHS.includes(pathname)) return sendJson(res, 404, { message: 'Not found' });
-        const answer = await forward(req, body);
-        res.writeHead(answer.status, answer.headers).end(answer.body);
-        return;
-      }
-      if (req.method === 'OPTIONS') {
-        // Browsers' preflights: cognito-local answers them with its CORS headers.
-        const answer = await forward(req, body);
-        res.writeHead(answer.status, answer.headers).end(answer.body);
-        return;
-      }
-      // Admin and pool-management calls need the owner's signed credentials, which no client has.
-      if (!PUBLIC_OPERATIONS.has(operation)) return refuse(res, POOL_ERRORS.unsigned);
-      await answerOperation(req, res, operation, body);
-    } catch (error) {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/x-amz-json-1.1' });
-      res.end(JSON.stringify({ __type: 'InternalErrorException', message: 'Internal error' }));
-      log(`identity: ${(error as Error)?.message ?? String(error)}`);
+  const send = (res: ServerResponse, answer: Answer, headers: Record<string, string> = {}) => {
+    const type = (answer.body as { __type?: unknown } | null)?.__type;
+    res
+      .writeHead(answer.status, {
+        'Content-Type': 'application/x-amz-json-1.1',
+        'Access-Control-Allow-Origin': '*',
+        ...(answer.status >= 400 && typeof type === 'string' ? { 'x-amzn-errortype': type } : {}),
+        ...headers,
+      })
+      .end(JSON.stringify(answer.body));
+  };
+
+  const publicDocuments: Record<string, unknown> = {
+    [`/${poolId}/.well-known/jwks.json`]: jwks,
+    [`/${poolId}/.well-known/openid-configuration`]: {
+      issuer,
+      jwks_uri: `${issuer}/.well-known/jwks.json`,
+      id_token_signing_alg_values_supported: ['RS256'],
+    },
+  };
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const pathname = (req.url ?? '/').split('?')[0];
+    if (req.method === 'GET' || req.method === 'HEAD') {
+      req.resume();
+      const document = publicDocuments[pathname];
+      if (!document) return send(res, { status: 404, body: { message: 'Not found' } });
+      return send(res, { status: 200, body: document }, { 'Content-Type': 'application/json' });
     }
+    if (req.method === 'OPTIONS') {
+      // Browsers' preflights: any page may call the pool's public API, as with a real pool.
+      req.resume();
+      res
+        .writeHead(204, {
+          'Access-Control-Allow-Origin': '*',
+          'Access-Control-Allow-Methods': 'GET,HEAD,POST',
+          'Access-Control-Allow-Headers': String(req.headers['access-control-request-headers'] ?? 'content-type,x-amz-target'),
+          'Access-Control-Max-Age': '600',
+        })
+        .end();
+      return;
+    }
+    if (req.method !== 'POST') {
+      req.resume();
+      return send(res, refusal(POOL_ERRORS.methodNotAllowed), { Allow: 'GET, HEAD, OPTIONS, POST' });
+    }
+    const body = await readBody(req);
+    if (body === null) return send(res, refusal(POOL_ERRORS.tooLarge));
+    if (pathname !== '/') return send(res, { status: 404, body: { message: 'Not found' } });
+    const contentType = String(req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (!JSON_TYPES.includes(contentType)) return send(res, refusal(POOL_ERRORS.contentType));
+    const target = String(req.headers['x-amz-target'] ?? '');
+    const operation = target.startsWith(TARGET_PREFIX) ? target.slice(TARGET_PREFIX.length) : '';
+    // Admin and pool-management calls need the owner's signed credentials, which no client has.
+    if (!PUBLIC_OPERATIONS.has(operation)) return send(res, refusal(POOL_ERRORS.unsigned));
+    let input: Record<string, unknown>;
+    try {
+      const parsed: unknown = JSON.parse(body.toString('utf8') || '{}');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      input = parsed as Record<string, unknown>;
+    } catch {
+      return send(res, refusal(POOL_ERRORS.badRequest));
+    }
+    await ready;
+    const started = Date.now();
+    const answer = await answerOperation(operation, input);
+    if (operation === 'ForgotPassword') {
+      const wait = FORGOT_PASSWORD_FLOOR_MS - (Date.now() - started);
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    }
+    send(res, answer);
+  }
+
+  proxy.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`identity: ${(error as Error)?.message ?? String(error)}`);
+      if (!res.headersSent) send(res, refusal(POOL_ERRORS.internal));
+      else res.end();
+    });
   });
   proxy.on('error', (e) => log(`identity server: ${e.message}`));
 
@@ -417,8 +640,9 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     url,
     poolId,
     clientId,
-    issuer: `${url}/${poolId}`,
-    jwksUrl: `${url}/${poolId}/.well-known/jwks.json`,
+    issuer,
+    jwksUrl: `${issuer}/.well-known/jwks.json`,
+    innerUrl,
     lastCode: (username) => codes.get(username),
     call,
     close: closeAll,

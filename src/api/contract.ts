@@ -5,7 +5,7 @@
  */
 import { z } from 'zod';
 
-import { pad2 } from '../utils/dates';
+import { pad2 } from './pad2';
 
 export const SIGNS = [
   'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',
@@ -123,9 +123,12 @@ export type BirthData = { [K in keyof typeof birthDataShape]: number };
 export const ProfileInputSchema = existingDay(body('profile', profileShape));
 export type ProfileInput = z.infer<typeof ProfileInputSchema>;
 
+/** An account's e-mail address; the identity stand-in holds its user names to the same rule. */
+export const EmailAddressSchema = filledText('email', LIMITS.email).refine((v) => EMAIL.test(v), { error: 'email must be an e-mail address' });
+
 /** POST /users. */
 export const CreateUserBodySchema = body('body', {
-  email: filledText('email', LIMITS.email).refine((v) => EMAIL.test(v), { error: 'email must be an e-mail address' }),
+  email: EmailAddressSchema,
   name: filledText('name', LIMITS.name),
   profile: ProfileInputSchema,
   subscribe: z.boolean({ error: 'subscribe must be true or false' }),

@@ -3,18 +3,18 @@ import { Suspense, useDeferredValue, useEffect, useState } from 'react';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { useAuth } from '@/auth/AuthProvider';
+import { createLazyParts, loadSignedInApp } from '@/navigation/lazyParts';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 // Read as the page opens, before the signed-out app rewrites the address; the signed-in app that
 // uses it arrives later, in its own chunk.
 import '@/navigation/pendingAddress';
+import { startConnectivityNotice } from '@/platform/connectivityNotice';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
 import { devRoute } from '@/screens/dev/devRoute';
 import type { DevRoute } from '@/screens/dev/devRouteTypes';
 import { fonts } from '@/theme/fonts';
 
-import { startConnectivityNotice } from './connectivityNotice';
-import { createLazyParts, loadSignedInApp } from './lazyParts';
 import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';
 import { SplashGif } from './SplashGif';
 

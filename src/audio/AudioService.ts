@@ -1,4 +1,5 @@
-import TrackPlayer, { Event } from 'react-native-track-player';
+import { TrackPlayer } from '@/platform/player';
+import { Event } from '@/platform/playerParts';
 
 import { clampPosition } from './clampPosition';
 

@@ -1,4 +1,4 @@
-import type { AudioPlayerParams } from './playerParams';
+import type { AudioPlayerParams } from '@/content/playerParams';
 
 export const ARTIST = 'Lumra Halvoren';
 

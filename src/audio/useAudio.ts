@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { Event, State, useProgress, useTrackPlayerEvents } from 'react-native-track-player';
 
 import { reportError } from '@/platform/crashReporter';
 import { mediaSession } from '@/platform/mediaSession';
 import { TrackPlayer } from '@/platform/player';
+import { Event, State, useProgress, useTrackPlayerEvents } from '@/platform/playerParts';
 import { createStepQueue } from '@/utils/stepQueue';
 
 import { clampPosition } from './clampPosition';

@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
+
+import { reportError } from '@/platform/crashReporter';
+import { TrackPlayer } from '@/platform/player';
 import {
   AndroidAudioContentType,
   AppKilledPlaybackBehavior,
   Capability,
   IOSCategory,
   IOSCategoryMode,
-} from 'react-native-track-player';
-
-import { reportError } from '@/platform/crashReporter';
-import { TrackPlayer } from '@/platform/player';
+} from '@/platform/playerParts';
 import { atScreenDensity } from '@/utils/screenDensity';
 
 const capabilities = [

@@ -3,11 +3,11 @@ import { createContext, useContext, useEffect, useMemo, useRef, useState, type R
 import { CorvexAPI, isUnreachableFailure, type CorvexClient } from '@/api/CorvexAPI';
 import type { BirthProfile } from '@/api/types';
 import { UserData } from '@/api/UserData';
+import { showConnectivityNotice } from '@/platform/connectivityNotice';
 import { reportError } from '@/platform/crashReporter';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
 import { onReconnect } from '@/platform/reachability';
-import { showConnectivityNotice } from '@/app/connectivityNotice';
 
 export type SignUpForm = { email: string; password: string; name: string };
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { useQuery } from '@apollo/client/react';
+import { useCallback, useState } from 'react';
 
 import { readUiElements, UI_ELEMENTS_QUERY, type UiElements, type UiViewName } from './uiElements';
 
@@ -25,6 +25,10 @@ export function useUiElements(view: UiViewName, options: UseUiElementsOptions = 
     fetchPolicy: options.fetchPolicy ?? 'cache-first',
   });
   const [held, setHeld] = useState<UiElements>({});
+  // Stable, so callbacks built on it do not change with every render.
+  const refetchHeld = useCallback(async () => {
+    await refetch();
+  }, [refetch]);
 
   // Adjusting state while rendering, as React advises for values derived from earlier renders.
   const latest = readUiElements(data);
@@ -37,8 +41,6 @@ export function useUiElements(view: UiViewName, options: UseUiElementsOptions = 
     footerUrl,
     loading,
     error: error ?? undefined,
-    refetch: async () => {
-      await refetch();
-    },
+    refetch: refetchHeld,
   };
 }

@@ -8,8 +8,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
-import { Login } from '@/screens/onboarding/Login';
+import { Login, type LoginProps } from '@/screens/onboarding/Login';
 
+import { loadSignedInApp } from './lazyParts';
 import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
@@ -18,6 +19,15 @@ import { PrivacyPolicy, SignUp, TermsOfService } from './onboardingContentScreen
 import type { OnboardingStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<OnboardingStackParamList>();
+
+function preloadSignedInApp() {
+  loadSignedInApp().catch(() => undefined);
+}
+
+/** The sign-in screen, which fetches the signed-in app's code while the sign-in runs, not after it. */
+function LoginScreen(props: LoginProps) {
+  return <Login {...props} onSigningIn={preloadSignedInApp} />;
+}
 
 export type OnboardingStackProps = {
   navigationRef?: NavigationContainerRefWithCurrent<OnboardingStackParamList>;
@@ -40,7 +50,7 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       onStateChange={(state) => noteSignedOutIndex(state?.index ?? 0)}
     >
       <Stack.Navigator screenOptions={LumraNavigationOptions}>
-        <Stack.Screen name="Login" component={Login} options={{ headerShown: false }} />
+        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
         <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
         <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
         <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />

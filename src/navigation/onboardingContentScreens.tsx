@@ -1,7 +1,8 @@
 import { Suspense, type ComponentType } from 'react';
 
-import { lazyPart } from '@/app/lazyParts';
 import { BusyOverlay } from '@/components/BusyOverlay';
+
+import { lazyPart } from './lazyParts';
 
 /** A screen whose code arrives when it is first opened; the busy overlay covers the wait. */
 function arriving<P extends object>(Part: ComponentType<P>): ComponentType<P> {

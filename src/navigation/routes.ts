@@ -7,15 +7,12 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Aspect, CurrentSkyItem, JournalEntry, Placement, Profile, User } from '@/api/types';
-import type { AudioPlayerParams } from '@/audio/playerParams';
-import type { AltarSuggestions, Ritual, WorkshopContent } from '@/content/week/weekQueries';
+import type { AltarSuggestions, JournalContent, Ritual, WorkshopContent } from '@/content/fragments';
+import type { AudioPlayerParams } from '@/content/playerParams';
 import type { AnnualHoroscope } from '@/content/year/yearQueries';
 import type { DateList } from '@/content/year/yearSections';
 
 export type { AudioPlayerParams };
-
-/** A content entry as the content client hands it over; the target screen reads its fields. */
-export type ContentEntry = { readonly [field: string]: unknown };
 
 /** One record of the journal archive, handed over whole. */
 export type JournalArchiveRecord = {
@@ -37,7 +34,7 @@ export type OnboardingStackParamList = {
 export type HomeStackParamList = {
   Home: undefined;
   CurrentSky: { currentSkyData: CurrentSkyItem[]; usersAC: string };
-  Journal: { journalData: ContentEntry; title: string };
+  Journal: { journalData: JournalContent; title: string };
   JournalArchive: undefined;
   JournalArchiveDetail: JournalArchiveRecord;
   Altar: { altarData: AltarSuggestions };

@@ -1,4 +1,5 @@
-import type { AltarSuggestions, AudioContent, JournalContent, ListItem, Ritual, WeeklyData, WorkshopContent } from '@/content/week/weekQueries';
+import type { AltarSuggestions, AudioContent, JournalContent, ListItem, Ritual, WorkshopContent } from '@/content/fragments';
+import type { WeeklyData } from '@/content/week/weekQueries';
 import type { AnnualHoroscope, DateListEntry, YearAhead, YearData } from '@/content/year/yearQueries';
 import type { YearSection } from '@/content/year/yearSections';
 

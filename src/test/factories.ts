@@ -1,5 +1,5 @@
 import type { BirthProfile, Chart, CurrentSkyItem, Placement, Profile, SignName, Transit, UserRecord } from '@/api/types';
-import type { AudioPlayerParams } from '@/audio/playerParams';
+import type { AudioPlayerParams } from '@/content/playerParams';
 
 export function makePlacement(overrides: Partial<Placement> = {}): Placement {
   return { name: 'Sun', sign: 'Leo', house: 1, fullDegree: 130.5, relativeDegree: 10.5, isRetro: false, ...overrides };

@@ -8,7 +8,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { UserRecord } from '@/api/types';
-import type { AudioPlayerParams } from '@/audio/playerParams';
+import type { AudioPlayerParams } from '@/content/playerParams';
 import { useAuth, type AuthServices } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 import { RootNavigator } from '@/navigation/RootNavigator';

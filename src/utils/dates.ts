@@ -2,6 +2,10 @@
  * Date and time helpers: the parts of "now" the backend wants, the content week (which turns
  * over by Los Angeles time), the day checks, 12/24-hour conversions and every date text shown.
  */
+import { pad2 } from '@/api/pad2';
+
+// The backend's contract writes dates with it too, from below this layer.
+export { pad2 };
 
 /** A point in time: a `Date`, milliseconds since the epoch, or an ISO 8601 text. */
 export type DateInput = Date | number | string;
@@ -57,10 +61,6 @@ function getLosAngelesFormat(): Intl.DateTimeFormat {
     second: 'numeric',
   });
   return losAngelesFormat;
-}
-
-export function pad2(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
 }
 
 function toDateText({ year, month, day }: CalendarDate): string {

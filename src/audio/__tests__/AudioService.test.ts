@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
-import { Event } from 'react-native-track-player';
 
 import { AudioService } from '@/audio/AudioService';
+import { Event } from '@/platform/playerParts';
 import { nativeTrackPlayer as nativePlayer, trackPlayer as player } from '@/test/nativeStandIns';
 
 

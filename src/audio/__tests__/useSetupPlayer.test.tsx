@@ -1,8 +1,8 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { Capability } from 'react-native-track-player';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { reportError } from '@/platform/crashReporter';
+import { Capability } from '@/platform/playerParts';
 import { nativeTrackPlayer as nativePlayer } from '@/test/nativeStandIns';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));

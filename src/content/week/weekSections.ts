@@ -1,19 +1,14 @@
-import type { JournalEntry } from '@/api/types';
-import type { AudioPlayerParams } from '@/navigation/routes';
+import {
+  getUserJournalPrompts,
+  getUsersReading,
+  type AltarSuggestions,
+  type AudioContent,
+  type JournalContent,
+  type Ritual,
+} from '@/content/fragments';
 import { pad2 } from '@/utils/dates';
 
-import type {
-  Affirmation,
-  AltarSuggestions,
-  AstroWeatherEntry,
-  AudioContent,
-  JournalContent,
-  Ritual,
-  Tarot,
-  WeeklyData,
-  WeeklyPodcast,
-  WorkshopContent,
-} from './weekQueries';
+import type { Affirmation, AstroWeatherEntry, Tarot, WeeklyData, WeeklyPodcast } from './weekQueries';
 
 export type WeekGrid = {
   journalPrompts: JournalContent;
@@ -34,24 +29,6 @@ const first = <T,>(collection: { items?: (T | null)[] | null } | null | undefine
   const item = collection?.items?.[0];
   return item ? [item] : [];
 };
-
-type Picker = { [field: string]: unknown } | null | undefined;
-
-function signField<T>(source: Picker, sign: string, ending: string): T | undefined {
-  if (!source || !sign) return undefined;
-  const value = source[`${sign.toLowerCase()}${ending}`];
-  return (value ?? undefined) as T | undefined;
-}
-
-/** The workshop's reading for a rising sign ("Aries" → `ariesReading`), if it has one. */
-export function getUsersReading(workshop: WorkshopContent | null | undefined, sign: string): AudioContent | undefined {
-  return signField<AudioContent>(workshop, sign, 'Reading');
-}
-
-/** A workshop's or theme's journal prompts for a rising sign ("Leo" → `leoJournalPrompts`). */
-export function getUserJournalPrompts(workshop: WorkshopContent | null | undefined, sign: string): JournalContent | undefined {
-  return signField<JournalContent>(workshop, sign, 'JournalPrompts');
-}
 
 /** The This Week view's sections, in the fixed order the view relies on (the tarot is third). */
 export function createWeeklySections(risingSign: string, data: WeeklyData | null | undefined): WeekSection[] {
@@ -90,35 +67,6 @@ export function createAstroDates(moment: Date = new Date()): string[] {
   });
 }
 
-/** A journal entry as a prompt page shows it: `text` is absent until the prompt is answered. */
-export type PromptEntry = Omit<JournalEntry, 'text'> & { text?: string };
-
-/**
- * One entry per prompt (at most three), in the prompts' order: the first saved entry that
- * answers the prompt by its content id or by its position, else a new unanswered entry. A saved
- * entry answers one prompt only, so an answer is never shown (and saved over) twice. A prompt
- * the service could not resolve (unpublished) has no page; the others keep their positions.
- */
-export function populateJournalEntries(
-  promptSet: JournalContent | null | undefined,
-  savedEntries: readonly JournalEntry[] | null | undefined,
-): PromptEntry[] {
-  const prompts = (promptSet?.promptsCollection?.items ?? []).slice(0, 3);
-  const saved = savedEntries ?? [];
-  const taken = new Set<number>();
-  return prompts.flatMap((prompt, index) => (prompt ? [{ prompt, order: index + 1 }] : [])).map(({ prompt, order }) => {
-    const id = prompt.sys?.id ?? '';
-    const found = saved.findIndex(
-      (entry, at) => !taken.has(at) && ((id !== '' && entry.contentfulId === id) || entry.legacyOrder === order),
-    );
-    if (found >= 0) {
-      taken.add(found);
-      return saved[found];
-    }
-    return { contentfulId: id, prompt: prompt.text ?? '', legacyOrder: order };
-  });
-}
-
 /**
  * The forecast's rows: entries earliest first (stable), and an entry dated exactly the device's
  * midnight today before all others. Only a row dated today is labelled "Today"; the others read
@@ -146,44 +94,5 @@ export function astroWeatherRows(
     const isToday = time === midnight || (Number.isFinite(time) && new Date(time).toISOString().slice(0, 10) === todayText);
     const label = isToday ? 'Today' : Number.isFinite(time) ? monthDay.format(new Date(time)) : '';
     return { key: `${entry.date ?? ''}-${index}`, label, entry };
-  });
-}
-
-/** The player's five parameters, each the empty text when its field is missing. */
-export function playerParams(fields: {
-  audioUrl?: string | null;
-  imageUrl?: string | null;
-  animationUrl?: string | null;
-  title?: string | null;
-  transcript?: string | null;
-}): AudioPlayerParams {
-  return {
-    audioUrl: fields.audioUrl ?? '',
-    imageUrl: fields.imageUrl ?? '',
-    animationUrl: fields.animationUrl ?? '',
-    title: fields.title ?? '',
-    transcript: fields.transcript ?? '',
-  };
-}
-
-/** The player opened on an audio entry (a reading, a guided meditation, a quarterly reading). */
-export function audioPlayerParams(item: AudioContent | null | undefined): AudioPlayerParams {
-  return playerParams({
-    audioUrl: item?.audio?.url,
-    imageUrl: item?.image?.url,
-    animationUrl: item?.animation?.url,
-    title: item?.title,
-    transcript: item?.audio?.description,
-  });
-}
-
-/** The player opened on the weekly podcast, whose fields are named differently. */
-export function podcastPlayerParams(podcast: WeeklyPodcast | null | undefined): AudioPlayerParams {
-  return playerParams({
-    audioUrl: podcast?.audioFile?.url,
-    imageUrl: podcast?.podcastImage?.url,
-    animationUrl: podcast?.animation?.url,
-    title: podcast?.title,
-    transcript: podcast?.audioFile?.description,
   });
 }

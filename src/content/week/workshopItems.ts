@@ -14,7 +14,7 @@ import {
   symbolsImage,
 } from '@/utils/imageCatalogue';
 
-import type { ListItem } from './weekQueries';
+import type { ListItem } from '@/content/fragments';
 
 /** Which of a workshop's two lists: its altar suggestions or its ritual. */
 export type WorkshopListKind = 'altar' | 'ritual';

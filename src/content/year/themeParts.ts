@@ -1,6 +1,11 @@
-import type { AudioPlayerParams } from '@/audio/playerParams';
-import type { AltarSuggestions, JournalContent, Ritual, WorkshopContent } from '@/content/week/weekQueries';
-import { audioPlayerParams, getUserJournalPrompts } from '@/content/week/weekSections';
+import {
+  type AltarSuggestions,
+  getUserJournalPrompts,
+  type JournalContent,
+  type Ritual,
+  type WorkshopContent,
+} from '@/content/fragments';
+import { type AudioPlayerParams, audioPlayerParams } from '@/content/playerParams';
 
 /** One card of a yearly theme's detail and where it leads. */
 export type ThemePart = { title: string; imageUrl: string | undefined } & (

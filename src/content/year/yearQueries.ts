@@ -1,6 +1,13 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
-import { WORKSHOP_FRAGMENT, type AudioContent, type LowerSignName, type Sys, type Url, type WorkshopContent } from '@/content/week/weekQueries';
+import {
+  type AudioContent,
+  type LowerSignName,
+  type Sys,
+  type Url,
+  WORKSHOP_FRAGMENT,
+  type WorkshopContent,
+} from '@/content/fragments';
 
 export type AnnualHoroscope = {
   sys?: Sys;

@@ -1,4 +1,4 @@
-import type { AudioContent, WorkshopContent } from '@/content/week/weekQueries';
+import type { AudioContent, WorkshopContent } from '@/content/fragments';
 
 import type { AnnualHoroscope, DateListEntry, SectionHeader, YearAhead, YearData } from './yearQueries';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
 import { LumraButton } from '@/components/LumraButton';
-import type { AudioPlayerParams } from '@/audio/playerParams';
+import type { AudioPlayerParams } from '@/content/playerParams';
 import { LumraHeader, palette } from '@/theme';
 
 type DevPlayerParamList = { DevPlayerHome: undefined; AudioPlayerView: AudioPlayerParams };

@@ -1,4 +1,4 @@
-import type { AudioPlayerParams } from '@/audio/playerParams';
+import type { AudioPlayerParams } from '@/content/playerParams';
 
 import type { DevRoute, DevRouteReader } from './devRouteTypes';
 

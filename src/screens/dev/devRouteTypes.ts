@@ -1,4 +1,4 @@
-import type { AudioPlayerParams } from '@/audio/playerParams';
+import type { AudioPlayerParams } from '@/content/playerParams';
 
 /** A development page opened by its address: the player with given parameters, the gallery or the wheel timing page. */
 export type DevRoute = { kind: 'player'; params: AudioPlayerParams } | { kind: 'gallery' } | { kind: 'wheel' };

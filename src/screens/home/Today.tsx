@@ -1,19 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { AppState, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import type { CurrentSkyItem } from '@/api/types';
-import { playerParamsFor } from '@/audio/playerParams';
-import { AudioCard } from '@/components/AudioCard';
-import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
+import { PlayableAudioCard } from '@/components/PlayableAudioCard';
 import { TextCard } from '@/components/TextCard';
-import type { HomeScreenProps } from '@/navigation/routes';
+import { playerParamsFor } from '@/content/playerParams';
 import type { TodayData } from '@/content/today/todayQueries';
 import { audioOfTheDaySubtitle, TodaySections, type TodaySection } from '@/content/today/todaySections';
-import { BodyText, LumraHeader, palette, spacing } from '@/theme';
-import { formatCustomShortMonth, getCurrentDateParts } from '@/utils/dates';
 import { footerImageUrl } from '@/content/uiElements';
+import type { HomeScreenProps } from '@/navigation/routes';
+import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { formatCustomShortMonth } from '@/utils/dates';
+
+import { usePullToRefresh } from './contentError';
+import { isTodayStale } from './segmentStaleness';
+import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 export type TodayProps = {
   todayFooterUrl: string | undefined;
@@ -31,20 +33,9 @@ const sections = TodaySections();
 export function Today(props: TodayProps) {
   const { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, usersAC, userName, lastFetchDate } = props;
   const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
-  const [isRefreshing, setIsRefreshing] = useState(false);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && getCurrentDateParts().dateString !== lastFetchDate) void refetchTodayData();
-    });
-    return () => subscription.remove();
-  }, [lastFetchDate, refetchTodayData]);
-
-  const handleRefresh = () => {
-    setIsRefreshing(true);
-    void refetchTodayData();
-    setIsRefreshing(false);
-  };
+  useRefreshOnForeground(() => isTodayStale(lastFetchDate), refetchTodayData);
+  const { isRefreshing, handleRefresh } = usePullToRefresh(refetchTodayData);
 
   const yourDay = todaysData?.yourDayCollection?.items?.[0];
   const moon = todaysData?.moonPhaseCollection?.items?.[0];
@@ -106,26 +97,15 @@ export function Today(props: TodayProps) {
         );
       case 'Meditation': {
         if (!meditation) return null;
-        const audioUrl = meditation.audioFile?.url;
-        const card = (
-          <AudioCard
+        return (
+          <PlayableAudioCard
             item={meditation}
             title={meditation.title ?? ''}
             subtitle={audioOfTheDaySubtitle(meditation.type)}
-            isPlayable={Boolean(audioUrl)}
-          />
-        );
-        // An unpublished audio file leaves the card to read, with nothing to open.
-        if (!audioUrl) return card;
-        return (
-          <HintedPressable
-            accessibilityRole="button"
             accessibilityLabel=""
             accessibilityHint="Navigates to audio player"
-            onPress={() => navigation.navigate('AudioPlayerView', playerParamsFor(meditation))}
-          >
-            {card}
-          </HintedPressable>
+            onPlay={meditation.audioFile?.url ? () => navigation.navigate('AudioPlayerView', playerParamsFor(meditation)) : undefined}
+          />
         );
       }
     }

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  AppState,
   Image,
   Pressable,
   RefreshControl,
@@ -11,22 +10,25 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
-import { AstroweatherCard } from '@/components/AstroweatherCard';
-import { AudioCard } from '@/components/AudioCard';
 import { FloatingModal } from '@/components/FloatingModal';
-import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
+import { PlayableAudioCard } from '@/components/PlayableAudioCard';
 import { SquareContentCard } from '@/components/SquareContentCard';
 import { TextCard } from '@/components/TextCard';
 import { FOOTER_HEIGHT, FOOTER_WIDTH, sizedImageUrl } from '@/content/uiElements';
-import type { Affirmation, AstroWeatherEntry, AudioContent, Tarot, WeeklyPodcast } from '@/content/week/weekQueries';
-import { audioPlayerParams, podcastPlayerParams, type WeekGrid, type WeekSection } from '@/content/week/weekSections';
+import type { AudioContent } from '@/content/fragments';
+import { audioPlayerParams, podcastPlayerParams } from '@/content/playerParams';
+import type { Affirmation, AstroWeatherEntry, Tarot, WeeklyPodcast } from '@/content/week/weekQueries';
+import type { WeekGrid, WeekSection } from '@/content/week/weekSections';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
-import { formatCustomShortMonth, getStartOfWeek, getSundayFromStartDate, isDifferentDay } from '@/utils/dates';
+import { formatCustomShortMonth, getSundayFromStartDate } from '@/utils/dates';
 
+import { AstroweatherCard } from './AstroweatherCard';
 import { useContentErrorAlert, usePullToRefresh } from './contentError';
+import { isWeekStale } from './segmentStaleness';
+import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 export type WeekProps = {
   refetchWeeklyData: () => Promise<void>;
@@ -45,13 +47,7 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
   const { width } = useScreenSize();
   const [isTarotOpen, setIsTarotOpen] = useState(false);
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      if (getStartOfWeek(new Date()) !== weekStartDate || isDifferentDay(today)) void refetchWeeklyData();
-    });
-    return () => subscription.remove();
-  }, [today, weekStartDate, refetchWeeklyData]);
+  useRefreshOnForeground(() => isWeekStale(weekStartDate, today), refetchWeeklyData);
 
   useContentErrorAlert(weekError);
   const { isRefreshing, handleRefresh } = usePullToRefresh(refetchWeeklyData);
@@ -113,18 +109,13 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
     switch (section.title) {
       case 'Weekly Podcast': {
         const podcast = item as WeeklyPodcast;
-        const isPlayable = Boolean(podcast.audioFile?.url);
-        const card = <AudioCard item={podcast} title="THE WEEK AHEAD PODCAST" isPlayable={isPlayable} />;
-        // An unpublished audio file leaves the card to read, with nothing to open.
-        if (!isPlayable) return card;
         return (
-          <HintedPressable
-            accessibilityRole="button"
+          <PlayableAudioCard
+            item={podcast}
+            title="THE WEEK AHEAD PODCAST"
             accessibilityHint="Tap to listen"
-            onPress={() => navigation.navigate('AudioPlayerView', podcastPlayerParams(podcast))}
-          >
-            {card}
-          </HintedPressable>
+            onPlay={podcast.audioFile?.url ? () => navigation.navigate('AudioPlayerView', podcastPlayerParams(podcast)) : undefined}
+          />
         );
       }
       case 'Weekly Affirmation': {
@@ -167,17 +158,14 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
       }
       case 'Your Reading': {
         const reading = item as AudioContent;
-        const isPlayable = Boolean(reading.audio?.url);
-        const card = <AudioCard item={reading} title="your reading" subtitle={section.subtitle} isPlayable={isPlayable} />;
-        if (!isPlayable) return card;
         return (
-          <HintedPressable
-            accessibilityRole="button"
+          <PlayableAudioCard
+            item={reading}
+            title="your reading"
+            subtitle={section.subtitle}
             accessibilityHint="Navigates to audio player"
-            onPress={() => navigation.navigate('AudioPlayerView', audioPlayerParams(reading))}
-          >
-            {card}
-          </HintedPressable>
+            onPlay={reading.audio?.url ? () => navigation.navigate('AudioPlayerView', audioPlayerParams(reading)) : undefined}
+          />
         );
       }
       case 'Grid':

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { AccordionCard } from '@/components/AccordionCard';
-import type { ListItem } from '@/content/week/weekQueries';
+import type { ListItem } from '@/content/fragments';
 import { workshopCards, type WorkshopListKind } from '@/content/week/workshopItems';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 

@@ -1,8 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect } from 'react';
 import {
-  AppState,
   FlatList,
   Image,
   ImageBackground,
@@ -16,8 +14,8 @@ import {
 
 import { ButtonCard } from '@/components/ButtonCard';
 import { SquareContentCard } from '@/components/SquareContentCard';
-import type { AudioContent, WorkshopContent } from '@/content/week/weekQueries';
-import { audioPlayerParams } from '@/content/week/weekSections';
+import type { AudioContent, WorkshopContent } from '@/content/fragments';
+import { audioPlayerParams } from '@/content/playerParams';
 import type { AnnualHoroscope, SectionHeader } from '@/content/year/yearQueries';
 import { quarterlyReadingCard, type DateList, type YearSection } from '@/content/year/yearSections';
 import type { HomeScreenProps } from '@/navigation/routes';
@@ -26,6 +24,8 @@ import { useScreenSize } from '@/theme/screenSize';
 import { atScreenDensity } from '@/utils/screenDensity';
 
 import { useContentErrorAlert, usePullToRefresh } from './contentError';
+import { isYearStale } from './segmentStaleness';
+import { useRefreshOnForeground } from './useRefreshOnForeground';
 
 export type YearProps = {
   yearSectionData: YearSection[];
@@ -41,20 +41,12 @@ type Item = YearSection['data'][number];
 const star = atScreenDensity(require('../../../assets/star.png'));
 const THEME_PARTS = ['Guided Meditation', 'Journal Prompts', 'Altar Suggestions', 'Ritual'];
 
-/** The year the range names, read from its last four characters; NaN when they are no year. */
-const yearOfRange = (range: string) => Number(range.slice(-4));
-
 /** The Home screen's This Year segment. */
 export function Year({ yearSectionData, dateRangeString, refetchData, yearFooterUrl, yearError, usersAC }: YearProps) {
   const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
   const { width } = useScreenSize();
 
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active' && new Date().getFullYear() !== yearOfRange(dateRangeString)) void refetchData();
-    });
-    return () => subscription.remove();
-  }, [dateRangeString, refetchData]);
+  useRefreshOnForeground(() => isYearStale(dateRangeString), refetchData);
 
   useContentErrorAlert(yearError);
   const { isRefreshing, handleRefresh } = usePullToRefresh(refetchData);

@@ -6,7 +6,7 @@ import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
 import { useNewestRequest } from '@/components/useNewestRequest';
 import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
 import { moonOf } from '@/content/today/todaySections';
-import { UI_ELEMENTS_QUERY } from '@/content/uiElements';
+import { useUiElements } from '@/content/useUiElements';
 import { getCurrentDateParts } from '@/utils/dates';
 
 export const TODAY_VIEW = 'Home: Today';
@@ -28,7 +28,6 @@ const defaultDeps: TodayDeps = { getCurrentSky: (request) => CorvexAPI.getCurren
 export function useToday(risingSign: SignName | '', saturnSign: SignName | '', deps: TodayDeps = defaultDeps): TodayState {
   const [currentSkyData, setCurrentSkyData] = useState<CurrentSkyItem[] | undefined>(undefined);
   const [lastFetchDate, setLastFetchDate] = useState<string | undefined>(undefined);
-  const [todayFooterUrl, setTodayFooterUrl] = useState<string | undefined>(undefined);
   // What is shown is kept here: a failed fetch leaves the last answer in place.
   const [todaysData, setTodaysData] = useState<TodayData | undefined>(undefined);
   const [error, setError] = useState(false);
@@ -85,21 +84,11 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
 
   const client = useApolloClient();
 
-  const fetchFooter = useCallback(
-    () =>
-      client.query({ query: UI_ELEMENTS_QUERY, variables: { view: TODAY_VIEW }, fetchPolicy: 'no-cache' }).then(
-        ({ data }) => {
-          const url = data?.footerCollection?.items?.[0]?.image?.url;
-          if (url) setTodayFooterUrl(url);
-        },
-        () => setError(true),
-      ),
-    [client],
-  );
-
-  useEffect(() => {
-    void fetchFooter();
-  }, [fetchFooter]);
+  // The day's footer may change with the day: asked of the network every time.
+  const ui = useUiElements(TODAY_VIEW, { fetchPolicy: 'no-cache' });
+  if (!error && ui.error) setError(true);
+  const { refetch: refetchUi } = ui;
+  const fetchFooter = useCallback(() => refetchUi().catch(() => setError(true)), [refetchUi]);
 
   const moon = moonOf(currentSkyData);
   const isTodayHeld = currentSkyData === undefined;
@@ -138,5 +127,5 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
     if (!isTodayHeld && !isNewDay) await fetchToday();
   }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld, lastFetchDate]);
 
-  return { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, lastFetchDate, error };
+  return { todayFooterUrl: ui.footerUrl, todaysData, currentSkyData, refetchTodayData, lastFetchDate, error };
 }

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { CarouselSlider } from '@/components/CarouselSlider';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import type { JournalContent } from '@/content/week/weekQueries';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { LumraHeader, spacing } from '@/theme';
 
@@ -13,7 +12,7 @@ import { useJournal } from './useJournal';
 /** A journal's prompts, one page each, every answer written and saved on its page. */
 export function Journal({ route }: HomeScreenProps<'Journal'>) {
   const { title, journalData } = route.params;
-  const { journalEntries, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData as JournalContent);
+  const { journalEntries, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData);
   useErrorAlert(errorMessage, setErrorMessage);
 
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
-import type { PromptEntry } from '@/content/week/weekSections';
+import type { PromptEntry } from '@/content/journal/populateJournalEntries';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { useAccessibilityHint } from '@/platform/accessibilityHint';
 import { BodyText, fontFamily, palette, spacing } from '@/theme';

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import { CorvexAPI } from '@/api/CorvexAPI';
 import type { JournalEntryBody } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
-import type { JournalContent } from '@/content/week/weekQueries';
-import { populateJournalEntries, type PromptEntry } from '@/content/week/weekSections';
-
-export type JournalDeps = Pick<CorvexClient, 'getJournalEntries' | 'saveJournalEntry'>;
+import type { JournalContent } from '@/content/fragments';
+import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
 
 export type JournalState = {
   journalEntries: PromptEntry[];
@@ -29,17 +27,13 @@ export function journalEntryBody(title: string, entry: PromptEntry): JournalEntr
  * A journal's prompts with the answers saved for them, and saving one answer. Loading and every
  * save share one busy flag, so only one request of the screen runs at a time.
  */
-export function useJournal(title: string, journalData: JournalContent, deps: JournalDeps = CorvexAPI): JournalState {
+export function useJournal(title: string, journalData: JournalContent): JournalState {
   const { userData } = useAuth();
   const userId = userData?.getId();
   const journalId = journalData.sys?.id ?? '';
   const [journalEntries, setJournalEntries] = useState<PromptEntry[]>([]);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
   // The prompt set is read as the screen opened it: later renders hand over new copies.
   const opened = useRef({ journalData, journalId });
 
@@ -49,7 +43,7 @@ export function useJournal(title: string, journalData: JournalContent, deps: Jou
     const { journalData: promptSet, journalId: id } = opened.current;
     void (async () => {
       try {
-        const answer = await depsRef.current.getJournalEntries(userId, id);
+        const answer = await CorvexAPI.getJournalEntries(userId, id);
         if (isCurrent) setJournalEntries(populateJournalEntries(promptSet, answer?.entries ?? []));
       } catch (error) {
         if (isCurrent) setErrorMessage(failureText(error));
@@ -67,7 +61,7 @@ export function useJournal(title: string, journalData: JournalContent, deps: Jou
       if (!userId) return false;
       setLoading(true);
       try {
-        await depsRef.current.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry));
+        await CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry));
         return true;
       } catch (error) {
         setErrorMessage(failureText(error));

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { CorvexAPI, type CorvexClient } from '@/api/CorvexAPI';
+import { CorvexAPI } from '@/api/CorvexAPI';
 import type { ArchivedJournal } from '@/api/types';
 import type { UserData } from '@/api/UserData';
 import { useAuth } from '@/auth/AuthProvider';
-
-export type JournalArchiveDeps = Pick<CorvexClient, 'getJournalArchive'>;
 
 export type JournalArchiveState = {
   userData: UserData | undefined;
@@ -28,23 +26,19 @@ export function sortJournalsByCreation(journals: readonly ArchivedJournal[]): Ar
 }
 
 /** Every journal the person has saved answers in, fetched each time the archive is opened. */
-export function useJournalArchive(deps: JournalArchiveDeps = CorvexAPI): JournalArchiveState {
+export function useJournalArchive(): JournalArchiveState {
   const { userData } = useAuth();
   const userId = userData?.getId();
   const [journals, setJournals] = useState<ArchivedJournal[] | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
-  const depsRef = useRef(deps);
-  useEffect(() => {
-    depsRef.current = deps;
-  });
 
   useEffect(() => {
     if (!userId) return;
     let isCurrent = true;
     void (async () => {
       try {
-        const list = await depsRef.current.getJournalArchive(userId);
+        const list = await CorvexAPI.getJournalArchive(userId);
         if (!isCurrent) return;
         setJournals(sortJournalsByCreation(list));
         setLoading(false);

@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { playerParamsFor } from '@/audio/playerParams';
+import { playerParamsFor } from '@/content/playerParams';
 import { HintedPressable } from '@/components/HintedPressable';
 import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import type { ListedItem } from '@/content/listen/sortMeditationsByType';

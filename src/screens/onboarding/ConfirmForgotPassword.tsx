@@ -1,23 +1,17 @@
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { newPasswordField } from '@/components/formFields';
-import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
-import { atScreenDensity } from '@/utils/screenDensity';
 
-import { onboardingFormStyles as styles } from './ForgotPassword';
-import { NeedHelpFooter } from './NeedHelpFooter';
+import { OnboardingPage, onboardingFormStyles as styles } from './OnboardingPage';
 import { PasswordValidation } from './PasswordValidation';
 import { useConfirmForgotPassword } from './useConfirmForgotPassword';
 
 export type ConfirmForgotPasswordProps = OnboardingScreenProps<'ConfirmForgotPassword'>;
-
-const logo = atScreenDensity(require('../../../assets/logo.png'));
 
 /** Takes the mailed code and the new password, then hands back to the sign-in screen. */
 export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswordProps) {
@@ -29,56 +23,49 @@ export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswo
   const submit = () => void form.handleConfirmForgotSubmit(navigation);
 
   return (
-    <SafeAreaView style={styles.safeArea} edges={['bottom', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoRow}>
-          <Image source={logo} style={styles.logo} accessible={false} />
-        </View>
-        <BodyText style={styles.centred}>Please enter the confirmation code that was sent to your email address.</BodyText>
-        <LumraTextInput
-          placeholder="CONFIRMATION CODE"
-          accessibilityLabel="Confirmation code"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          returnKeyType="next"
-          submitBehavior="submit"
-          value={form.confirmationCode}
-          onChangeText={form.setConfirmationCode}
-          onSubmitEditing={() => newPassword.current?.focus()}
-        />
-        <BodyText bodyTextType="regular_14" style={styles.centred}>{`Please check your email ${email} for the code`}</BodyText>
-        <LumraHeader headerType="h5_ZRD" style={own.heading}>
-          enter new password
-        </LumraHeader>
-        <LumraTextInput
-          ref={newPassword}
-          placeholder="NEW PASSWORD"
-          accessibilityLabel="New password"
-          {...newPasswordField}
-          returnKeyType="next"
-          submitBehavior="submit"
-          value={form.password}
-          onChangeText={form.setPassword}
-          onSubmitEditing={() => repeated.current?.focus()}
-        />
-        <PasswordValidation validationErrors={form.validationErrors} />
-        <LumraTextInput
-          ref={repeated}
-          placeholder="CONFIRM PASSWORD"
-          accessibilityLabel="Confirm password"
-          {...newPasswordField}
-          returnKeyType="done"
-          value={form.confirmPassword}
-          onChangeText={form.setConfirmPassword}
-          onSubmitEditing={submit}
-        />
-        <LumraButton text="CONFIRM" accessibilityLabel="Confirm" disabled={form.loading} onPress={submit} style={styles.button} />
-        <NeedHelpFooter />
-      </ScrollView>
-      <BusyOverlay visible={form.loading} />
-    </SafeAreaView>
+    <OnboardingPage isBusy={form.loading} isUnderHeader>
+      <BodyText style={styles.centred}>Please enter the confirmation code that was sent to your email address.</BodyText>
+      <LumraTextInput
+        placeholder="CONFIRMATION CODE"
+        accessibilityLabel="Confirmation code"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        returnKeyType="next"
+        submitBehavior="submit"
+        value={form.confirmationCode}
+        onChangeText={form.setConfirmationCode}
+        onSubmitEditing={() => newPassword.current?.focus()}
+      />
+      <BodyText bodyTextType="regular_14" style={styles.centred}>{`Please check your email ${email} for the code`}</BodyText>
+      <LumraHeader headerType="h5_ZRD" style={own.heading}>
+        enter new password
+      </LumraHeader>
+      <LumraTextInput
+        ref={newPassword}
+        placeholder="NEW PASSWORD"
+        accessibilityLabel="New password"
+        {...newPasswordField}
+        returnKeyType="next"
+        submitBehavior="submit"
+        value={form.password}
+        onChangeText={form.setPassword}
+        onSubmitEditing={() => repeated.current?.focus()}
+      />
+      <PasswordValidation validationErrors={form.validationErrors} />
+      <LumraTextInput
+        ref={repeated}
+        placeholder="CONFIRM PASSWORD"
+        accessibilityLabel="Confirm password"
+        {...newPasswordField}
+        returnKeyType="done"
+        value={form.confirmPassword}
+        onChangeText={form.setConfirmPassword}
+        onSubmitEditing={submit}
+      />
+      <LumraButton text="CONFIRM" accessibilityLabel="Confirm" disabled={form.loading} onPress={submit} style={styles.button} />
+    </OnboardingPage>
   );
 }
 

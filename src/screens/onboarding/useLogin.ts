@@ -1,11 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { loadSignedInApp } from '@/app/lazyParts';
 import { useAuth } from '@/auth/AuthProvider';
 import { ValidationError } from '@/utils/validation';
 
-/** The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error. */
-export function useLogin() {
+/**
+ * The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error.
+ * `onSigningIn` runs as a sign-in is sent (the navigator fetches the signed-in app's code then).
+ */
+export function useLogin(onSigningIn?: () => void) {
   const { login } = useAuth();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -23,8 +25,7 @@ export function useLogin() {
     }
     isSubmitting.current = true;
     setLoading(true);
-    // The signed-in app's code downloads while the sign-in runs, not after it.
-    loadSignedInApp().catch(() => undefined);
+    onSigningIn?.();
     try {
       // Signed in, the root swaps to the signed-in app; this screen never navigates.
       await login(email, password);
@@ -34,7 +35,7 @@ export function useLogin() {
       isSubmitting.current = false;
       setLoading(false);
     }
-  }, [email, password, login]);
+  }, [email, password, login, onSigningIn]);
 
   return { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage };
 }

@@ -1,17 +1,7 @@
-import type { JournalEntry } from '@/api/types';
-import { makeAudio, makePromptSet, makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
+import { makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
 
 import type { WeeklyData } from '../weekQueries';
-import {
-  astroWeatherRows,
-  audioPlayerParams,
-  createAstroDates,
-  createWeeklySections,
-  getUserJournalPrompts,
-  getUsersReading,
-  podcastPlayerParams,
-  populateJournalEntries,
-} from '../weekSections';
+import { astroWeatherRows, createAstroDates, createWeeklySections } from '../weekSections';
 
 const titles = (data: WeeklyData | undefined, sign = 'Leo') => createWeeklySections(sign, data).map((s) => s.title);
 const section = (data: WeeklyData | undefined, title: string, sign = 'Leo') =>
@@ -97,27 +87,6 @@ describe('createWeeklySections', () => {
   });
 });
 
-describe('the pickers of a sign\'s reading and prompts', () => {
-  const workshop = makeWorkshop();
-  it.each([
-    ['Sagittarius', 'Sagittarius reading', 'prompts-Sagittarius'],
-    ['Leo', 'Leo reading', 'prompts-Leo'],
-  ])('for %s pick its own fields', (sign, reading, prompts) => {
-    expect(getUsersReading(workshop, sign)?.title).toBe(reading);
-    expect(getUserJournalPrompts(workshop, sign)?.sys?.id).toBe(prompts);
-  });
-
-  it.each([
-    ['a sign without content', workshop, 'Aries'],
-    ['an empty sign', workshop, ''],
-    ['no workshop', undefined, 'Leo'],
-    ['a link the service could not resolve', makeWorkshop({ leoReading: null, leoJournalPrompts: null }), 'Leo'],
-  ])('give nothing for %s', (_case, source, sign) => {
-    expect(getUsersReading(source, sign)).toBeUndefined();
-    expect(getUserJournalPrompts(source, sign)).toBeUndefined();
-  });
-});
-
 describe('createAstroDates', () => {
   it.each([
     ['a common year\'s end of February', new Date(2023, 1, 28, 15, 0), ['2023-02-28', '2023-03-01', '2023-03-02', '2023-03-03', '2023-03-04', '2023-03-05', '2023-03-06']],
@@ -130,86 +99,6 @@ describe('createAstroDates', () => {
   it('without a moment starts from the device\'s today', () => {
     const now = new Date();
     expect(createAstroDates()[0]).toBe(createAstroDates(now)[0]);
-  });
-});
-
-describe('populateJournalEntries', () => {
-  const set = makePromptSet('Leo');
-  const saved = (overrides: Partial<JournalEntry>): JournalEntry => ({
-    contentfulId: 'elsewhere',
-    prompt: 'An older wording',
-    legacyOrder: 9,
-    text: 'My answer',
-    ...overrides,
-  });
-  const fresh = (i: number) => ({ contentfulId: `prompt-Leo-${i}`, prompt: set.promptsCollection!.items![i - 1]!.text, legacyOrder: i });
-
-  it('with no saved entries gives three new entries numbered 1 to 3', () => {
-    expect(populateJournalEntries(set, [])).toEqual([fresh(1), fresh(2), fresh(3)]);
-  });
-
-  it('finds an entry saved before prompts had ids by its position, unchanged', () => {
-    const old = saved({ legacyOrder: 2 });
-    expect(populateJournalEntries(set, [old])).toEqual([fresh(1), old, fresh(3)]);
-  });
-
-  it('finds an entry by its content id wherever it was saved', () => {
-    const byId = saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 7 });
-    expect(populateJournalEntries(set, [byId])).toEqual([fresh(1), fresh(2), byId]);
-  });
-
-  it('lets an earlier entry matched by position win over a later one matched by id', () => {
-    const byPosition = saved({ legacyOrder: 1, text: 'by position' });
-    const byId = saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 5, text: 'by id' });
-    expect(populateJournalEntries(set, [byPosition, byId])[0]).toBe(byPosition);
-  });
-
-  it('never gives one saved entry to two prompts', () => {
-    // Matches the first prompt by position and the second by id.
-    const both = saved({ contentfulId: 'prompt-Leo-2', legacyOrder: 1 });
-    const second = saved({ contentfulId: 'other', legacyOrder: 2, text: 'second' });
-    expect(populateJournalEntries(set, [both])).toEqual([both, fresh(2), fresh(3)]);
-    expect(populateJournalEntries(set, [both, second])).toEqual([both, second, fresh(3)]);
-  });
-
-  it.each([
-    [
-      'two saves of the first prompt by id',
-      [saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 1, text: 'a' }), saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 1, text: 'b' })],
-      ['a', undefined, undefined],
-    ],
-    [
-      'two older saves at the second position',
-      [saved({ contentfulId: 'old-a', legacyOrder: 2, text: 'a' }), saved({ contentfulId: 'old-b', legacyOrder: 2, text: 'b' })],
-      [undefined, 'a', undefined],
-    ],
-    [
-      'a duplicate that also answers a later prompt by id',
-      [saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 1, text: 'a' }), saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 3, text: 'b' })],
-      ['a', undefined, 'b'],
-    ],
-  ])('with duplicates (%s) shows the first in the backend\'s order, each on one page only', (_case, entries, texts) => {
-    expect(populateJournalEntries(set, entries).map((e) => e.text)).toEqual(texts);
-  });
-
-  it.each([
-    ['no prompt set', undefined, []],
-    ['a set without prompts', { sys: { id: 'x' } }, []],
-    ['more than three prompts', makePromptSet('Leo', ['a', 'b', 'c', 'd']), ['a', 'b', 'c']],
-  ])('for %s gives one entry per prompt, at most three', (_case, promptSet, prompts) => {
-    expect(populateJournalEntries(promptSet, null).map((e) => e.prompt)).toEqual(prompts);
-  });
-
-  it('gives a prompt without id or text empty texts', () => {
-    expect(populateJournalEntries({ promptsCollection: { items: [{ sys: null, text: null }] } }, [])).toEqual([
-      { contentfulId: '', prompt: '', legacyOrder: 1 },
-    ]);
-  });
-
-  it('leaves out a prompt the service could not resolve, the others keeping their positions and answers', () => {
-    const items = set.promptsCollection!.items!;
-    const third = saved({ legacyOrder: 3, text: 'third answer' });
-    expect(populateJournalEntries({ ...set, promptsCollection: { items: [items[0], null, items[2]] } }, [third])).toEqual([fresh(1), third]);
   });
 });
 
@@ -238,29 +127,5 @@ describe('astroWeatherRows', () => {
 
   it('draws nothing for an empty forecast', () => {
     expect(astroWeatherRows([], now)).toEqual([]);
-  });
-});
-
-describe('player parameters', () => {
-  it('reads an audio entry\'s fields, and empty texts for missing ones', () => {
-    expect(audioPlayerParams(makeAudio('Guided'))).toEqual({
-      audioUrl: 'http://content/assets/Guided.mp3',
-      imageUrl: 'http://content/assets/Guided.png',
-      animationUrl: 'http://content/assets/Guided.mp4',
-      title: 'Guided',
-      transcript: 'Transcript of Guided',
-    });
-    expect(audioPlayerParams({ audio: null, image: null })).toEqual({ audioUrl: '', imageUrl: '', animationUrl: '', title: '', transcript: '' });
-  });
-
-  it('reads the podcast\'s own field names', () => {
-    const podcast = makeWeeklyData().homePageWeeklyPodcastCollection!.items![0];
-    expect(podcastPlayerParams(podcast)).toEqual({
-      audioUrl: 'http://content/assets/podcast.mp3',
-      imageUrl: 'http://content/assets/podcast.png',
-      animationUrl: 'http://content/assets/podcast.mp4',
-      title: 'The Week in the Sky',
-      transcript: 'Podcast transcript',
-    });
   });
 });

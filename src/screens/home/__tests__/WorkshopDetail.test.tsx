@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Image } from 'react-native';
 
-import { audioPlayerParams } from '@/content/week/weekSections';
+import { audioPlayerParams } from '@/content/playerParams';
 import { makeAltar, makeAudio, makeRitual, makeWorkshop } from '@/test/contentFactories';
 import { renderScreen } from '@/test/renderScreen';
 import * as catalogue from '@/utils/imageCatalogue';

@@ -3,7 +3,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
 
-import type { AstroWeatherEntry, AudioContent } from '@/content/week/weekQueries';
+import type { AudioContent } from '@/content/fragments';
+import type { AstroWeatherEntry } from '@/content/week/weekQueries';
 import { createAstroDates } from '@/content/week/weekSections';
 import { useWeek } from '../useWeek';
 

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { UserRecord } from '@/api/types';
 import type { AuthServices } from '@/auth/AuthProvider';
-import type { JournalContent } from '@/content/week/weekQueries';
+import type { JournalContent } from '@/content/fragments';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
 import { makePromptSet } from '@/test/contentFactories';

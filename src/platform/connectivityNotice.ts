@@ -1,5 +1,5 @@
-import { alert } from '@/platform/alert';
-import { isOffline, onReachabilityChange } from '@/platform/reachability';
+import { alert } from './alert';
+import { isOffline, onReachabilityChange } from './reachability';
 
 export const CONNECTIVITY_TITLE = "It's not Mercury Retrograde! ";
 export const CONNECTIVITY_MESSAGE =

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { TextCard } from '@/components/TextCard';
 import type { AstroWeatherEntry } from '@/content/week/weekQueries';
 import { astroWeatherRows } from '@/content/week/weekSections';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
-
-import { TextCard } from './TextCard';
 
 export type AstroweatherCardProps = { item: { entries: readonly AstroWeatherEntry[] } };
 

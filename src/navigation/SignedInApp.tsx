@@ -1,7 +1,8 @@
 import { ContentProvider } from '@/content/ContentProvider';
-import { RootNavigator } from '@/navigation/RootNavigator';
 import { PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
 import { SignUp, type SignUpProps } from '@/screens/onboarding/SignUp';
+
+import { RootNavigator } from './RootNavigator';
 
 /*
  * The code the signed-out start does not need, loaded apart from it (see lazyParts.ts): the

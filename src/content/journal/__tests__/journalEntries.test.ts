@@ -1,9 +1,11 @@
+import { getUserJournalPrompts, type JournalContent } from '@/content/fragments';
+import { WEEKLY_ELEMENTS_QUERY } from '@/content/week/weekQueries';
+import { createAstroDates } from '@/content/week/weekSections';
 import { signOut } from '@/platform/identity';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { getStartOfWeek } from '@/utils/dates';
 
-import { WEEKLY_ELEMENTS_QUERY, type JournalContent } from '../weekQueries';
-import { createAstroDates, getUserJournalPrompts, populateJournalEntries } from '../weekSections';
+import { populateJournalEntries } from '../populateJournalEntries';
 
 jest.setTimeout(60_000);
 
