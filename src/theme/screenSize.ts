@@ -12,4 +12,11 @@ export function useScreenSize(): ScreenSize {
   return useWindowDimensions();
 }
 
-({ initialScreenSize, useScreenSize }) satisfies ScreenSizeReaders;
+/** A phone is never laid out as a wide window. */
+export function useIsWide(): boolean {
+  return false;
+}
+
+export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';
+
+({ initialScreenSize, useScreenSize, useIsWide }) satisfies ScreenSizeReaders;

@@ -1,12 +1,15 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import type { ScreenSize, ScreenSizeReaders } from './screenSizeTypes';
+import { PHONE_COLUMN_WIDTH, READING_WIDTH, WIDE_FROM } from './layoutWidths';
 
-/** On a wide window the app is drawn in a phone-width column, and every layout measures that. */
-export const PHONE_COLUMN_WIDTH = 480;
+export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';
 
+const isWide = (width: number) => width >= WIDE_FROM;
+
+/** The width phone-shaped layouts measure: the column, or on a wide window a screen of reading. */
 const inColumn = ({ width, height }: ScreenSize): ScreenSize => ({
-  width: Math.min(width, PHONE_COLUMN_WIDTH),
+  width: Math.min(width, isWide(width) ? READING_WIDTH : PHONE_COLUMN_WIDTH),
   height,
 });
 
@@ -18,4 +21,9 @@ export function useScreenSize(): ScreenSize {
   return inColumn(useWindowDimensions());
 }
 
-({ initialScreenSize, useScreenSize }) satisfies ScreenSizeReaders;
+/** Whether the window is wide enough for the wide layout, following resizes. */
+export function useIsWide(): boolean {
+  return isWide(useWindowDimensions().width);
+}
+
+({ initialScreenSize, useScreenSize, useIsWide }) satisfies ScreenSizeReaders;

@@ -5,4 +5,6 @@ export type ScreenSizeReaders = {
   initialScreenSize(): ScreenSize;
   /** The size the app is drawn at, following changes. */
   useScreenSize(): ScreenSize;
+  /** Whether the window is wide enough for the wide layout, following resizes. */
+  useIsWide(): boolean;
 };
