@@ -8,10 +8,10 @@ import { fillSignIn, sharedSession, shot, stackInfo, until, type Session } from 
 jest.setTimeout(120_000);
 
 const SIGNS = ['ARIES', 'TAURUS', 'GEMINI', 'CANCER', 'LEO', 'VIRGO', 'LIBRA', 'SCORPIO', 'SAGITTARIUS', 'CAPRICORN', 'AQUARIUS', 'PISCES'];
-/** Every placement is drawn as its glyph picture, the four angles included. */
-const GLYPH_PICTURES = [
-  'ascendant', 'sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto', 'chiron', 'north-node', 'south-node',
-  'mc', 'dc', 'ic',
+/** Every placement is drawn as its glyph, the four angles included. */
+const GLYPHS = [
+  'AC', 'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'North Node', 'South Node',
+  'MC', 'DC', 'IC',
 ];
 
 const current = sharedSession();
@@ -56,17 +56,25 @@ function readWheel(page: Page) {
       const down = y + m.actualBoundingBoxDescent;
       things.push({ what: `text ${t.textContent}`, corners: onScreen(t, [[l, up], [r, up], [r, down], [l, down]]) });
     });
-    Array.from(svg.querySelectorAll('image')).forEach((i) => {
-      const b = i.getBBox();
-      const name = (i.getAttribute('href') ?? '').replace(/^.*\/|(@\dx)?\.[^/]*$/g, '');
-      things.push({ what: `picture ${name}`, corners: onScreen(i, [[b.x, b.y], [b.x + b.width, b.y], [b.x + b.width, b.y + b.height], [b.x, b.y + b.height]]) });
+    // A glyph is drawn inline in its own box: the box, in the coordinates of the group holding it.
+    const glyphs = Array.from(svg.querySelectorAll('svg[data-glyph]')) as SVGSVGElement[];
+    glyphs.forEach((g) => {
+      const x = g.x.baseVal.value;
+      const y = g.y.baseVal.value;
+      const w = g.width.baseVal.value;
+      const h = g.height.baseVal.value;
+      const holder = g.parentNode as SVGGraphicsElement;
+      things.push({ what: `glyph ${g.dataset.glyph}`, corners: onScreen(holder, [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]) });
     });
     const texts = [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '');
     return {
       width: box.width,
       height: box.height,
       texts,
-      pictures: [...svg.querySelectorAll('image')].map((i) => i.getAttribute('href') ?? ''),
+      glyphs: glyphs.map((g) => g.dataset.glyph ?? ''),
+      // Drawn inline, a glyph needs no picture fetched before it shows.
+      pictures: svg.querySelectorAll('image').length,
+      glyphInk: glyphs.map((g) => g.getBBox().width),
       placements: [...svg.querySelectorAll('g[role="img"]')].map((g) => g.getAttribute('aria-label') ?? ''),
       hiddenLines: svg.querySelectorAll('g[aria-hidden="true"] path').length,
       things,
@@ -109,8 +117,9 @@ describe('the Me tab with the demo account', () => {
     expect(wheel!.texts.filter((t) => SIGNS.includes(t)).sort()).toEqual([...SIGNS].sort());
     expect(wheel!.texts.filter((t) => /^\d+$/.test(t)).map(Number).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(wheel!.signWidths.every((w) => w > 0)).toBe(true);
-    for (const name of GLYPH_PICTURES) expect(wheel!.pictures.some((href) => href.includes(`/${name}`))).toBe(true);
-    expect(wheel!.pictures).toHaveLength(GLYPH_PICTURES.length);
+    expect([...wheel!.glyphs].sort()).toEqual([...GLYPHS].sort());
+    expect(wheel!.pictures).toBe(0);
+    expect(wheel!.glyphInk.every((w) => w > 0)).toBe(true);
     expect(wheel!.texts).toEqual(expect.arrayContaining(['6°', '0°', '℞']));
     // A screen reader hears each placement once, with its degree and sign; the lines stay silent.
     expect(wheel!.placements).toEqual(expect.arrayContaining(['Rising 6° Taurus', 'Sun 0° Taurus', 'Venus 3° Aries, retrograde', 'Midheaven 20° Capricorn']));

@@ -1,9 +1,9 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Aspect, House, Placement } from '@/api/types';
 
-import { layoutChart } from './chartLayout';
+import { wheelLayout } from './wheelCache';
 import { WheelPicture } from './WheelPicture';
 
 export type ChartDrawingProps = {
@@ -17,7 +17,8 @@ export type ChartDrawingProps = {
  * the aspects between the planets, and the horizon. It scales to the width it is given.
  */
 export const ChartDrawing = memo(function ChartDrawing({ placements, houses, aspects }: ChartDrawingProps) {
-  const layout = useMemo(() => layoutChart({ houses, placements, aspects }), [houses, placements, aspects]);
+  // Usually made ahead while the app was idle (see wheelCache.ts).
+  const layout = wheelLayout({ houses, placements, aspects });
   if (!layout) return null;
   return (
     <View style={styles.box}>

@@ -11,6 +11,7 @@ import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 
 import { ChartDrawing } from './ChartDrawing';
 import { useMe } from './useMe';
+import { wheelInput } from './wheelCache';
 
 /** The Me tab: the natal wheel over the list of placements, each opening its reading. */
 export function Me({ navigation }: MeScreenProps<'Me'>) {
@@ -55,7 +56,7 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
         )}
         ListHeaderComponent={
           <View>
-            <ChartDrawing placements={chart?.placements ?? []} houses={chart?.houses ?? []} aspects={chart?.aspects ?? []} />
+            <ChartDrawing {...wheelInput(chart)} />
             {modal ? (
               <ViewPopupButton modal={modal} onPress={() => setModalVisible(true)} />
             ) : null}

@@ -22,6 +22,9 @@ function Label({ t, family }: { t: WheelText; family: string | undefined }) {
   );
 }
 
+/** Phones build their elements as they draw: nothing to make ahead. */
+export function prepareWheelPicture(_layout: ChartLayout): void {}
+
 /** The wheel's svg on phones: a few merged paths, the labels, and the glyph pictures. */
 export function WheelPicture({ layout }: { layout: ChartLayout }) {
   return (

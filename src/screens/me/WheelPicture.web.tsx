@@ -12,8 +12,24 @@ function uriOf(source: unknown): string {
 
 const style = { width: '100%', height: '100%', display: 'block' } as const;
 
+const markups = new WeakMap<ChartLayout, string>();
+
+function markupOf(layout: ChartLayout): string {
+  let html = markups.get(layout);
+  if (html === undefined) {
+    html = wheelMarkup(layout, uriOf, WHEEL_DEFAULT_FONT ?? 'sans-serif');
+    markups.set(layout, html);
+  }
+  return html;
+}
+
+/** Builds the markup of a layout ahead of its first drawing. */
+export function prepareWheelPicture(layout: ChartLayout): void {
+  markupOf(layout);
+}
+
 /** The wheel's svg, built by the browser from one string. */
 export function WheelPicture({ layout }: { layout: ChartLayout }) {
-  const html = useMemo(() => wheelMarkup(layout, uriOf, WHEEL_DEFAULT_FONT ?? 'sans-serif'), [layout]);
+  const html = useMemo(() => markupOf(layout), [layout]);
   return <div style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }

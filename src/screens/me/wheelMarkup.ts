@@ -5,7 +5,8 @@
  */
 import { fontFamily } from '@/theme';
 
-import type { ChartLayout, WheelText } from './chartLayout';
+import type { ChartLayout, WheelGlyph, WheelText } from './chartLayout';
+import { WHEEL_GLYPHS } from './wheelGlyphs';
 import { INK, wheelPaths } from './wheelPaths';
 
 export const WHEEL_LABEL = 'Birth chart wheel';
@@ -27,7 +28,19 @@ function text(t: WheelText): string {
 /** `uri` of a bundled picture as the web bundler hands it back. */
 export type PictureUri = (source: unknown) => string;
 
-export function wheelMarkup(layout: ChartLayout, uriOf: PictureUri, systemFont: string): string {
+/**
+ * A glyph drawn inline from its vector drawing, so the first frame waits for no picture to be
+ * fetched and decoded; a glyph without one falls back to its picture.
+ */
+function glyphMarkup(g: WheelGlyph, uriOf: PictureUri, drawings: Readonly<Record<string, string>>): string {
+  const half = g.size / 2;
+  const box = `x="${n(g.x - half)}" y="${n(g.y - half)}" width="${g.size}" height="${g.size}"`;
+  const drawing = drawings[g.name];
+  if (drawing !== undefined) return `<svg ${box} viewBox="0 0 100 100" data-glyph="${escapeMarkup(g.name)}">${drawing}</svg>`;
+  return `<image href="${escapeMarkup(uriOf(g.source))}" ${box}/>`;
+}
+
+export function wheelMarkup(layout: ChartLayout, uriOf: PictureUri, systemFont: string, drawings = WHEEL_GLYPHS): string {
   const lines = wheelPaths(layout)
     .map(
       (p) =>
@@ -37,11 +50,10 @@ export function wheelMarkup(layout: ChartLayout, uriOf: PictureUri, systemFont: 
   const signs = layout.houses.map((h) => text(h.sign)).join('');
   const numbers = layout.houses.map((h) => text(h.number)).join('');
   const glyphs = layout.glyphs
-    .map((g) => {
-      const half = g.size / 2;
-      const picture = `<image href="${escapeMarkup(uriOf(g.source))}" x="${n(g.x - half)}" y="${n(g.y - half)}" width="${g.size}" height="${g.size}"/>`;
-      return `<g role="img" aria-label="${escapeMarkup(g.label)}">${picture}${text(g.degree)}${g.retro ? text(g.retro) : ''}</g>`;
-    })
+    .map(
+      (g) =>
+        `<g role="img" aria-label="${escapeMarkup(g.label)}">${glyphMarkup(g, uriOf, drawings)}${text(g.degree)}${g.retro ? text(g.retro) : ''}</g>`,
+    )
     .join('');
   const brand = escapeMarkup(fontFamily.brandonRegular);
   return (

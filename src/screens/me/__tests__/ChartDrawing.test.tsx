@@ -4,6 +4,7 @@ import { makeChart } from '@/test/factories';
 
 import { ChartDrawing } from '../ChartDrawing';
 import { layoutChart } from '../chartLayout';
+import { WHEEL_GLYPHS } from '../wheelGlyphs';
 import { escapeMarkup, wheelMarkup } from '../wheelMarkup';
 
 describe('ChartDrawing', () => {
@@ -39,7 +40,24 @@ describe('the wheel as markup for the web', () => {
     expect(hidden).toMatch(/^(<path [^>]*\/>)+$/);
     expect(markup).toContain('<g role="img" aria-label="Sun 10° Leo">');
     expect(markup).toContain('<g role="img" aria-label="Saturn 10° Pisces">');
-    expect(markup).toContain('href="/glyph.png?a=1&#38;b=2"');
+  });
+
+  it('draws every glyph inline in its box, so no picture is fetched before the first frame', () => {
+    const drawn = [...markup.matchAll(/<g role="img" aria-label="[^"]*"><svg ([^>]*)>/g)].map((m) => m[1]);
+    expect(drawn).toHaveLength(layout.glyphs.length);
+    expect(markup).not.toContain('<image');
+    const sun = layout.glyphs.find((g) => g.name === 'Sun')!;
+    const half = sun.size / 2;
+    expect(markup).toContain(
+      `<svg x="${Math.round((sun.x - half) * 100) / 100}" y="${Math.round((sun.y - half) * 100) / 100}" width="${sun.size}" height="${sun.size}" viewBox="0 0 100 100" data-glyph="Sun">${WHEEL_GLYPHS.Sun}</svg>`,
+    );
+  });
+
+  it('falls back to the picture, its address escaped, for a glyph without a drawing', () => {
+    const { Sun: _sun, ...withoutSun } = WHEEL_GLYPHS;
+    const html = wheelMarkup(layout, () => '/glyph.png?a=1&b=2', 'system-ui', withoutSun);
+    expect(html.match(/<image /g)).toHaveLength(1);
+    expect(html).toMatch(/<g role="img" aria-label="Sun 10° Leo"><image href="\/glyph.png\?a=1&#38;b=2" x=/);
   });
 
   it('escapes what the chart record says, so a sign name cannot add markup', () => {
