@@ -70,7 +70,7 @@ async function layoutBench(list: ReturnType<typeof charts>) {
   line('wheel layout, full chart (17 placements)', samples, '< 1 ms median');
 }
 
-type Timing = { committed: number; painted: number };
+type Timing = { committed: number; painted: number; work: number };
 type PageRun = { blank: Timing; wheel: Timing; elements: number };
 
 /** Exports the web build into `dist` (the timing page is a development route the export keeps). */
@@ -155,16 +155,19 @@ async function renderBench(charts: { label: string; chart: Chart }[]) {
     try {
       for (const slowdown of [1, 4]) {
         for (const [prepared, how] of [[true, 'laid out ahead'], [false, 'cold']] as const) {
-        for (const { label, chart } of charts) {
-          const runs: PageRun[] = [];
-          for (let k = 0; k < PAGES; k++) runs.push(await onePage(browser, web.url, chart, slowdown, prepared));
-          const speed = slowdown === 1 ? 'full speed' : `CPU ${slowdown}x slower`;
-          console.log(`-- ${label}, ${how}, ${speed}, ${PAGES} fresh pages, ${runs[0].elements} svg elements`);
-          spread('blank view, painted', runs.map((r) => r.blank.painted));
-          spread('chart wheel, first mount, committed', runs.map((r) => r.wheel.committed));
-          spread('chart wheel, first mount, painted', runs.map((r) => r.wheel.painted));
-          spread('wheel minus blank (painted, same page)', runs.map((r) => r.wheel.painted - r.blank.painted), slowdown === 4 ? 'at most 16.7 ms' : undefined);
-        }
+          for (const { label, chart } of charts) {
+            const runs: PageRun[] = [];
+            for (let k = 0; k < PAGES; k++) runs.push(await onePage(browser, web.url, chart, slowdown, prepared));
+            const speed = slowdown === 1 ? 'full speed' : `CPU ${slowdown}x slower`;
+            console.log(`-- ${label}, ${how}, ${speed}, ${PAGES} fresh pages, ${runs[0].elements} svg elements`);
+            spread('blank view, painted', runs.map((r) => r.blank.painted));
+            spread('chart wheel, first mount, committed', runs.map((r) => r.wheel.committed));
+            spread('chart wheel, first mount, painted', runs.map((r) => r.wheel.painted));
+            spread('wheel minus blank (painted, same page)', runs.map((r) => r.wheel.painted - r.blank.painted));
+            // Painted times wait for the frame to begin, which hides a commit that ends before it:
+            // the main thread's own work (commit, then the frame's style, layout and paint) does not.
+            spread('wheel minus blank (main-thread work)', runs.map((r) => r.wheel.work - r.blank.work), slowdown === 4 ? 'at most 16.7 ms' : undefined);
+          }
         }
       }
     } finally {

@@ -43,7 +43,12 @@ function readWheel(page: Page) {
       });
     };
     const things: { what: string; corners: { x: number; y: number }[] }[] = [];
-    Array.from(svg.querySelectorAll('text')).forEach((t) => {
+    // Each piece of text as drawn: a text element, or each placed part of one that holds several.
+    const pieces = Array.from(svg.querySelectorAll('text')).flatMap((t) => {
+      const parts = Array.from(t.querySelectorAll('tspan'));
+      return (parts.length ? parts : [t]) as SVGTextContentElement[];
+    });
+    pieces.forEach((t) => {
       const style = getComputedStyle(t);
       canvas.font = `${style.fontSize} ${style.fontFamily}`;
       canvas.textAlign = 'center';
@@ -56,17 +61,29 @@ function readWheel(page: Page) {
       const down = y + m.actualBoundingBoxDescent;
       things.push({ what: `text ${t.textContent}`, corners: onScreen(t, [[l, up], [r, up], [r, down], [l, down]]) });
     });
-    // A glyph is drawn inline in its own box: the box, in the coordinates of the group holding it.
-    const glyphs = Array.from(svg.querySelectorAll('svg[data-glyph]')) as SVGSVGElement[];
+    // Retrograde marks are drawn strokes, one path for all: each mark's ink from its own strokes.
+    const marks = svg.querySelector('path[data-mark="retrograde"]') as SVGPathElement | null;
+    const markPaths = (marks?.getAttribute('d') ?? '').split('M').filter(Boolean);
+    for (let k = 0; k + 5 <= markPaths.length; k += 5) {
+      const probe = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+      probe.setAttribute('d', `M${markPaths.slice(k, k + 5).join('M')}`);
+      svg.appendChild(probe);
+      const b = probe.getBBox();
+      // The strokes' ink reaches half their width past the lines.
+      const half = Number(marks!.getAttribute('stroke-width')) / 2;
+      const l = b.x - half;
+      const t = b.y - half;
+      const r = b.x + b.width + half;
+      const d = b.y + b.height + half;
+      things.push({ what: `retrograde mark ${k / 5 + 1}`, corners: onScreen(probe, [[l, t], [r, t], [r, d], [l, d]]) });
+      probe.remove();
+    }
+    // A glyph is drawn inline, its drawing's 100-unit box turned into place: that box on the screen.
+    const glyphs = Array.from(svg.querySelectorAll('g[data-glyph]')) as SVGGElement[];
     glyphs.forEach((g) => {
-      const x = g.x.baseVal.value;
-      const y = g.y.baseVal.value;
-      const w = g.width.baseVal.value;
-      const h = g.height.baseVal.value;
-      const holder = g.parentNode as SVGGraphicsElement;
-      things.push({ what: `glyph ${g.dataset.glyph}`, corners: onScreen(holder, [[x, y], [x + w, y], [x + w, y + h], [x, y + h]]) });
+      things.push({ what: `glyph ${g.dataset.glyph}`, corners: onScreen(g, [[0, 0], [100, 0], [100, 100], [0, 100]]) });
     });
-    const texts = [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '');
+    const texts = pieces.map((t) => t.textContent ?? '');
     return {
       width: box.width,
       height: box.height,
@@ -79,7 +96,8 @@ function readWheel(page: Page) {
       hiddenLines: svg.querySelectorAll('g[aria-hidden="true"] path').length,
       things,
       // A text drawn from a font that does not load would be zero wide.
-      signWidths: [...svg.querySelectorAll('text')].slice(0, 12).map((t) => (t as SVGTextContentElement).getComputedTextLength()),
+      signWidths: pieces.slice(0, 12).map((t) => t.getComputedTextLength()),
+      retrogradeMarks: Math.floor(markPaths.length / 5),
     };
   });
 }
@@ -120,7 +138,9 @@ describe('the Me tab with the demo account', () => {
     expect([...wheel!.glyphs].sort()).toEqual([...GLYPHS].sort());
     expect(wheel!.pictures).toBe(0);
     expect(wheel!.glyphInk.every((w) => w > 0)).toBe(true);
-    expect(wheel!.texts).toEqual(expect.arrayContaining(['6°', '0°', '℞']));
+    expect(wheel!.texts).toEqual(expect.arrayContaining(['6°', '0°']));
+    // Venus, Jupiter, Pluto and the two nodes are retrograde in the demo chart: each has its ℞.
+    expect(wheel!.retrogradeMarks).toBe(5);
     // A screen reader hears each placement once, with its degree and sign; the lines stay silent.
     expect(wheel!.placements).toEqual(expect.arrayContaining(['Rising 6° Taurus', 'Sun 0° Taurus', 'Venus 3° Aries, retrograde', 'Midheaven 20° Capricorn']));
     expect(wheel!.placements).toHaveLength(17);

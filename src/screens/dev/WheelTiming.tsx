@@ -6,7 +6,12 @@ import { ChartDrawing } from '@/screens/me/ChartDrawing';
 import { prepareChartWheel, wheelInput } from '@/screens/me/wheelCache';
 import { BodyText, fontFamily, palette } from '@/theme';
 
-export type MountTiming = { committed: number; painted: number };
+/**
+ * Milliseconds from the mount: until React had committed, until the frame after it was painted,
+ * and the main thread's work in all (the commit and that frame's style, layout and paint,
+ * without the wait for the frame to begin).
+ */
+export type MountTiming = { committed: number; painted: number; work: number };
 
 type Shown = { kind: 'wheel' | 'blank'; chart: Chart | undefined; done: () => void } | null;
 
@@ -19,7 +24,7 @@ type TimingWindow = Window & {
  * /dev/wheel, for the benchmarks: `window.__useChart(chart, prepared)` hands the page a chart
  * (laid out at once, as the signed-in app does while idle once the record is in, when
  * `prepared`), and `window.__mountOnce(kind)` mounts its wheel (or a blank view of the same size)
- * and answers the milliseconds until React had committed it and until the browser had painted it.
+ * and answers its timing.
  */
 export function WheelTiming() {
   const [shown, setShown] = useState<Shown>(null);
@@ -40,7 +45,13 @@ export function WheelTiming() {
           const done = () => {
             const committed = performance.now() - started;
             // The frame's callbacks run before its paint; a task queued from them runs after it.
-            requestAnimationFrame(() => setTimeout(() => resolve({ committed, painted: performance.now() - started })));
+            requestAnimationFrame(() => {
+              const frame = performance.now();
+              setTimeout(() => {
+                const now = performance.now();
+                resolve({ committed, painted: now - started, work: committed + (now - frame) });
+              });
+            });
           };
           setShown({ kind, chart: chart.current, done });
         });

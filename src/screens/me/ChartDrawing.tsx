@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Aspect, House, Placement } from '@/api/types';
 
@@ -14,19 +13,11 @@ export type ChartDrawingProps = {
 
 /**
  * The natal chart as a wheel: signs and houses, every placement at its degree with its number,
- * the aspects between the planets, and the horizon. It scales to the width it is given.
+ * the aspects between the planets, and the horizon. It is square and scales to the width it is given.
  */
 export const ChartDrawing = memo(function ChartDrawing({ placements, houses, aspects }: ChartDrawingProps) {
   // Usually made ahead while the app was idle (see wheelCache.ts).
   const layout = wheelLayout({ houses, placements, aspects });
   if (!layout) return null;
-  return (
-    <View style={styles.box}>
-      <WheelPicture layout={layout} />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 1 },
+  return <WheelPicture layout={layout} />;
 });

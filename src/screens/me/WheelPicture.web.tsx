@@ -1,7 +1,6 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { ChartLayout } from './chartLayout';
-import { WHEEL_DEFAULT_FONT } from './wheelFont';
 import { wheelMarkup } from './wheelMarkup';
 
 function uriOf(source: unknown): string {
@@ -10,26 +9,37 @@ function uriOf(source: unknown): string {
   return typeof uri === 'string' ? uri : '';
 }
 
-const style = { width: '100%', height: '100%', display: 'block' } as const;
+// A plain style on a plain element: nothing for the style sheet to add at the first drawing.
+const style = { width: '100%', aspectRatio: '1', display: 'block' } as const;
 
-const markups = new WeakMap<ChartLayout, string>();
+/** Each layout's svg, parsed once into elements that are not yet on the page. */
+const pictures = new WeakMap<ChartLayout, Element>();
 
-function markupOf(layout: ChartLayout): string {
-  let html = markups.get(layout);
-  if (html === undefined) {
-    html = wheelMarkup(layout, uriOf, WHEEL_DEFAULT_FONT ?? 'sans-serif');
-    markups.set(layout, html);
+function pictureOf(layout: ChartLayout): Element {
+  let svg = pictures.get(layout);
+  if (!svg) {
+    const holder = document.createElement('div');
+    holder.innerHTML = wheelMarkup(layout, uriOf);
+    svg = holder.firstElementChild!;
+    svg.remove();
+    pictures.set(layout, svg);
   }
-  return html;
+  // The same layout shown twice at once gets a copy.
+  return svg.isConnected ? svg.cloneNode(true) as Element : svg;
 }
 
-/** Builds the markup of a layout ahead of its first drawing. */
+/** Builds a layout's svg ahead of its first drawing, which then only has to put it on the page. */
 export function prepareWheelPicture(layout: ChartLayout): void {
-  markupOf(layout);
+  pictureOf(layout);
 }
 
-/** The wheel's svg, built by the browser from one string. */
+/** The wheel's svg, square, as wide as its container. */
 export function WheelPicture({ layout }: { layout: ChartLayout }) {
-  const html = useMemo(() => markupOf(layout), [layout]);
-  return <div style={style} dangerouslySetInnerHTML={{ __html: html }} />;
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const svg = pictureOf(layout);
+    host.current?.appendChild(svg);
+    return () => svg.remove();
+  }, [layout]);
+  return <div ref={host} style={style} />;
 }
