@@ -153,7 +153,7 @@ describe('the Me tab with the demo account', () => {
     await shot(page, 'me-1-wheel');
     // A row's spoken label reads its degrees instead of repeating its visible title, so axe's
     // "label in name" rule flags every row; apart from that the screen must be clean.
-    const findings = await seriousA11yViolations(page, 'the Me screen');
+    const findings = await seriousA11yViolations(page);
     expect(findings.filter((v) => v.id !== 'label-content-name-mismatch').map((v) => v.id)).toEqual([]);
     expect(findings.flatMap((v) => v.nodes).length).toBeLessThanOrEqual(17);
     expect(unexpectedErrors()).toEqual([]);
@@ -224,7 +224,7 @@ describe('the Me tab with seven planets in one sign', () => {
     await page.getByRole('radio', { name: 'AM radio button' }).click();
     await page.getByRole('button', { name: /^Birth location/ }).click();
     await page.getByLabel('Search birth location').pressSequentially('lond', { delay: 60 });
-    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await page.getByRole('button', { name: 'London, England, United Kingdom', exact: true }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Hi, Stella').first().waitFor({ timeout: 30_000 });
     await openMe(page);

@@ -4,8 +4,10 @@ import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
+import { useRequest } from '@/components/useRequest';
 import { alert } from '@/platform/alert';
 import { reportError } from '@/platform/crashReporter';
+import { failureText } from '@/platform/serviceError';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -14,20 +16,14 @@ const tick = atScreenDensity(require('../../../assets/circle-check.png'));
 /** The last question before the account is deleted, and the closing window after it. */
 export function DeleteUserConfirm() {
   const { deleteAccount, logout } = useAuth();
-  const [isBusy, setIsBusy] = useState(false);
+  const { loading: isBusy, run } = useRequest({ mode: 'oneAtATime' });
   const [isClosing, setIsClosing] = useState(false);
 
-  const runDeletion = async () => {
-    setIsBusy(true);
-    try {
-      await deleteAccount();
-      setIsClosing(true);
-      setIsBusy(false);
-    } catch (error) {
-      setIsBusy(false);
-      alert.show('Error', String(error), [{ text: 'OK' }]);
-    }
-  };
+  const runDeletion = () =>
+    run(deleteAccount, {
+      onSuccess: () => setIsClosing(true),
+      onFailure: (error) => alert.show('Error', failureText(error), [{ text: 'OK' }]),
+    });
 
   const confirm = () =>
     alert.show('Delete Account', 'You are agreeing to delete your account on the LUMRA app', [

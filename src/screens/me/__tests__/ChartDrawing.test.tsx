@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { makeChart } from '@/test/factories';
+import { PLACEMENT_KEYS, PlacementUtil } from '@/utils/PlacementUtil';
 
 import { ChartDrawing } from '../ChartDrawing';
 import { drawnBoxes, layoutChart } from '../chartLayout';
@@ -54,6 +55,12 @@ describe('the wheel as markup for the web', () => {
     expect(ty + 50 * scale).toBeCloseTo(sun.y, 1);
     expect(100 * scale).toBeCloseTo(sun.size, 5);
     expect(markup).toContain(`transform="${place}">${WHEEL_GLYPHS.Sun}</g>`);
+  });
+
+  it('has a drawing for every placement the app has a glyph for', () => {
+    const withPicture = PLACEMENT_KEYS.filter((key) => PlacementUtil.getGlyph(key) !== undefined);
+    expect(withPicture).toHaveLength(17);
+    expect(Object.keys(WHEEL_GLYPHS).sort()).toEqual([...withPicture].sort());
   });
 
   it('sets every degree number in one text kept out of the reading order, each at its place', () => {
