@@ -2,13 +2,14 @@
  * Regenerates every picture under assets/ from the drawings in scripts/images.
  * Run from the repository root: npx tsx scripts/make-images.ts
  */
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
 import { splashFrame } from './images/splash';
 import { toSvg } from './images/svg';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './images/wheelGlyphs';
 
 const root = join(__dirname, '..');
 
@@ -39,7 +40,8 @@ async function writeSplashGif(): Promise<void> {
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs and ${SPLASH_GIF.path}.`);
+  await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path} and ${WHEEL_GLYPHS_FILE}.`);
 }
 
 main().catch((error: unknown) => {
