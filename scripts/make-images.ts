@@ -9,6 +9,7 @@ import sharp from 'sharp';
 import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
 import { splashFrame, splashSvg } from './images/splash';
 import { toSvg } from './images/svg';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './images/wheelGlyphs';
 
 const root = join(__dirname, '..');
 
@@ -39,7 +40,8 @@ async function writeSplashGif(): Promise<void> {
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path} and ${WEB_SPLASH}.`);
+  await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH} and ${WHEEL_GLYPHS_FILE}.`);
 }
 
 main().catch((error: unknown) => {

@@ -4,6 +4,7 @@ import sharp from 'sharp';
 
 import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './imageManifest';
 import { splashFrame, splashSvg } from './splash';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './wheelGlyphs';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -33,6 +34,10 @@ describe('committed images', () => {
       'green-checkmark', 'red-x', 'play', 'pause', 'forward30', 'backwards30',
     ];
     for (const name of named) expect(paths).toContain(`assets/${name}.png`);
+  });
+
+  it('and the web wheel\'s inline glyphs are made from the same drawings', () => {
+    expect(readFileSync(join(ROOT, WHEEL_GLYPHS_FILE), 'utf8')).toBe(wheelGlyphsModule());
   });
 
   it('have one entry per file', () => {

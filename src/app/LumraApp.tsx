@@ -12,7 +12,8 @@ import { startConnectivityNotice } from '@/platform/connectivityNotice';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { preloadIdentity } from '@/platform/identity';
 import { push } from '@/platform/push';
-import { devRoute, type DevRoute } from '@/screens/dev/devRoute';
+import { devRoute } from '@/screens/dev/devRoute';
+import type { DevRoute } from '@/screens/dev/devRouteTypes';
 import { startFonts } from '@/theme/fonts';
 import { loadLaterFonts } from '@/theme/loadLaterFonts';
 

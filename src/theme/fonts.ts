@@ -1,5 +1,4 @@
-import type { FontSource } from 'expo-font';
-
+import type { FontFiles } from './fontsTypes';
 import { fontFamily, type FontFamily } from './fontFamily';
 
 export { fontFamily, type FontFamily } from './fontFamily';
@@ -9,7 +8,7 @@ export { fontFamily, type FontFamily } from './fontFamily';
  * scripts/fonts/subset.py from the full fonts in assets/fonts/source/ (licences and changes in
  * assets/fonts/README.md). The web loads the same subsets as WOFF2 (fonts.web.ts).
  */
-export const fonts: Record<FontFamily, FontSource> = {
+export const fonts: FontFiles = {
   // Josefin Sans, SIL OFL 1.1: subsetting allowed; renamed "Lumra Sans" (reserved name).
   'BrandonGrotesque-Regular': require('../../assets/fonts/BrandonGrotesque-Regular.ttf'),
   'Brandon-Grotesque-Regular-Italic': require('../../assets/fonts/Brandon-Grotesque-Regular-Italic.otf'),
@@ -27,8 +26,8 @@ export const START_FAMILIES = [fontFamily.brandonRegular, fontFamily.zingRust] a
 const pick = (families: readonly FontFamily[]) => Object.fromEntries(families.map((family) => [family, fonts[family]]));
 
 /** What the start waits for. */
-export const startFonts: Partial<Record<FontFamily, FontSource>> = pick(START_FAMILIES);
+export const startFonts: Partial<FontFiles> = pick(START_FAMILIES);
 /** The other faces, loaded once the first screen is drawn (the signed-in app waits for them). */
-export const laterFonts: Partial<Record<FontFamily, FontSource>> = pick(
+export const laterFonts: Partial<FontFiles> = pick(
   (Object.keys(fonts) as FontFamily[]).filter((family) => !(START_FAMILIES as readonly string[]).includes(family)),
 );

@@ -1,5 +1,4 @@
-import type { FontSource } from 'expo-font';
-
+import type { FontFiles } from './fontsTypes';
 import { fontFamily, type FontFamily } from './fontFamily';
 
 export { fontFamily, type FontFamily } from './fontFamily';
@@ -9,7 +8,7 @@ export { fontFamily, type FontFamily } from './fontFamily';
  * served from public/fonts/ at fixed addresses, so that public/index.html can preload the ones the
  * sign-in screen uses while the script is still downloading.
  */
-export const fonts: Record<FontFamily, FontSource> = {
+export const fonts: FontFiles = {
   'BrandonGrotesque-Regular': '/fonts/BrandonGrotesque-Regular.woff2',
   'Brandon-Grotesque-Regular-Italic': '/fonts/Brandon-Grotesque-Regular-Italic.woff2',
   'BrandonGrotesque-Medium': '/fonts/BrandonGrotesque-Medium.woff2',
@@ -24,8 +23,8 @@ export const START_FAMILIES = [fontFamily.brandonRegular, fontFamily.zingRust] a
 const pick = (families: readonly FontFamily[]) => Object.fromEntries(families.map((family) => [family, fonts[family]]));
 
 /** What the start waits for. */
-export const startFonts: Partial<Record<FontFamily, FontSource>> = pick(START_FAMILIES);
+export const startFonts: Partial<FontFiles> = pick(START_FAMILIES);
 /** The other faces, loaded once the first screen is drawn (the signed-in app waits for them). */
-export const laterFonts: Partial<Record<FontFamily, FontSource>> = pick(
+export const laterFonts: Partial<FontFiles> = pick(
   (Object.keys(fonts) as FontFamily[]).filter((family) => !(START_FAMILIES as readonly string[]).includes(family)),
 );

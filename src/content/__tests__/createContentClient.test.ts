@@ -1,7 +1,8 @@
 import { gql } from '@apollo/client';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
-import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
+import { buildContentEndpoint } from '@/content/createContentClient';
+import { testContentClient } from '@/test/contentClient';
 import { MEDITATIONS_QUERY } from '@/content/listen/meditationsQuery';
 import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
@@ -60,8 +61,7 @@ type Page = { meditationsCollection: { skip: number; total: number; limit: numbe
 
 let content: TestContent;
 const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
-const newClient = (accessToken = TEST_TOKEN) =>
-  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
+const newClient = (accessToken?: string) => testContentClient({ host: content.url, accessToken });
 
 beforeAll(async () => {
   content = await startTestContent();
@@ -82,7 +82,7 @@ describe('endpoint', () => {
       seen.push({ url: String(input), init });
       return fetch(input, init);
     };
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: recording });
+    const client = testContentClient({ host: content.url, fetch: recording });
     const { data } = await client.query({ query: MODAL, variables: { view: 'Me' } });
     expect(data).toEqual({ modalCollection: { __typename: 'ModalCollection', items: [{ __typename: 'Modal', title: 'Reading your chart' }] } });
     expect(seen[0].url).toBe(`${content.endpoint}?access_token=${TEST_TOKEN}`);
@@ -184,7 +184,7 @@ describe('errors', () => {
   it('gives a rate-limited answer (429) back as the query error', async () => {
     const limited = await startTestContent({ rateLimit: 1, now: () => new Date('2026-03-15T20:00:00.000Z') });
     try {
-      const client = createContentClient({ host: limited.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+      const client = testContentClient({ host: limited.url });
       await client.query({ query: MODAL, variables: { view: 'Me' } });
       await expect(client.query({ query: MODAL, variables: { view: 'Menu' } })).rejects.toThrow(/429/);
     } finally {
@@ -198,7 +198,7 @@ describe('errors', () => {
   });
 
   it('gives an unreachable service back as the query error', async () => {
-    const client = createContentClient({ host: 'http://127.0.0.1:1', spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+    const client = testContentClient({ host: 'http://127.0.0.1:1' });
     await expect(client.query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow();
   });
 });
@@ -227,12 +227,8 @@ describe('partial answers', () => {
   };
   const recordingClient = () => {
     const reported: { messages: string[]; operationName: string }[] = [];
-    const client = createContentClient({
+    const client = testContentClient({
       host: content.url,
-      spaceId: 'lumra',
-      environment: 'master',
-      accessToken: TEST_TOKEN,
-      fetch,
       onUnresolvableLinks: (errors, operationName) => reported.push({ messages: errors.map((e) => e.message), operationName }),
     });
     return { client, reported };

@@ -5,6 +5,7 @@ import { createAnnualDateRange, createYearSections } from '@/content/year/yearSe
 import { makeAnnualHoroscope, makeAudio, makeYearAhead, makeYearData } from '@/test/contentFactories';
 import { watchAppState } from '@/test/appState';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 
 import { Year, type YearProps } from '../Year';
 
@@ -99,12 +100,9 @@ describe('Year', () => {
   it('ends with the footer image, asked for at the size it is drawn', async () => {
     renderYear({ yearFooterUrl: 'http://content/assets/year-footer.png' });
     await screen.findByText('2025 for Leo Rising');
-    const [footer] = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri?.startsWith('http://content/assets/year-footer.png') ?? false,
-    );
     const { width } = Dimensions.get('window');
     const ratio = PixelRatio.get();
-    expect(footer.props.source.uri).toBe(`http://content/assets/year-footer.png?w=${Math.ceil(width * ratio)}&h=${Math.ceil(150 * ratio)}`);
+    expect(shownImageUris()).toContain(`http://content/assets/year-footer.png?w=${Math.ceil(width * ratio)}&h=${Math.ceil(150 * ratio)}`);
   });
 
   it('shows the error alert when the year\'s content failed', async () => {
