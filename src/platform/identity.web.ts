@@ -1,9 +1,8 @@
-import type * as native from './identity';
-import type { IdentityConfig } from './identityClient';
-import { noSignedInUser } from './identityErrors';
+import { identityFailure, noSignedInUser } from './identityErrors';
+import type { IdentityConfig, IdentityService } from './identityTypes';
 import { hasStoredSession } from './storedSession';
 
-export type { IdentityConfig } from './identityClient';
+export type { IdentityConfig, IdentityService } from './identityTypes';
 
 type Client = typeof import('./identityClient');
 
@@ -56,8 +55,7 @@ const later =
   async (...args: A): Promise<R> =>
     pick(await library())(...args);
 
-export { identityFailure } from './identityErrors';
-export { configureIdentity, currentAccessToken, preloadIdentity };
+export { configureIdentity, currentAccessToken, identityFailure, preloadIdentity };
 export const signIn = later((c) => c.signIn);
 export const signUp = later((c) => c.signUp);
 export const signOut = later((c) => c.signOut);
@@ -75,4 +73,5 @@ export const deleteUser = later((c) => c.deleteUser);
   resetPassword,
   confirmResetPassword,
   deleteUser,
-}) satisfies Omit<typeof native, 'identityFailure'>;
+  identityFailure,
+}) satisfies IdentityService;

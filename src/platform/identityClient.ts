@@ -11,23 +11,14 @@ import {
 import type { ResourcesConfig } from 'aws-amplify';
 
 import { identityFailure, noSignedInUser } from './identityErrors';
+import type { IdentityConfig } from './identityTypes';
 import { ServiceError } from './serviceError';
 
 export { identityFailure } from './identityErrors';
 
 type AuthFlowType = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
 
-export type IdentityConfig = {
-  region: string;
-  userPoolId: string;
-  userPoolClientId: string;
-  /** Empty where there is no identity pool (the local stack). */
-  identityPoolId: string;
-  /** Empty for a real pool; the local stand-in's address otherwise. */
-  userPoolEndpoint: string;
-  /** "USER_SRP_AUTH" for a real pool; the local stand-in only speaks "USER_PASSWORD_AUTH". */
-  authFlow: string;
-};
+export type { IdentityConfig } from './identityTypes';
 
 let authFlowType: AuthFlowType = 'USER_SRP_AUTH';
 
