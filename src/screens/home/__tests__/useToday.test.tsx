@@ -107,7 +107,8 @@ describe('useToday against the local backend and content stand-in', () => {
     // The footer fails first; the current sky and the Today query are still asked for.
     await act(() => result.current.refetchTodayData());
     expect(skyRequests).toBe(before.sky + 1);
-    expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2);
+    // While the sky is awaited the Today query is held, and asked once the sky is in.
+    await waitFor(() => expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2), { timeout: 15_000 });
     expect(result.current.error).toBe(true);
   });
 
