@@ -6,8 +6,14 @@ import { useAuth } from '@/auth/AuthProvider';
 import type { JournalContent } from '@/content/fragments';
 import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
 
+import { createDraftStore, draftKey, readDrafts } from './journalDrafts';
+
 export type JournalState = {
   journalEntries: PromptEntry[];
+  /** The unsaved answer kept on the device for an entry, if any. */
+  draftOf: (entry: PromptEntry) => string | undefined;
+  /** Keeps a page's unsaved answer on the device, or drops it (undefined) once nothing is unsaved. */
+  keepDraft: (entry: PromptEntry, text: string | undefined) => void;
   /** Saves one entry; true when the backend took it, false when saving failed (the alert says why). */
   saveEntry: (entry: PromptEntry) => Promise<boolean>;
   loading: boolean;
@@ -36,6 +42,8 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
   const [loading, setLoading] = useState(true);
   // The prompt set is read as the screen opened it: later renders hand over new copies.
   const opened = useRef({ journalData, journalId });
+  const [drafts, setDrafts] = useState<Map<string, string>>(new Map());
+  const [storeDraft] = useState(createDraftStore);
 
   useEffect(() => {
     if (!userId) return;
@@ -44,7 +52,13 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
     void (async () => {
       try {
         const answer = await CorvexAPI.getJournalEntries(userId, id);
-        if (isCurrent) setJournalEntries(populateJournalEntries(promptSet, answer?.entries ?? []));
+        const entries = populateJournalEntries(promptSet, answer?.entries ?? []);
+        // Pages are drawn once, with their drafts: both arrive together.
+        const kept = await readDrafts(userId, id, entries);
+        if (isCurrent) {
+          setDrafts(kept);
+          setJournalEntries(entries);
+        }
       } catch (error) {
         if (isCurrent) setErrorMessage(failureText(error));
       } finally {
@@ -73,5 +87,16 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
     [userId, title],
   );
 
-  return { journalEntries, saveEntry, loading, errorMessage, setErrorMessage };
+  const draftOf = useCallback(
+    (entry: PromptEntry) => (userId ? drafts.get(draftKey(userId, opened.current.journalId, entry)) : undefined),
+    [drafts, userId],
+  );
+  const keepDraft = useCallback(
+    (entry: PromptEntry, text: string | undefined) => {
+      if (userId) storeDraft(draftKey(userId, opened.current.journalId, entry), text);
+    },
+    [storeDraft, userId],
+  );
+
+  return { journalEntries, draftOf, keepDraft, saveEntry, loading, errorMessage, setErrorMessage };
 }
