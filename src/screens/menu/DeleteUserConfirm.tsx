@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
 import { alert } from '@/platform/alert';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { reportError } from '@/platform/crashReporter';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
@@ -16,11 +17,15 @@ export function DeleteUserConfirm() {
   const { deleteAccount, logout } = useAuth();
   const [isBusy, setIsBusy] = useState(false);
   const [isClosing, setIsClosing] = useState(false);
+  // Once the account is gone the person is signed out however the window goes: its button, the
+  // system's back, Escape, or the screen itself being removed (the browser's Back).
+  const isDeleted = useRef(false);
 
   const runDeletion = async () => {
     setIsBusy(true);
     try {
       await deleteAccount();
+      isDeleted.current = true;
       setIsClosing(true);
       setIsBusy(false);
     } catch (error) {
@@ -35,10 +40,18 @@ export function DeleteUserConfirm() {
       { text: 'Yes', onPress: () => void runDeletion() },
     ]);
 
-  const close = () => {
-    logout().catch((error) => reportError(error, 'logout after deletion'));
+  const close = useCallback(() => {
+    if (!isDeleted.current) return;
+    isDeleted.current = false;
+    logout().catch((error: unknown) => reportError(error, 'logout after deletion'));
     setIsClosing(false);
-  };
+  }, [logout]);
+  useEscapeKey(close, isClosing);
+  const closeOnRemoval = useRef(close);
+  useEffect(() => {
+    closeOnRemoval.current = close;
+  });
+  useEffect(() => () => closeOnRemoval.current(), []);
 
   return (
     <View style={styles.screen}>
@@ -53,7 +66,7 @@ export function DeleteUserConfirm() {
         </View>
       </ScrollView>
       <BusyOverlay visible={isBusy} />
-      <Modal visible={isClosing} animationType="slide" onRequestClose={close}>
+      <Modal aria-label="Your Account has been deleted" visible={isClosing} animationType="slide" onRequestClose={close}>
         <ScrollView style={styles.window} contentContainerStyle={styles.windowPage}>
           <LumraHeader headerType="h2_ZRD" style={styles.centredText}>
             Delete Account
