@@ -9,6 +9,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login, type LoginProps } from '@/screens/onboarding/Login';
+import { SignUpDraftProvider } from '@/screens/onboarding/signUpDraft';
 
 import { loadSignedInApp } from './lazyParts';
 import { documentTitle, onboardingLinking } from './linking';
@@ -49,14 +50,17 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       onReady={() => noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0)}
       onStateChange={(state) => noteSignedOutIndex(state?.index ?? 0)}
     >
-      <Stack.Navigator screenOptions={LumraNavigationOptions}>
-        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
-        <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />
-        <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service' }} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy' }} />
-      </Stack.Navigator>
+      {/* What was typed on the sign-up page lives as long as the signed-out app. */}
+      <SignUpDraftProvider>
+        <Stack.Navigator screenOptions={LumraNavigationOptions}>
+          <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={{ title: '' }} />
+          <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={{ title: '' }} />
+          <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service' }} />
+          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy' }} />
+        </Stack.Navigator>
+      </SignUpDraftProvider>
     </NavigationContainer>
   );
 }

@@ -11,6 +11,7 @@ import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
 import type { BirthValues } from '@/utils/validation';
 
 import { PlaceField } from './PlaceField';
+import type { ProfileFormValues } from './profileRecord';
 import { PlaceSearch } from './PlaceSearch';
 import { useProfileForm, type NumberField } from './useProfileForm';
 
@@ -20,6 +21,10 @@ export type ProfileFormProps = {
   onChange: (record: BirthValues) => void;
   /** A stored profile: the form starts from it and adds the name field (profile editing). */
   profile?: Partial<BirthProfile | Profile>;
+  /** The form's texts and place to start from (what was entered before a visit elsewhere). */
+  initialValues?: ProfileFormValues;
+  /** Told of the form's texts and place after every change. */
+  onValuesChange?: (values: ProfileFormValues) => void;
 };
 
 type FieldSpec = { field: NumberField; placeholder: string; label: string; hint: string; maxLength: number };
@@ -38,8 +43,8 @@ const TIME_FIELDS: FieldSpec[] = [
 const ORDER: NumberField[] = ['month', 'day', 'year', 'hour', 'minute'];
 
 /** Birth date, time and place; reports the record to its owner, which validates and sends it. */
-export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps) {
-  const form = useProfileForm({ profile, onChange });
+export function ProfileForm({ headerText, onChange, profile, initialValues, onValuesChange }: ProfileFormProps) {
+  const form = useProfileForm({ profile, onChange, initialValues, onValuesChange });
   const { values } = form;
   const inputs = useRef<Partial<Record<NumberField, TextInput | null>>>({});
 

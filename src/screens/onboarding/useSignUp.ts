@@ -2,8 +2,12 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { BirthProfile } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
+import { useLeaveGuard } from '@/platform/leaveGuard';
 import { submitMessage, validateSignUp, type BirthValues, type SignUpValues } from '@/utils/validation';
 
+import type { ProfileFormValues } from './profileRecord';
+import { useSignUpDraft } from './signUpDraft';
+import type { Texts } from './UserSignUpForm';
 import { useSubmission } from './useSubmission';
 
 /** The profile record sent at sign-up: the chosen first name, then the birth fields, in this order. */
@@ -24,9 +28,23 @@ export function signUpProfile(signUp: SignUpValues, profile: BirthValues): Birth
 /** The sign-up screen's state. The checklist and the submit rules read the records from the first draw on. */
 export function useSignUp() {
   const { signUp } = useAuth();
+  const { draft, keep } = useSignUpDraft();
   const [signUpData, setUserSignUpData] = useState<SignUpValues>({});
   const [profileData, setProfileData] = useState<BirthValues>({});
-  const [newsletterSubscribe, setNewsletterSubscribe] = useState(false);
+  const [newsletterSubscribe, setNewsletter] = useState(draft.newsletterSubscribe ?? false);
+  const setNewsletterSubscribe = useCallback(
+    (update: (subscribed: boolean) => boolean) =>
+      setNewsletter((subscribed) => {
+        const next = update(subscribed);
+        keep({ newsletterSubscribe: next });
+        return next;
+      }),
+    [keep],
+  );
+  // Anything typed would be lost by a reload: the web asks first.
+  const hasTyped =
+    Object.keys(signUpData).length > 0 || ['month', 'day', 'year', 'city'].some((key) => profileData[key as keyof BirthValues] !== undefined);
+  useLeaveGuard(hasTyped);
   const { errorMessage, setErrorMessage, loading, submit } = useSubmission();
 
   const validationErrors = useMemo(() => validateSignUp(signUpData, profileData), [signUpData, profileData]);
@@ -45,6 +63,9 @@ export function useSignUp() {
   );
 
   return {
+    draft,
+    keepTexts: (texts: Texts) => keep({ texts }),
+    keepProfile: (profile: ProfileFormValues) => keep({ profile }),
     setUserSignUpData,
     setProfileData,
     validationErrors,
