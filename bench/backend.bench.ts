@@ -1,12 +1,15 @@
 /**
- * Backend benchmarks: chart computation, current sky and transits per request, and requests per
- * second of GET /users on loopback. Run: npx tsx bench/backend.bench.ts
+ * Backend benchmarks: chart computation beside Swiss Ephemeris (the `sweph` addon, when installed),
+ * current sky and transits per request, and requests per second of GET /users on loopback.
+ * Run: npx tsx bench/backend.bench.ts
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import { chartForBirth, computeChart } from '../devstack/backend/chart/natal';
+import { chartForBirth, chartPoints, computeChart } from '../devstack/backend/chart/natal';
+import { deltaT } from '../devstack/backend/chart/deltaT';
+import { timeFromMs, utFromMs } from '../devstack/backend/chart/time';
 import { currentSky } from '../devstack/backend/sky';
 import { transitsForBirth } from '../devstack/backend/transits';
 import { createComputePool, defaultThreads } from '../devstack/backend/compute';
@@ -15,7 +18,7 @@ import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixt
 import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
 import { SIGNS } from '../devstack/backend/contract';
 import { zoneForPlace } from '../devstack/backend/chart/timezone';
-import { line } from './stats';
+import { line, stats } from './stats';
 
 /** A small seeded generator, so every run measures the same births. */
 function random(seed: number) {
@@ -56,12 +59,7 @@ async function main() {
     computeChart(b.ms, b.lat, b.lon);
   }
 
-  const charts: number[] = [];
-  for (let k = 0; k < 3000; k++) {
-    const b = birth();
-    charts.push(time(() => computeChart(b.ms, b.lat, b.lon)));
-  }
-  line('natal chart (placements, houses, aspects)', charts, '< 1 ms median');
+  chartBesideAnchor();
 
   const withZone: number[] = [];
   for (let k = 0; k < 500; k++) {
@@ -94,12 +92,7 @@ async function main() {
   }
   line('current sky, today (as users ask for it)', skyNow);
 
-  const transits: number[] = [];
-  for (let k = 0; k < 150; k++) {
-    const b = birth();
-    transits.push(time(() => transitsForBirth(b, now.getTime())));
-  }
-  line('transits now, a random birth each time', transits);
+  transitsCpu(now.getTime());
   zoneLookups();
 
   const issuer = await startTokenIssuer();
@@ -166,6 +159,111 @@ async function main() {
     await issuer.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** The part of the `sweph` addon the comparison uses. */
+type Sweph = {
+  calc(tjdEt: number, body: number, flags: number): { flag: number; error: string; data: number[] };
+  houses_ex2(tjdUt: number, flags: number, lat: number, lon: number, system: string): unknown;
+  deltat(tjdUt: number): number;
+  constants: Record<string, number>;
+};
+
+function loadSwissEphemeris(): Sweph | null {
+  try {
+    // Optional: the comparison row is skipped where the addon is not installed or did not build.
+    return require('sweph') as Sweph;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Our natal chart beside Swiss Ephemeris doing the same work (ten bodies and the true node with
+ * their speeds, then whole-sign houses), the two taken in turn on the same births so that a busy
+ * machine slows both alike. The addon ships no data files, so it runs on its built-in (Moshier)
+ * ephemeris, which has no Chiron: its chart does one body less than ours.
+ */
+function chartBesideAnchor() {
+  const sweph = loadSwissEphemeris();
+  const ours: number[] = [];
+  const theirs: number[] = [];
+  const worst = { planets: 0, moon: 0, node: 0 };
+  const C = sweph?.constants;
+  const bodies = C
+    ? ([['Sun', C.SE_SUN], ['Moon', C.SE_MOON], ['Mercury', C.SE_MERCURY], ['Venus', C.SE_VENUS], ['Mars', C.SE_MARS], ['Jupiter', C.SE_JUPITER],
+        ['Saturn', C.SE_SATURN], ['Uranus', C.SE_URANUS], ['Neptune', C.SE_NEPTUNE], ['Pluto', C.SE_PLUTO], ['North Node', C.SE_TRUE_NODE]] as const)
+    : [];
+  const flags = C ? C.SEFLG_MOSEPH | C.SEFLG_SPEED : 0;
+  // Its own ΔT when timed; ours when positions are compared, since the two ΔT predictions part by
+  // minutes towards 2100 and the Moon moves half an arc-second a second.
+  const anchorChart = (b: ReturnType<typeof birth>, ownDeltaT = true) => {
+    const jd = 2440587.5 + b.ms / 86_400_000;
+    const et = jd + (ownDeltaT ? sweph!.deltat(jd) : deltaT(utFromMs(b.ms)) / 86400);
+    const out = bodies.map(([, id]) => sweph!.calc(et, id, flags).data[0]);
+    sweph!.houses_ex2(jd, 0, b.lat, b.lon, 'W');
+    return out;
+  };
+  for (let k = 0; k < 300; k++) {
+    const b = birth();
+    computeChart(b.ms, b.lat, b.lon);
+    if (sweph) anchorChart(b);
+  }
+  for (let k = 0; k < 3000; k++) {
+    const b = birth();
+    const runOurs = () => ours.push(time(() => computeChart(b.ms, b.lat, b.lon)));
+    const runTheirs = () => theirs.push(time(() => anchorChart(b)));
+    if (sweph && k % 2) runTheirs();
+    runOurs();
+    if (sweph && !(k % 2)) runTheirs();
+    if (sweph && k % 10 === 0) {
+      const points = chartPoints(timeFromMs(b.ms), b.lat, b.lon).points;
+      anchorChart(b, false).forEach((lon, i) => {
+        const name = bodies[i][0];
+        const mine = points.find((p) => p.key === name)!.longitude;
+        const d = Math.abs(((mine - lon + 540) % 360) - 180) * 3600;
+        const group = name === 'Moon' ? 'moon' : name === 'North Node' ? 'node' : 'planets';
+        worst[group] = Math.max(worst[group], d);
+      });
+    }
+  }
+  line('natal chart (placements, houses, aspects)', ours);
+  if (!sweph) {
+    console.log(`${'natal chart, Swiss Ephemeris'.padEnd(44)} skipped: the sweph package is not installed (npm install builds it)`);
+    return;
+  }
+  line('natal chart, Swiss Ephemeris (no Chiron)', theirs);
+  const ratio = stats(ours).median / stats(theirs).median;
+  console.log(`${'natal chart / Swiss Ephemeris'.padEnd(44)} ${ratio.toFixed(2).padStart(8)}×   (goal ≤ 2×; medians of the same births, taken in turn)`);
+  console.log(
+    `${'largest difference from Swiss Ephemeris'.padEnd(44)} planets ${worst.planets.toFixed(2)}″, Moon ${worst.moon.toFixed(2)}″, true node ${worst.node.toFixed(2)}″ (same ΔT)`,
+  );
+}
+
+/**
+ * CPU per transits request for a new birth each time, once the day's shared table is in (the first
+ * request of a day fills it, timed on its own).
+ */
+function transitsCpu(nowMs: number) {
+  const cpu = (f: () => void) => {
+    const before = process.cpuUsage();
+    f();
+    const used = process.cpuUsage(before);
+    return (used.user + used.system) / 1000;
+  };
+  const first = cpu(() => transitsForBirth(birth(), nowMs));
+  console.log(`${'transits, first request of a day (fills table)'.padEnd(44)} ${first.toFixed(1).padStart(8)} ms CPU`);
+  for (let k = 0; k < 300; k++) transitsForBirth(birth(), nowMs);
+  const samples: number[] = [];
+  for (let k = 0; k < 2000; k++) {
+    const b = birth();
+    samples.push(cpu(() => transitsForBirth(b, nowMs)));
+  }
+  const sorted = [...samples].sort((a, b) => a - b);
+  const p99 = sorted[Math.floor(0.99 * sorted.length)];
+  console.log(
+    `${'transits request, CPU, a new birth each time'.padEnd(44)} median ${stats(samples).median.toFixed(3).padStart(8)} ms   p99 ${p99.toFixed(3).padStart(8)} ms   n=${samples.length}  (goal ≤ 1 ms)`,
+  );
 }
 
 /** Runs `code` on a thread of its own with `workerData`, answering what it posts back. */

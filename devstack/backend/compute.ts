@@ -5,14 +5,15 @@
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
-import type { BirthData, Chart, CurrentSkyItem, CurrentSkyRequest, TransitsAnswer, TransitsRequest } from './contract';
+import type { BirthData, Chart, CurrentSkyItem, CurrentSkyRequest, TransitsRequest } from './contract';
+import type { TransitsWithSpan } from './transits';
 
 export type Job =
   | { kind: 'chart'; birth: BirthData }
   | { kind: 'sky'; request: CurrentSkyRequest }
   | { kind: 'transits'; request: TransitsRequest; nowMs: number };
 
-type Answers = { chart: Chart; sky: CurrentSkyItem[]; transits: TransitsAnswer };
+type Answers = { chart: Chart; sky: CurrentSkyItem[]; transits: TransitsWithSpan };
 
 export type Compute = {
   run<K extends Job['kind']>(job: Extract<Job, { kind: K }>): Promise<Answers[K]>;
@@ -28,7 +29,7 @@ export function runJob(job: Job): unknown {
     case 'sky':
       return (require('./sky') as typeof import('./sky')).currentSky(job.request);
     case 'transits':
-      return (require('./transits') as typeof import('./transits')).transitsForBirth(job.request, job.nowMs);
+      return (require('./transits') as typeof import('./transits')).transitsWithSpan(job.request, job.nowMs);
     default:
       throw new Error(`No such computation: ${(job as { kind: unknown }).kind}`);
   }

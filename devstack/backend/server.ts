@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type AccountEmailLookup } from './account';
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
 import { createComputePool, type Compute } from './compute';
-import type { ErrorAnswer, ProfileInput, TransitsAnswer, UserRecord } from './contract';
+import type { ErrorAnswer, ProfileInput, TransitsAnswer, TransitsRequest, UserRecord } from './contract';
 import { LruMap } from './lru';
 import { openStore, type Store } from './store';
 import { illFormedText } from './wellFormed';
@@ -79,6 +79,9 @@ type Handler = (ctx: Context) => Promise<{ status: number; body?: unknown }> | {
 
 type Route = { pattern: string[]; methods: Partial<Record<Method, Handler>> };
 
+/** A transits answer with the moments (ms) between which it holds. */
+type HeldTransits = { answer: TransitsAnswer; fromMs: number; untilMs: number };
+
 function valid<T>(checked: Checked<T>): T {
   if (!checked.ok) throw new HttpError(400, checked.error);
   return checked.value;
@@ -104,8 +107,21 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
   const now = options.now ?? Date.now;
   const corsOrigin = options.corsOrigin ?? '*';
   const compute = options.compute ?? createComputePool();
-  // Transits change slowly: one answer per birth and UTC day serves every request of that day.
-  const transitCache = new LruMap<string, Promise<TransitsAnswer>>(5000);
+  // An answer per birth, kept for the moments at which it is still the answer (until a listed
+  // transit ends, another begins, or a nearer exact moment takes over).
+  const transitCache = new LruMap<string, Promise<HeldTransits>>(5000);
+  async function transitsAt(request: TransitsRequest, at: number): Promise<TransitsAnswer> {
+    const { day, month, year, hour, min, lat, lon } = request;
+    const key = JSON.stringify([day, month, year, hour, min, lat, lon]);
+    const held = await transitCache.get(key)?.catch(() => null);
+    if (held && at >= held.fromMs && at <= held.untilMs) return held.answer;
+    const job = compute.run({ kind: 'transits', request, nowMs: at }).then((r) => ({ answer: r.answer, fromMs: at, untilMs: r.untilMs }));
+    transitCache.set(key, job);
+    job.catch(() => {
+      if (transitCache.get(key) === job) transitCache.delete(key);
+    });
+    return (await job).answer;
+  }
   const accountEmail: AccountEmailLookup = createAccountEmailLookup(options.identityUrl ?? identityEndpointOf(options.issuer));
 
   /** The signed-in user's record; the path's user must be that user. */
@@ -237,16 +253,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       methods: {
         POST: async ({ body }) => {
           const request = valid(checkTransits(await body()));
-          const at = now();
-          const { day, month, year, hour, min, lat, lon } = request;
-          const key = JSON.stringify([day, month, year, hour, min, lat, lon, Math.floor(at / 86_400_000)]);
-          let answer = transitCache.get(key);
-          if (!answer) {
-            answer = compute.run({ kind: 'transits', request, nowMs: at });
-            transitCache.set(key, answer);
-            answer.catch(() => transitCache.delete(key));
-          }
-          return { status: 200, body: await answer };
+          return { status: 200, body: await transitsAt(request, now()) };
         },
       },
     },

@@ -1,10 +1,10 @@
-import { Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
+import type { AstroTime } from 'astronomy-engine';
 import type { CurrentSkyItem, CurrentSkyRequest, Period, PlacementKey } from './contract';
 import { norm360 } from './chart/angles';
 import { CHIRON_RANGE_TT } from './chart/chiron';
 import { houseFromRising, signIndex, truncatedPlace } from './chart/houses';
-import { apparentLongitude, longitudeSpeed, moonPhaseName, speedFrames, type BodyName, type SpeedFrames } from './chart/positions';
-import { MAX_SPEED, STATION_STEP, findExit } from './chart/search';
+import { apparentLongitude, longitudeSpeed, moonPhaseName, skyFrame, type BodyName, type SkyFrame } from './chart/positions';
+import { GRID_DAYS, MAX_SPEED, STATION_STEP, findExit } from './chart/search';
 import { msFromTime, timeFromMs } from './chart/time';
 import { skyDescription, skyTitle } from './texts';
 
@@ -48,13 +48,21 @@ export function signStay(body: BodyName, time: AstroTime): { start: AstroTime | 
   return { start, end };
 }
 
+/** A retrograde spell, from its first retrograde moment to its first direct one, and why it was chosen. */
+export type RetroSpell = { start: AstroTime; end: AstroTime; kind: 'current' | 'next' | 'last' };
+
 /**
  * The retrograde spell that concerns a stay in a sign: the one under way, else the next one that
- * begins before the body leaves the sign, else the last one that ended after it entered.
+ * begins before the body leaves the sign, else the last one that ended after it entered. Also
+ * whether a next spell was found at all within the look-ahead (which says how long the choice holds).
  */
-export function retrogradePeriod(body: BodyName, time: AstroTime, stay: { start: AstroTime | null; end: AstroTime | null }): { start: AstroTime; end: AstroTime } | null {
+export function retrogradeChoice(
+  body: BodyName,
+  time: AstroTime,
+  stay: { start: AstroTime | null; end: AstroTime | null },
+): { spell: RetroSpell | null; next: AstroTime | null } {
   const stepDays = STATION_STEP[body];
-  if (stepDays === undefined) return null;
+  if (stepDays === undefined) return { spell: null, next: null };
   const retro = (t: AstroTime) => longitudeSpeed(body, t) < 0;
   const direct = (t: AstroTime) => !retro(t);
   const ok = (t: AstroTime) => body !== 'Chiron' || withinChironTable(t);
@@ -63,20 +71,20 @@ export function retrogradePeriod(body: BodyName, time: AstroTime, stay: { start:
   if (retro(time)) {
     const start = findExit(time, -1, RETRO_LOOKAHEAD_DAYS, guard(retro), step);
     const end = findExit(time, 1, RETRO_LOOKAHEAD_DAYS, guard(retro), step);
-    return start && end ? { start, end } : null;
+    return { spell: start && end ? { start, end, kind: 'current' } : null, next: null };
   }
   const next = findExit(time, 1, RETRO_LOOKAHEAD_DAYS, guard(direct), step);
   if (next && (!stay.end || next.ut < stay.end.ut)) {
     const end = findExit(next, 1, RETRO_LOOKAHEAD_DAYS, guard(retro), step);
-    if (end) return { start: next, end };
+    if (end) return { spell: { start: next, end, kind: 'next' }, next };
   }
   const lastEnd = findExit(time, -1, RETRO_LOOKAHEAD_DAYS, guard(direct), step);
   if (lastEnd && (!stay.start || lastEnd.ut > stay.start.ut)) {
-    // findExit gives the last retrograde moment going back; step over it to search the spell.
-    const start = findExit(lastEnd, -1, RETRO_LOOKAHEAD_DAYS, guard(retro), step);
-    if (start) return { start, end: lastEnd };
+    // The grid moment before the spell's end is its last retrograde one.
+    const start = findExit(lastEnd.AddDays(-GRID_DAYS), -1, RETRO_LOOKAHEAD_DAYS, guard(retro), step);
+    if (start) return { spell: { start, end: lastEnd, kind: 'last' }, next };
   }
-  return null;
+  return { spell: null, next };
 }
 
 type SkyBody = {
@@ -88,57 +96,85 @@ type SkyBody = {
   retroData?: Period;
 };
 
-const STAY_CACHE = new Map<string, { fromUt: number; toUt: number; start: string; end: string; retro?: Period; retroFromUt: number; retroToUt: number }[]>();
+type StayEntry = { fromUt: number; toUt: number; start: string; end: string; retro?: Period };
 
-/** Astronomy of one body now, with stays reused while `time` still falls inside a known stay. */
-function skyBody(body: BodyName, time: AstroTime, rot: ReturnType<typeof Rotation_EQJ_ECT>, frames: SpeedFrames): SkyBody {
-  const longitude = apparentLongitude(body, time, rot);
-  const isRetro = body !== 'Sun' && body !== 'Moon' && longitudeSpeed(body, time, frames) < 0;
-  const list = STAY_CACHE.get(body) ?? [];
-  // A cached stay serves only while its retrograde choice (current, next or last) cannot change.
-  const hit = list.find((c) => time.ut > c.fromUt && time.ut < c.toUt && time.ut >= c.retroFromUt && time.ut < c.retroToUt);
+/**
+ * Sign stays and retrograde spells already worked out, per body. Each entry records the span of
+ * moments for which that very answer is what a fresh search would give, so what was asked before
+ * never changes an answer.
+ */
+export type SkyCache = Map<BodyName, StayEntry[]>;
+
+export function createSkyCache(): SkyCache {
+  return new Map();
+}
+
+const SHARED_CACHE = createSkyCache();
+/** Entries kept per body. */
+const CACHE_DEPTH = 16;
+
+/**
+ * The moments (UT days, inclusive) at which a fresh search gives the same stay and spell as it gave
+ * at `time`. Found moments lie on the 30-second grid just after each change, so the grid moment
+ * before a later change is the last one known to be on this side of it.
+ */
+function sameAnswerSpan(
+  time: AstroTime,
+  stay: { start: AstroTime | null; end: AstroTime | null },
+  choice: ReturnType<typeof retrogradeChoice>,
+  hasSpells: boolean,
+): { fromUt: number; toUt: number } {
+  if (!stay.start || !stay.end) return { fromUt: time.ut, toUt: time.ut };
+  let fromUt = stay.start.ut;
+  let toUt = stay.end.ut - GRID_DAYS;
+  if (hasSpells) {
+    const { spell, next } = choice;
+    if (spell?.kind === 'current') {
+      fromUt = Math.max(fromUt, spell.start.ut);
+      toUt = Math.min(toUt, spell.end.ut - GRID_DAYS);
+    } else if (spell?.kind === 'next') {
+      // Earlier in the stay an earlier spell may yet come first: only later moments share this one.
+      fromUt = Math.max(fromUt, time.ut);
+      toUt = Math.min(toUt, spell.start.ut - GRID_DAYS);
+    } else {
+      // Direct now, and no spell begins before the sign ends. Later moments agree as long as the
+      // look-ahead found the next spell; earlier ones, after the last spell, see the same past.
+      fromUt = Math.max(fromUt, spell ? spell.end.ut : time.ut);
+      toUt = next ? Math.min(toUt, next.ut - GRID_DAYS) : time.ut;
+    }
+  }
+  return { fromUt: Math.min(fromUt, time.ut), toUt: Math.max(toUt, time.ut) };
+}
+
+/** Astronomy of one body now, with stays reused while they are the answer a fresh search would give. */
+function skyBody(body: BodyName, time: AstroTime, frame: SkyFrame, cache: SkyCache): SkyBody {
+  const longitude = apparentLongitude(body, time, frame);
+  const isRetro = body !== 'Sun' && body !== 'Moon' && longitudeSpeed(body, time, frame) < 0;
+  const list = cache.get(body) ?? [];
+  const hit = list.find((c) => time.ut >= c.fromUt && time.ut <= c.toUt);
   if (hit) {
     return { planet: body, longitude, isRetro, start: hit.start, end: hit.end, retroData: hit.retro };
   }
   const stay = signStay(body, time);
-  const fallbackStart = stay.start ?? time;
-  const fallbackEnd = stay.end ?? time;
-  const period = retrogradePeriod(body, time, stay);
-  const retro = period ? { start: toDateTime(period.start), end: toDateTime(period.end) } : undefined;
-  // The choice of spell holds until the spell starts or ends, whichever comes next.
-  let retroFromUt = -Infinity;
-  let retroToUt = Infinity;
-  if (STATION_STEP[body] !== undefined) {
-    if (period && period.start.ut > time.ut) retroToUt = period.start.ut;
-    else if (period && period.end.ut > time.ut) {
-      retroFromUt = period.start.ut;
-      retroToUt = period.end.ut;
-    } else if (period) {
-      retroFromUt = period.end.ut;
-      retroToUt = time.ut + 1;
-    } else retroToUt = time.ut + 1;
-  }
-  const entry = {
-    fromUt: fallbackStart.ut,
-    toUt: fallbackEnd.ut,
-    start: toDateTime(fallbackStart),
-    end: toDateTime(fallbackEnd),
-    retro,
-    retroFromUt,
-    retroToUt,
+  const choice = retrogradeChoice(body, time, stay);
+  const period = choice.spell;
+  const entry: StayEntry = {
+    ...sameAnswerSpan(time, stay, choice, STATION_STEP[body] !== undefined),
+    start: toDateTime(stay.start ?? time),
+    end: toDateTime(stay.end ?? time),
+    retro: period ? { start: toDateTime(period.start), end: toDateTime(period.end) } : undefined,
   };
   list.unshift(entry);
-  if (list.length > 16) list.length = 16;
-  STAY_CACHE.set(body, list);
-  return { planet: body, longitude, isRetro, start: entry.start, end: entry.end, retroData: retro };
+  if (list.length > CACHE_DEPTH) list.length = CACHE_DEPTH;
+  cache.set(body, list);
+  return { planet: body, longitude, isRetro, start: entry.start, end: entry.end, retroData: entry.retro };
 }
 
 /** The current sky for a device's date and time, read against the user's rising and Saturn signs. */
-export function currentSky(req: CurrentSkyRequest, nowMs = deviceInstantMs(req)): CurrentSkyItem[] {
+export function currentSky(req: CurrentSkyRequest, nowMs = deviceInstantMs(req), cache: SkyCache = SHARED_CACHE): CurrentSkyItem[] {
   const time = timeFromMs(nowMs);
-  const rot = Rotation_EQJ_ECT(time);
-  const frames = speedFrames(time);
-  const bodies = SKY_BODIES.map((b) => skyBody(b, time, rot, frames));
+  const frame = skyFrame(time);
+  const bodies = SKY_BODIES.map((b) => skyBody(b, time, frame, cache));
   const sun = bodies[0].longitude;
   const moon = bodies[1].longitude;
   const node = bodies[bodies.length - 1];

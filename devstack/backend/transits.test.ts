@@ -5,7 +5,8 @@ import { timeFromMs } from './chart/time';
 import { birthInstant } from './chart/timezone';
 import type { Transit } from './contract';
 import { makeTransitsRequest } from './testing/fixtures';
-import { LONG_TERM_BODIES, SHORT_TERM_BODIES, TRANSIT_ORBS, transitsForBirth } from './transits';
+import { GRID_DAYS } from './chart/search';
+import { LONG_TERM_BODIES, SHORT_TERM_BODIES, TRANSIT_ORBS, transitsForBirth, transitsWithSpan } from './transits';
 
 const NOW = Date.UTC(2024, 2, 20, 12);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -48,5 +49,23 @@ describe('transits of 2024-03-20 12:00 UTC to a 1990 New York birth', () => {
   it('finds Pluto on natal Venus without perfecting: it stations short of the exact degree', () => {
     const pluto = answer.longTermTransits.find((t) => t.title === 'Pluto Conjunction Natal Venus');
     expect(pluto?.exact).toBe('-');
+  });
+});
+
+describe('how long a transits answer holds', () => {
+  const births = [
+    makeTransitsRequest(),
+    makeTransitsRequest({ year: 1932, month: 8, day: 19, hour: 7, min: 45, lat: 48.86, lon: 2.35 }),
+    makeTransitsRequest({ year: 1969, month: 7, day: 20, hour: 20, min: 17, lat: 28.57, lon: -80.65 }),
+    makeTransitsRequest({ year: 2044, month: 2, day: 29, hour: 0, min: 5, lat: -1.29, lon: 36.82 }),
+  ];
+  const afterGrid = GRID_DAYS * 86_400_000 + 1000;
+
+  it.each(births.map((b) => [`${b.year}-${b.month}-${b.day}`, b] as const))('for a birth of %s, to the end of its span and no longer', (_label, birth) => {
+    const { answer, untilMs } = transitsWithSpan(birth, NOW);
+    expect(untilMs).toBeGreaterThan(NOW);
+    expect(transitsForBirth(birth, (NOW + untilMs) / 2)).toEqual(answer);
+    expect(transitsForBirth(birth, untilMs)).toEqual(answer);
+    expect(transitsForBirth(birth, untilMs + afterGrid)).not.toEqual(answer);
   });
 });

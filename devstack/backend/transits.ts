@@ -1,14 +1,12 @@
-import { Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
 import type { AspectType, BirthData, PlacementKey, Transit, TransitsAnswer } from './contract';
-import { wrap180 } from './chart/angles';
 import { CHIRON_RANGE_TT } from './chart/chiron';
 import { houseOf, signIndex } from './chart/houses';
 import { chartPoints } from './chart/natal';
-import { apparentLongitude, type BodyName } from './chart/positions';
-import { MAX_SPEED, findExit } from './chart/search';
-import { timeFromMs } from './chart/time';
+import { fillTable, tabulatedLongitudeUt } from './chart/longitudeTable';
+import type { BodyName } from './chart/positions';
+import { GRID_DAYS, MAX_SPEED, findExitUt } from './chart/search';
+import { timeFromMs, timeFromTT, utFromMs } from './chart/time';
 import { birthInstant } from './chart/timezone';
-import { toDateTime } from './sky';
 import { transitDescription, transitTitle } from './texts';
 
 /** Fast movers, whose aspects last days to weeks. The Moon's last hours, so it is left out. */
@@ -42,33 +40,49 @@ const MIN_STEP: Record<'short' | 'long', number> = { short: 0.02, long: 0.25 };
 
 type Found = { transit: Transit; startUt: number };
 
-function usable(body: BodyName, t: AstroTime): boolean {
-  return body !== 'Chiron' || (t.tt > CHIRON_RANGE_TT.from + 1 && t.tt < CHIRON_RANGE_TT.to - 1);
+/** An answer and the last moment (ms) up to which a fresh computation gives the same one. */
+export type TransitsWithSpan = { answer: TransitsAnswer; untilMs: number };
+
+/** The transiting bodies' longitudes come from the shared table: they do not depend on the person. */
+const longitudeAt = tabulatedLongitudeUt;
+/** The moments (UT days) between which Chiron's table answers. */
+const CHIRON_UT = { from: timeFromTT(CHIRON_RANGE_TT.from + 1).ut, to: timeFromTT(CHIRON_RANGE_TT.to - 1).ut };
+
+const MS_PER_DAY = 86_400_000;
+const J2000_MS = Date.UTC(2000, 0, 1, 12);
+const msOf = (ut: number) => J2000_MS + ut * MS_PER_DAY;
+const dateTimeOf = (ut: number) => new Date(Math.round(msOf(ut) / 1000) * 1000).toISOString();
+// Local copies: the hot loops below call them hundreds of times per request.
+const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
+const MAX = MAX_SPEED;
+
+function usable(body: BodyName, ut: number): boolean {
+  return body !== 'Chiron' || (ut > CHIRON_UT.from && ut < CHIRON_UT.to);
 }
 
-/** The moments within [from, to] at which `offset` passes through zero. */
-function zeros(body: BodyName, from: AstroTime, to: AstroTime, offset: (t: AstroTime) => number, minStep: number): AstroTime[] {
-  const found: AstroTime[] = [];
+/** The moments within [from, to] (UT days) at which `offset` passes through zero. */
+function zeros(body: BodyName, from: number, to: number, offset: (ut: number) => number, minStep: number): number[] {
+  const found: number[] = [];
   let t = from;
   let f = offset(t);
-  while (t.ut < to.ut) {
-    const d = Math.max(minStep, Math.abs(f) / MAX_SPEED[body]);
-    const next = t.ut + d >= to.ut ? to : t.AddDays(d);
+  while (t < to) {
+    const d = Math.max(minStep, Math.abs(f) / MAX[body]);
+    const next = t + d >= to ? to : t + d;
     const g = offset(next);
     if (f === 0) found.push(t);
     else if (Math.sign(f) !== Math.sign(g) && g !== 0) {
       let a = t;
       let b = next;
       let fa = f;
-      while (b.ut - a.ut > 30 / 86400) {
-        const m = a.AddDays((b.ut - a.ut) / 2);
+      while (b - a > 30 / 86400) {
+        const m = a + (b - a) / 2;
         const fm = offset(m);
         if (Math.sign(fm) === Math.sign(fa)) {
           a = m;
           fa = fm;
         } else b = m;
       }
-      found.push(a.AddDays((b.ut - a.ut) / 2));
+      found.push(a + (b - a) / 2);
     }
     t = next;
     f = g;
@@ -77,56 +91,149 @@ function zeros(body: BodyName, from: AstroTime, to: AstroTime, offset: (t: Astro
   return found;
 }
 
+let preparedDay = NaN;
+
+/**
+ * Once a day, the table over both search windows around today, so that no request pays for filling
+ * it (a few tenths of a second).
+ */
+function prepareDay(nowMs: number) {
+  const day = Math.floor(nowMs / MS_PER_DAY);
+  if (day === preparedDay) return;
+  preparedDay = day;
+  const now = utFromMs(nowMs);
+  // A day's requests reach a day further.
+  const pad = 1 + MIN_STEP.long;
+  fillTable(SHORT_TERM_BODIES, now - WINDOW_DAYS.short - pad, now + WINDOW_DAYS.short + 1 + pad);
+  fillTable(LONG_TERM_BODIES.filter((b) => b !== 'Chiron'), now - WINDOW_DAYS.long - pad, now + WINDOW_DAYS.long + 1 + pad);
+  fillTable(['Chiron'], Math.max(CHIRON_UT.from, now - WINDOW_DAYS.long - pad), Math.min(CHIRON_UT.to, now + WINDOW_DAYS.long + 1 + pad));
+}
+
 /** Transits of the moving bodies to a natal chart that are within orb at `nowMs`. */
 export function transitsForBirth(birth: BirthData, nowMs = Date.now()): TransitsAnswer {
+  return transitsWithSpan(birth, nowMs).answer;
+}
+
+/**
+ * The transits at `nowMs`, and until when they stay the same answer: until the first listed one
+ * ends, another begins, or a nearer exact moment takes over. Found moments lie on the search grid
+ * just after each change, so the grid moment before is the last one on this side of it.
+ */
+export function transitsWithSpan(birth: BirthData, nowMs = Date.now()): TransitsWithSpan {
+  prepareDay(nowMs);
   const instant = birthInstant({ year: birth.year, month: birth.month, day: birth.day, hour: birth.hour, min: birth.min }, birth.lat, birth.lon);
   const natal = chartPoints(timeFromMs(instant.utcMs), birth.lat, birth.lon);
   const firstSign = signIndex(natal.asc);
   const targets = NATAL_TARGETS.map((key) => natal.points.find((p) => p.key === key)!);
-  const now = timeFromMs(nowMs);
-  const rot = Rotation_EQJ_ECT(now);
+  const now = utFromMs(nowMs);
   const answer: TransitsAnswer = { shortTermTransits: [], longTermTransits: [] };
+  let untilUt = now + WINDOW_DAYS.short;
+  const holdUntil = (ut: number) => {
+    untilUt = Math.min(untilUt, ut);
+  };
 
   for (const kind of ['short', 'long'] as const) {
     const bodies = kind === 'short' ? SHORT_TERM_BODIES : LONG_TERM_BODIES;
     const found: Found[] = [];
     for (const body of bodies) {
       if (!usable(body, now)) continue;
-      const lonNow = apparentLongitude(body, now, rot);
+      if (body === 'Chiron') holdUntil(CHIRON_UT.to);
+      const lonNow = longitudeAt(body, now);
+      // Aspects this body is not in now, any of which it may come into.
+      let outside = 0;
       for (const target of targets) {
         for (const { type, angles } of ASPECT_ANGLES) {
           const orb = TRANSIT_ORBS[kind][type];
           for (const angle of angles) {
-            if (Math.abs(wrap180(lonNow - target.longitude - angle)) > orb) continue;
-            const offset = (t: AstroTime) => wrap180(apparentLongitude(body, t) - target.longitude - angle);
-            const inside = (t: AstroTime) => usable(body, t) && Math.abs(offset(t)) <= orb;
-            const step = (t: AstroTime) => Math.max(MIN_STEP[kind], (orb - Math.abs(offset(t))) / MAX_SPEED[body]);
-            const start = findExit(now, -1, WINDOW_DAYS[kind], inside, step) ?? now.AddDays(-WINDOW_DAYS[kind]);
-            const end = findExit(now, 1, WINDOW_DAYS[kind], inside, step) ?? now.AddDays(WINDOW_DAYS[kind]);
-            const hits = zeros(body, start, end, offset, MIN_STEP[kind]);
-            hits.sort((a, b) => Math.abs(a.ut - now.ut) - Math.abs(b.ut - now.ut));
-            const text = { planet: body, natal: target.key, type, natalHouse: houseOf(target.longitude, firstSign) };
-            found.push({
-              startUt: start.ut,
-              transit: {
-                title: transitTitle(text),
-                start: toDateTime(start),
-                end: toDateTime(end),
-                exact: hits.length > 0 ? toDateTime(hits[0]) : '-',
-                description: transitDescription(text),
-                planet: body,
-                natalPlacement: target.key,
-                type,
-              },
-            });
+            const point = target.longitude + angle;
+            if (Math.abs(wrap(lonNow - point)) > orb) {
+              OUTSIDE_POINTS[outside] = point;
+              OUTSIDE_ORBS[outside++] = orb;
+            } else found.push(follow({ body, kind, target, type, point, orb, firstSign }, now, holdUntil));
           }
         }
       }
+      const entering = nextEntry(body, now, outside, untilUt - now);
+      if (entering !== null) holdUntil(entering - GRID_DAYS);
     }
     found.sort((a, b) => a.startUt - b.startUt);
     const list = found.map((f) => f.transit);
     if (kind === 'short') answer.shortTermTransits = list;
     else answer.longTermTransits = list;
   }
-  return answer;
+  return { answer, untilMs: msOf(Math.max(untilUt, now)) };
+}
+
+/** The exact moment nearest to now (the earlier on a tie), and the moment past which a later one is nearer. */
+function nearestHit(hits: number[], now: number): { hit?: number; switchUt?: number } {
+  if (hits.length === 0) return {};
+  const sorted = [...hits].sort((a, b) => a - b);
+  let k = 0;
+  for (let j = 1; j < sorted.length; j++) if (Math.abs(sorted[j] - now) < Math.abs(sorted[k] - now)) k = j;
+  const later = sorted[k + 1];
+  return { hit: sorted[k], switchUt: later !== undefined ? (sorted[k] + later) / 2 : undefined };
+}
+
+type Aspecting = {
+  body: BodyName;
+  kind: 'short' | 'long';
+  target: { key: PlacementKey; longitude: number };
+  type: AspectType;
+  /** The longitude at which the aspect is exact, and its orb. */
+  point: number;
+  orb: number;
+  firstSign: number;
+};
+
+/** One transit within orb now: when it came within orb, when it leaves, and its exact moment nearest now. */
+function follow(a: Aspecting, now: number, holdUntil: (ut: number) => void): Found {
+  const { body, kind, point, orb } = a;
+  const window = WINDOW_DAYS[kind];
+  const minStep = MIN_STEP[kind];
+  const speed = MAX[body];
+  const offset = (ut: number) => wrap(longitudeAt(body, ut) - point);
+  const inside = (ut: number) => usable(body, ut) && Math.abs(offset(ut)) <= orb;
+  const step = (ut: number) => Math.max(minStep, (orb - Math.abs(offset(ut))) / speed);
+  const startFound = findExitUt(now, -1, window, inside, step);
+  const endFound = findExitUt(now, 1, window, inside, step);
+  // A period running past the window is cut at the window, which moves with the clock.
+  if (startFound === null || endFound === null) holdUntil(now);
+  const start = startFound ?? now - window;
+  const end = endFound ?? now + window;
+  if (endFound !== null) holdUntil(endFound - GRID_DAYS);
+  const nearest = nearestHit(zeros(body, start, end, offset, minStep), now);
+  if (nearest.switchUt !== undefined) holdUntil(nearest.switchUt);
+  const text = { planet: body, natal: a.target.key, type: a.type, natalHouse: houseOf(a.target.longitude, a.firstSign) };
+  return {
+    startUt: start,
+    transit: {
+      title: transitTitle(text),
+      start: dateTimeOf(start),
+      end: dateTimeOf(end),
+      exact: nearest.hit !== undefined ? dateTimeOf(nearest.hit) : '-',
+      description: transitDescription(text),
+      planet: body,
+      natalPlacement: a.target.key,
+      type: a.type,
+    },
+  };
+}
+
+/** Room for every aspect one body can form to the natal targets. */
+const ASPECTS_PER_BODY = NATAL_TARGETS.length * ASPECT_ANGLES.reduce((n, a) => n + a.angles.length, 0);
+const OUTSIDE_POINTS = new Float64Array(ASPECTS_PER_BODY);
+const OUTSIDE_ORBS = new Float64Array(ASPECTS_PER_BODY);
+
+/** The first moment within `limit` days at which the body comes within orb of any of the first `count` outside points. */
+function nextEntry(body: BodyName, now: number, count: number, limit: number): number | null {
+  if (count === 0 || limit <= 0) return null;
+  const margin = (ut: number) => {
+    const lon = longitudeAt(body, ut);
+    let least = Infinity;
+    for (let i = 0; i < count; i++) least = Math.min(least, Math.abs(wrap(lon - OUTSIDE_POINTS[i])) - OUTSIDE_ORBS[i]);
+    return least;
+  };
+  const speed = MAX[body];
+  // Steps never longer than the body needs to close the smallest gap, so no aspect is stepped over.
+  return findExitUt(now, 1, limit, (ut) => usable(body, ut) && margin(ut) > 0, (ut) => Math.max(GRID_DAYS, margin(ut) / speed));
 }

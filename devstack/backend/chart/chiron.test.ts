@@ -1,9 +1,12 @@
 import { Body, HelioState, HelioVector, RotateVector, Rotation_EQJ_ECT, Vector, type AstroTime } from 'astronomy-engine';
 import { SUN_GM, stateFromElements, type OrbitalElements, CHIRON_ELEMENTS_2017 } from '../scripts/chironOrbit';
 import { DEG, norm360, wrap180 } from './angles';
-import { chironHelio, chironLongitude } from './chiron';
+import { chironHelio } from './chiron';
 import { signIndex } from './houses';
+import { apparentLongitude } from './positions';
 import { timeFromTT } from './time';
+
+const chironLongitude = (time: AstroTime) => apparentLongitude('Chiron', time);
 
 const figures: string[] = [];
 afterAll(() => process.stdout.write(`\nChiron accuracy (this run):\n${figures.map((f) => `  ${f}`).join('\n')}\n`));

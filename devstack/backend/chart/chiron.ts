@@ -1,7 +1,6 @@
-import { Body, CorrectLightTravel, HelioVector, RotateVector, Rotation_EQJ_ECT, Vector, type AstroTime } from 'astronomy-engine';
-import { interpolateTable, type ChironTable } from './chironTable';
+import { Vector, type AstroTime } from 'astronomy-engine';
+import { interpolateState, type ChironTable, type TableState } from './chironTable';
 import tableJson from './chironOrbitData.json';
-import { norm360 } from './angles';
 
 const TABLE = tableJson as ChironTable;
 
@@ -13,30 +12,13 @@ export const CHIRON_RANGE_TT = {
 
 /** Heliocentric EQJ position of Chiron in AU; null outside 1900–2100. */
 export function chironHelio(time: AstroTime): Vector | null {
-  const p = interpolateTable(TABLE, time.tt);
-  return p ? new Vector(p[0], p[1], p[2], time) : null;
+  const p = interpolateState(TABLE, time.tt);
+  return p ? new Vector(p.x, p.y, p.z, time) : null;
 }
 
-function required(time: AstroTime): Vector {
-  const v = chironHelio(time);
-  if (!v) throw new Error(`Chiron position: ${time.date.toISOString()} is outside 1900–2100`);
-  return v;
-}
-
-/**
- * Apparent geocentric EQJ vector, corrected for light time and aberration the way the library does
- * for planets: target and Earth are both taken at the time the light left Chiron.
- */
-export function chironGeoVector(time: AstroTime): Vector {
-  return CorrectLightTravel((t: AstroTime) => {
-    const c = required(t);
-    const e = HelioVector(Body.Earth, t);
-    return new Vector(c.x - e.x, c.y - e.y, c.z - e.z, t);
-  }, time);
-}
-
-/** Apparent ecliptic longitude of date (true equinox), degrees. */
-export function chironLongitude(time: AstroTime): number {
-  const v = RotateVector(Rotation_EQJ_ECT(time), chironGeoVector(time));
-  return norm360(Math.atan2(v.y, v.x) * (180 / Math.PI));
+/** Heliocentric EQJ position (AU) and velocity (AU/day) of Chiron; throws outside 1900–2100. */
+export function chironHelioState(time: AstroTime): TableState {
+  const s = interpolateState(TABLE, time.tt);
+  if (!s) throw new Error(`Chiron position: ${time.date.toISOString()} is outside 1900–2100`);
+  return s;
 }

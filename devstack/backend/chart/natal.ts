@@ -1,23 +1,21 @@
-import { Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
+import type { AstroTime } from 'astronomy-engine';
 import type { BirthData, Chart, MoonPhase, Placement, PlacementKey } from '../contract';
 import { norm360 } from './angles';
 import { findAspects } from './aspects';
 import { houseOf, truncatedPlace, wholeSignHouses } from './houses';
-import { BODIES, angles, apparentLongitude, longitudeSpeed, moonPhaseName, speedFrames, sunAltitude, type BodyName } from './positions';
+import { BODIES, angles, moonPhaseName, skyFrame, sunAltitude, type BodyName, type SkyFrame } from './positions';
 import { timeFromMs } from './time';
 import { birthInstant, type ZonedInstant } from './timezone';
 
 export type ChartPoint = { key: PlacementKey; longitude: number; speed: number };
 
 /** Every placement's exact longitude (and daily motion) at an instant and place. */
-export function chartPoints(time: AstroTime, lat: number, lon: number): { points: ChartPoint[]; asc: number; mc: number } {
-  const rot = Rotation_EQJ_ECT(time);
+export function chartPoints(time: AstroTime, lat: number, lon: number, frame: SkyFrame = skyFrame(time)): { points: ChartPoint[]; asc: number; mc: number } {
   const body = new Map<BodyName, ChartPoint>();
-  const frames = speedFrames(time);
   for (const name of BODIES) {
-    const longitude = apparentLongitude(name, time, rot);
-    const speed = name === 'Sun' || name === 'Moon' ? 1 : longitudeSpeed(name, time, frames);
-    body.set(name, { key: name, longitude, speed });
+    const m = frame.motion(name);
+    // The lights never turn back; their speed only says so.
+    body.set(name, { key: name, longitude: m.longitude, speed: name === 'Sun' || name === 'Moon' ? 1 : m.speed });
   }
   const { asc, mc } = angles(time, lat, lon);
   const node = body.get('North Node')!;
@@ -37,7 +35,8 @@ export function chartPoints(time: AstroTime, lat: number, lon: number): { points
 /** The natal chart for an instant (milliseconds since 1970 UTC) at a place. */
 export function computeChart(utcMs: number, lat: number, lon: number): Chart {
   const time = timeFromMs(utcMs);
-  const { points, asc } = chartPoints(time, lat, lon);
+  const frame = skyFrame(time);
+  const { points, asc } = chartPoints(time, lat, lon, frame);
   const houses = wholeSignHouses(asc);
   const firstSign = truncatedPlace(asc).signIndex;
   const sun = points.find((p) => p.key === 'Sun')!;
@@ -58,7 +57,7 @@ export function computeChart(utcMs: number, lat: number, lon: number): Chart {
   });
   // The light leader is the light of the chart's sect: by day (Sun above the horizon) the Sun leads,
   // by night the Moon, which is the luminary that rules the night in the sect doctrine.
-  const lightLeader = sunAltitude(time, lat, lon) > 0 ? 'Sun' : 'Moon';
+  const lightLeader = sunAltitude(time, lat, lon, frame) > 0 ? 'Sun' : 'Moon';
   return { houses, placements, aspects: findAspects(points), lightLeader };
 }
 

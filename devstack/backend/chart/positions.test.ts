@@ -1,6 +1,6 @@
-import { AstroTime, Body, Equator, EclipticGeoMoon, Horizon, Observer, SearchMoonNode, SiderealTime, e_tilt } from 'astronomy-engine';
+import { AstroTime, Body, Equator, EclipticGeoMoon, GeoVector, Horizon, Observer, RotateVector, Rotation_EQJ_ECT, SearchMoonNode, SiderealTime, e_tilt } from 'astronomy-engine';
 import { DEG, norm360, wrap180 } from './angles';
-import { angles, apparentLongitude, eclipticToEquatorial, longitudeSpeed, moonPhaseName, trueNodeLongitude } from './positions';
+import { BODIES, angles, apparentLongitude, eclipticToEquatorial, longitudeSpeed, moonPhaseName, trueNodeLongitude, type BodyName } from './positions';
 import { deltaT } from './deltaT';
 import { timeFromTT } from './time';
 
@@ -88,6 +88,24 @@ function risingPoint(ramc: number, eps: number, lat: number): number {
   }
   throw new Error('no rising point');
 }
+
+/** Dates spread over 1900–2100, the same every run. */
+const SPREAD = Array.from({ length: 12 }, (_, k) => new AstroTime(-36500 + ((k * 7919) % 73000) + k / 7));
+
+describe('positions against the library’s own light-time solution', () => {
+  it.each(['Sun', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto'] as const)(
+    '%s agrees with the library’s iterated apparent place to 0.01″',
+    (body) => {
+      let worst = 0;
+      for (const t of SPREAD) {
+        const e = RotateVector(Rotation_EQJ_ECT(t), GeoVector(Body[body], t, true));
+        worst = Math.max(worst, arcsec(wrap180(apparentLongitude(body, t) - Math.atan2(e.y, e.x) / DEG)));
+      }
+      figures.push(`${body} against the library's iterated place: worst ${worst.toFixed(4)}″`);
+      expect(worst).toBeLessThan(0.01);
+    },
+  );
+});
 
 describe('Ascendant and Midheaven against the standard formulas worked out afresh', () => {
   const cases: [string, string, number, number][] = [
@@ -210,6 +228,18 @@ describe('daily motion', () => {
     figures.push(`${body} station ${from}: speed and seen turn ${minutes.toFixed(1)} min apart`);
     expect(minutes).toBeLessThan(10);
   });
+
+  // The Moon's own motion curves fastest, so a difference over a quarter-hour stays further from its rate.
+  it.each(BODIES.map((b) => [b, b === 'Moon' ? 1e-3 : 2e-5] as [BodyName, number]))(
+    '%s: the daily motion is the rate at which its apparent longitude changes',
+    (body, tolerance) => {
+      for (const t of SPREAD) {
+        const h = 0.005;
+        const seen = wrap180(apparentLongitude(body, t.AddDays(h)) - apparentLongitude(body, t.AddDays(-h))) / (2 * h);
+        expect(Math.abs(longitudeSpeed(body, t) - seen)).toBeLessThan(tolerance);
+      }
+    },
+  );
 
   // Hours after the true node turns direct, where a difference over a whole day still says retrograde.
   it.each(['2020-03-16T12:00:00Z', '2020-09-10T18:00:00Z'])('flags the true node direct at %s', (iso) => {

@@ -1,18 +1,18 @@
 import {
   Body,
-  GeoMoonState,
-  GeoVector,
-  RotateVector,
+  GeoMoon,
+  HelioState,
   Rotation_EQJ_ECT,
   SiderealTime,
-  Vector,
   e_tilt,
   type AstroTime,
   type RotationMatrix,
 } from 'astronomy-engine';
 import { DEG, norm360 } from './angles';
-import { chironGeoVector } from './chiron';
+import { chironHelioState } from './chiron';
+import { interpolateState, type OrbitTable } from './chironTable';
 import { installDeltaT } from './deltaT';
+import plutoJson from './plutoOrbitData.json';
 
 installDeltaT();
 
@@ -34,8 +34,7 @@ export const BODIES: readonly BodyName[] = [
   'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'North Node',
 ];
 
-const PLANET_BODY: Partial<Record<BodyName, Body>> = {
-  Sun: Body.Sun,
+const VSOP_BODY: Partial<Record<BodyName, Body>> = {
   Mercury: Body.Mercury,
   Venus: Body.Venus,
   Mars: Body.Mars,
@@ -43,75 +42,196 @@ const PLANET_BODY: Partial<Record<BodyName, Body>> = {
   Saturn: Body.Saturn,
   Uranus: Body.Uranus,
   Neptune: Body.Neptune,
-  Pluto: Body.Pluto,
 };
 
+const PLUTO_TABLE = plutoJson as OrbitTable;
 const C_AU_PER_DAY = 173.1446326846693;
+const SUN_GM = 2.959122082855911e-4;
+/** Half the interval over which the turning of the frame of date is taken, days. */
+const FRAME_HALF_STEP = 0.01;
+/** Step of the Moon's numerical derivatives, days (14 min): the lunar series' rounding swamps shorter ones. */
+const MOON_STEP = 1e-2;
 
-function longitudeOf(v: Vector, rot: RotationMatrix): number {
-  const e = RotateVector(rot, v);
-  return norm360(Math.atan2(e.y, e.x) / DEG);
+type Vec = { x: number; y: number; z: number };
+/** Position (AU) and velocity (AU/day). */
+export type State = { x: number; y: number; z: number; vx: number; vy: number; vz: number };
+type Mat = RotationMatrix['rot'];
+
+const rotate = (m: Mat, v: Vec): Vec => ({
+  x: m[0][0] * v.x + m[1][0] * v.y + m[2][0] * v.z,
+  y: m[0][1] * v.x + m[1][1] * v.y + m[2][1] * v.z,
+  z: m[0][2] * v.x + m[1][2] * v.y + m[2][2] * v.z,
+});
+const cross = (a: Vec, b: Vec): Vec => ({ x: a.y * b.z - a.z * b.y, y: a.z * b.x - a.x * b.z, z: a.x * b.y - a.y * b.x });
+
+export type Motion = { longitude: number; speed: number };
+
+/**
+ * What every body's apparent place at one instant shares: the frame of date and how fast it turns,
+ * the Earth's state and the Moon's. Each is worked out on first use, so a single longitude pays
+ * only for what it needs.
+ */
+export class SkyFrame {
+  readonly rot: RotationMatrix;
+  private rate?: Mat;
+  private earthState?: State;
+  private moonState?: { r: Vec; v: Vec; a: Vec };
+  private readonly done = new Map<BodyName, Motion>();
+
+  constructor(readonly time: AstroTime) {
+    this.rot = Rotation_EQJ_ECT(time);
+  }
+
+  /** d/dt of the rotation into the true ecliptic of date, per day: precession and nutation. */
+  get rotRate(): Mat {
+    if (!this.rate) {
+      const a = Rotation_EQJ_ECT(this.time.AddDays(-FRAME_HALF_STEP)).rot;
+      const b = Rotation_EQJ_ECT(this.time.AddDays(FRAME_HALF_STEP)).rot;
+      this.rate = a.map((row, i) => row.map((v, j) => (b[i][j] - v) / (2 * FRAME_HALF_STEP)));
+    }
+    return this.rate;
+  }
+
+  /** The Earth's heliocentric state (EQJ). */
+  get earth(): State {
+    return (this.earthState ??= HelioState(Body.Earth, this.time));
+  }
+
+  /** The Moon's geocentric position, velocity and acceleration (EQJ), from the lunar series. */
+  get moon(): { r: Vec; v: Vec; a: Vec } {
+    if (!this.moonState) {
+      const r0 = GeoMoon(this.time);
+      const r1 = GeoMoon(this.time.AddDays(-MOON_STEP));
+      const r2 = GeoMoon(this.time.AddDays(MOON_STEP));
+      const h = MOON_STEP;
+      this.moonState = {
+        r: { x: r0.x, y: r0.y, z: r0.z },
+        v: { x: (r2.x - r1.x) / (2 * h), y: (r2.y - r1.y) / (2 * h), z: (r2.z - r1.z) / (2 * h) },
+        a: { x: (r2.x - 2 * r0.x + r1.x) / (h * h), y: (r2.y - 2 * r0.y + r1.y) / (h * h), z: (r2.z - 2 * r0.z + r1.z) / (h * h) },
+      };
+    }
+    return this.moonState;
+  }
+
+  motion(body: BodyName): Motion {
+    let m = this.done.get(body);
+    if (!m) {
+      m = computeMotion(body, this);
+      this.done.set(body, m);
+    }
+    return m;
+  }
 }
 
-/** The Moon's geocentric vector as seen, i.e. where it was when its light left (about 1.3 s). */
-function apparentMoon(time: AstroTime): Vector {
-  const now = GeoMoonState(time);
-  const lt = Math.hypot(now.x, now.y, now.z) / C_AU_PER_DAY;
-  return new Vector(now.x - now.vx * lt, now.y - now.vy * lt, now.z - now.vz * lt, time);
+/** Heliocentric state (EQJ) of a body other than the Sun, Moon and node. */
+function helioState(body: BodyName, time: AstroTime): State {
+  if (body === 'Chiron') return chironHelioState(time);
+  if (body === 'Pluto') return interpolateState(PLUTO_TABLE, time.tt) ?? HelioState(Body.Pluto, time);
+  return HelioState(VSOP_BODY[body] as Body, time);
+}
+
+/**
+ * The apparent geocentric vector of a body and its rate, corrected for light time and aberration
+ * the way the astronomy library corrects planets: body and Earth both taken at the moment the light
+ * left the body (the Earth's shift over the light time stands for aberration). Both states are taken
+ * once, at the moment of observation, and carried back along their orbits (velocity and the Sun's
+ * pull), which over a light time of hours is exact to far under a milli-arc-second.
+ */
+function apparentVector(p: State, e: State): { g: Vec; v: Vec } {
+  const pr = Math.hypot(p.x, p.y, p.z);
+  const er = Math.hypot(e.x, e.y, e.z);
+  const pk = pr > 0 ? -SUN_GM / (pr * pr * pr) : 0;
+  const ek = -SUN_GM / (er * er * er);
+  let tau = Math.hypot(p.x - e.x, p.y - e.y, p.z - e.z) / C_AU_PER_DAY;
+  let g: Vec = { x: 0, y: 0, z: 0 };
+  for (let k = 0; k < 2; k++) {
+    const back = (s: State, acc: number, axis: 'x' | 'y' | 'z', v: 'vx' | 'vy' | 'vz') => s[axis] - s[v] * tau + 0.5 * acc * s[axis] * tau * tau;
+    g = {
+      x: back(p, pk, 'x', 'vx') - back(e, ek, 'x', 'vx'),
+      y: back(p, pk, 'y', 'vy') - back(e, ek, 'y', 'vy'),
+      z: back(p, pk, 'z', 'vz') - back(e, ek, 'z', 'vz'),
+    };
+    tau = Math.hypot(g.x, g.y, g.z) / C_AU_PER_DAY;
+  }
+  const w: Vec = {
+    x: p.vx - pk * p.x * tau - (e.vx - ek * e.x * tau),
+    y: p.vy - pk * p.y * tau - (e.vy - ek * e.y * tau),
+    z: p.vz - pk * p.z * tau - (e.vz - ek * e.z * tau),
+  };
+  // The light time itself changes as the distance does.
+  const along = (g.x * w.x + g.y * w.y + g.z * w.z) / (Math.hypot(g.x, g.y, g.z) * C_AU_PER_DAY);
+  const f = 1 - along / (1 + along);
+  return { g, v: { x: w.x * f, y: w.y * f, z: w.z * f } };
+}
+
+/** Longitude of date and its daily rate from an EQJ vector and its rate, the frame's own turning included. */
+function longitudeAndRate(frame: SkyFrame, g: Vec, v: Vec): Motion {
+  const e = rotate(frame.rot.rot, g);
+  const de1 = rotate(frame.rotRate, g);
+  const de2 = rotate(frame.rot.rot, v);
+  const dx = de1.x + de2.x;
+  const dy = de1.y + de2.y;
+  return { longitude: norm360(Math.atan2(e.y, e.x) / DEG), speed: (e.x * dy - e.y * dx) / (e.x * e.x + e.y * e.y) / DEG };
+}
+
+const SUN_AT_ORIGIN: State = { x: 0, y: 0, z: 0, vx: 0, vy: 0, vz: 0 };
+
+/** The apparent geocentric EQJ vector of the Sun, a planet or Chiron, with its rate. */
+function apparentOf(body: BodyName, frame: SkyFrame): { g: Vec; v: Vec } {
+  const p = body === 'Sun' ? SUN_AT_ORIGIN : helioState(body, frame.time);
+  return apparentVector(p, frame.earth);
+}
+
+function computeMotion(body: BodyName, frame: SkyFrame): Motion {
+  if (body === 'Moon') {
+    // Back-dated by its 1.3 s of light time, which is all the Moon's correction.
+    const { r, v, a } = frame.moon;
+    const lt = Math.hypot(r.x, r.y, r.z) / C_AU_PER_DAY;
+    const g = { x: r.x - v.x * lt, y: r.y - v.y * lt, z: r.z - v.z * lt };
+    return longitudeAndRate(frame, g, { x: v.x - a.x * lt, y: v.y - a.y * lt, z: v.z - a.z * lt });
+  }
+  if (body === 'North Node') {
+    // The node is where the plane of the Moon's instantaneous orbit, r × v, cuts the ecliptic; the
+    // plane turns with r × a.
+    const { r, v, a } = frame.moon;
+    const h = rotate(frame.rot.rot, cross(r, v));
+    const d1 = rotate(frame.rotRate, cross(r, v));
+    const d2 = rotate(frame.rot.rot, cross(r, a));
+    const dx = d1.x + d2.x;
+    const dy = d1.y + d2.y;
+    return { longitude: norm360(Math.atan2(h.x, -h.y) / DEG), speed: (h.x * dy - h.y * dx) / (h.x * h.x + h.y * h.y) / DEG };
+  }
+  const { g, v } = apparentOf(body, frame);
+  return longitudeAndRate(frame, g, v);
+}
+
+export function skyFrame(time: AstroTime): SkyFrame {
+  return new SkyFrame(time);
 }
 
 /**
  * Longitude of the Moon's true (osculating) ascending node on the true ecliptic of date: the line
  * where the plane of the Moon's instantaneous geocentric orbit, r × v, cuts the ecliptic.
  */
-export function trueNodeLongitude(time: AstroTime, rot: RotationMatrix = Rotation_EQJ_ECT(time)): number {
-  const s = GeoMoonState(time);
-  const r = RotateVector(rot, new Vector(s.x, s.y, s.z, time));
-  const v = RotateVector(rot, new Vector(s.vx, s.vy, s.vz, time));
-  const hx = r.y * v.z - r.z * v.y;
-  const hy = r.z * v.x - r.x * v.z;
-  return norm360(Math.atan2(hx, -hy) / DEG);
+export function trueNodeLongitude(time: AstroTime, frame: SkyFrame = skyFrame(time)): number {
+  return frame.motion('North Node').longitude;
 }
 
 /**
  * Apparent geocentric ecliptic longitude of date (light time, aberration, nutation; true ecliptic
  * and equinox), degrees 0–360.
  */
-export function apparentLongitude(body: BodyName, time: AstroTime, rot: RotationMatrix = Rotation_EQJ_ECT(time)): number {
-  switch (body) {
-    case 'Moon':
-      return longitudeOf(apparentMoon(time), rot);
-    case 'Chiron':
-      return longitudeOf(chironGeoVector(time), rot);
-    case 'North Node':
-      return trueNodeLongitude(time, rot);
-    default:
-      return longitudeOf(GeoVector(PLANET_BODY[body] as Body, time, true), rot);
-  }
+export function apparentLongitude(body: BodyName, time: AstroTime, frame: SkyFrame = skyFrame(time)): number {
+  return frame.motion(body).longitude;
 }
-
-/** Half the interval over which speeds are taken, days: short beside the briefest station. */
-const SPEED_HALF_STEP_DAYS = 0.01;
 
 /**
- * Daily motion in longitude, degrees per day; negative means retrograde. Taken from the apparent
- * places themselves (light time, aberration, nutation, each end in its own frame of date) a
- * quarter of an hour either side, so a station falls where the seen longitude turns.
+ * Daily motion in longitude, degrees per day; negative means retrograde. It is the rate of the
+ * apparent place itself (light time, aberration, and the frame of date turning with precession and
+ * nutation), so a station falls where the seen longitude turns.
  */
-export function longitudeSpeed(body: BodyName, time: AstroTime, frames: SpeedFrames = speedFrames(time)): number {
-  let d = apparentLongitude(body, frames.late, frames.lateRot) - apparentLongitude(body, frames.early, frames.earlyRot);
-  if (d > 180) d -= 360;
-  if (d < -180) d += 360;
-  return d / (2 * SPEED_HALF_STEP_DAYS);
-}
-
-export type SpeedFrames = { early: AstroTime; late: AstroTime; earlyRot: RotationMatrix; lateRot: RotationMatrix };
-
-/** The two moments a speed at `time` is taken from, with their frames; shared by all bodies of a chart. */
-export function speedFrames(time: AstroTime): SpeedFrames {
-  const early = time.AddDays(-SPEED_HALF_STEP_DAYS);
-  const late = time.AddDays(SPEED_HALF_STEP_DAYS);
-  return { early, late, earlyRot: Rotation_EQJ_ECT(early), lateRot: Rotation_EQJ_ECT(late) };
+export function longitudeSpeed(body: BodyName, time: AstroTime, frame: SkyFrame = skyFrame(time)): number {
+  return frame.motion(body).speed;
 }
 
 export type Angles = {
@@ -167,10 +287,8 @@ export function altitude(ra: number, dec: number, ramc: number, lat: number): nu
 }
 
 /** The Sun's apparent altitude without refraction, from its apparent equatorial place of date. */
-export function sunAltitude(time: AstroTime, lat: number, lon: number): number {
-  const v = GeoVector(Body.Sun, time, true);
-  const rot = Rotation_EQJ_ECT(time);
-  const ecl = RotateVector(rot, v);
+export function sunAltitude(time: AstroTime, lat: number, lon: number, frame: SkyFrame = skyFrame(time)): number {
+  const ecl = rotate(frame.rot.rot, apparentOf('Sun', frame).g);
   const lambda = Math.atan2(ecl.y, ecl.x) / DEG;
   const beta = Math.atan2(ecl.z, Math.hypot(ecl.x, ecl.y)) / DEG;
   const { obliquity, ramc } = angles(time, lat, lon);

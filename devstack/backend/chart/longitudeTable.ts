@@ -1,0 +1,110 @@
+import { AstroTime } from 'astronomy-engine';
+import { norm360 } from './angles';
+import { CHIRON_RANGE_TT } from './chiron';
+import { apparentLongitude, type BodyName } from './positions';
+
+/**
+ * Each body's apparent longitude, fitted piece by piece with Chebyshev series on a fixed grid of
+ * time (segments counted from J2000), filled the first time any request needs a piece and shared by
+ * all after it. A transit search asks for hundreds of longitudes of the same few bodies around the
+ * same days whoever the person is; from the table each costs a few multiplications. A piece depends
+ * only on the body and its place on the grid, so answers do not depend on what was asked before.
+ */
+
+/** Segment length (days) and number of terms per body: the fit stays within 3e-7° (0.001″); nutation's fortnightly terms are what ask for segments this short. */
+const FIT: Record<BodyName, { days: number; terms: number }> = {
+  Sun: { days: 32, terms: 14 },
+  Moon: { days: 4, terms: 14 },
+  Mercury: { days: 16, terms: 14 },
+  Venus: { days: 32, terms: 14 },
+  Mars: { days: 32, terms: 14 },
+  Jupiter: { days: 32, terms: 14 },
+  Saturn: { days: 32, terms: 14 },
+  Uranus: { days: 32, terms: 14 },
+  Neptune: { days: 32, terms: 14 },
+  Pluto: { days: 32, terms: 14 },
+  Chiron: { days: 32, terms: 14 },
+  'North Node': { days: 4, terms: 14 },
+};
+
+/** Pieces kept per body, about 180 years' worth; the oldest filled goes first. */
+const PIECES_PER_BODY = 2048;
+const PIECES = new Map<BodyName, Map<number, Float64Array | null>>();
+/** The piece asked for last, per body: a search asks for the same one many times running. */
+const LAST = new Map<BodyName, { k: number; c: Float64Array | null }>();
+
+function withinChiron(ut0: number, days: number): boolean {
+  const from = new AstroTime(ut0).tt;
+  return from > CHIRON_RANGE_TT.from + 1 && from + days < CHIRON_RANGE_TT.to - 1;
+}
+
+/** Chebyshev coefficients of the unwrapped longitude over segment `k`, the first entry its base angle. */
+function piece(body: BodyName, k: number): Float64Array | null {
+  const last = LAST.get(body);
+  if (last && last.k === k) return last.c;
+  let kept = PIECES.get(body);
+  if (!kept) PIECES.set(body, (kept = new Map()));
+  let c = kept.get(k);
+  if (c === undefined) {
+    c = fit(body, k);
+    kept.set(k, c);
+    if (kept.size > PIECES_PER_BODY) kept.delete(kept.keys().next().value as number);
+  }
+  LAST.set(body, { k, c });
+  return c;
+}
+
+function fit(body: BodyName, k: number): Float64Array | null {
+  const { days, terms } = FIT[body];
+  const ut0 = k * days;
+  if (body === 'Chiron' && !withinChiron(ut0, days)) return null;
+  const half = days / 2;
+  const values = new Float64Array(terms);
+  let base = 0;
+  for (let j = 0; j < terms; j++) {
+    const x = Math.cos((Math.PI * (j + 0.5)) / terms);
+    const lon = apparentLongitude(body, new AstroTime(ut0 + half + half * x));
+    if (j === 0) base = lon;
+    // Unwrapped about the first node: no body moves half a turn within one segment.
+    values[j] = ((((lon - base) % 360) + 540) % 360) - 180;
+  }
+  const out = new Float64Array(terms + 1);
+  out[0] = base;
+  for (let n = 0; n < terms; n++) {
+    let sum = 0;
+    for (let j = 0; j < terms; j++) sum += values[j] * Math.cos((Math.PI * n * (j + 0.5)) / terms);
+    out[n + 1] = ((n === 0 ? 1 : 2) / terms) * sum;
+  }
+  return out;
+}
+
+/** The body's apparent longitude at `time`, degrees 0–360, from the shared table. */
+export function tabulatedLongitude(body: BodyName, time: AstroTime): number {
+  return tabulatedLongitudeUt(body, time.ut);
+}
+
+/** The same for a moment given as UT days since J2000. */
+export function tabulatedLongitudeUt(body: BodyName, ut: number): number {
+  const { days, terms } = FIT[body];
+  const k = Math.floor(ut / days);
+  const c = piece(body, k);
+  if (!c) return apparentLongitude(body, new AstroTime(ut));
+  const x = (2 * (ut - k * days)) / days - 1;
+  // Clenshaw's recurrence; c[1] is the constant term, already halved.
+  let b1 = 0;
+  let b2 = 0;
+  for (let n = terms - 1; n >= 1; n--) {
+    const b0 = 2 * x * b1 - b2 + c[n + 1];
+    b2 = b1;
+    b1 = b0;
+  }
+  return norm360(c[0] + c[1] + x * b1 - b2);
+}
+
+/** Fills every piece of the bodies over [fromUt, toUt] at once, so later requests find them ready. */
+export function fillTable(bodies: readonly BodyName[], fromUt: number, toUt: number): void {
+  for (const body of bodies) {
+    const { days } = FIT[body];
+    for (let k = Math.floor(fromUt / days); k <= Math.floor(toUt / days); k++) piece(body, k);
+  }
+}
