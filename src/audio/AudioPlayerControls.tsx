@@ -5,6 +5,7 @@ import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-m
 import { IconButton } from '@/components/IconButton';
 import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { useEscapeKey } from '@/platform/escapeKey';
+import { useFocusReturn } from '@/platform/focusReturn';
 import { fontFamily, palette } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -80,6 +81,7 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
   };
 
   useEscapeKey(close, isOpen);
+  useFocusReturn(isOpen);
 
   const choose = (rate: number) => {
     close();

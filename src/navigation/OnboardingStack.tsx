@@ -9,9 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPassword';
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { Login, type LoginProps } from '@/screens/onboarding/Login';
+import { screenFocus } from '@/platform/focusReturn';
 import { SignUpDraftProvider } from '@/screens/onboarding/signUpDraft';
 
 import { loadSignedInApp } from './lazyParts';
+import { focusedRouteKey } from './focusedRoute';
 import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
@@ -47,8 +49,14 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       linking={onboardingLinking}
       documentTitle={documentTitle}
       initialState={initialState}
-      onReady={() => noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0)}
-      onStateChange={(state) => noteSignedOutIndex(state?.index ?? 0)}
+      onReady={() => {
+        noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0);
+        screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()));
+      }}
+      onStateChange={(state) => {
+        noteSignedOutIndex(state?.index ?? 0);
+        screenFocus.onScreenChange(focusedRouteKey(state));
+      }}
     >
       {/* What was typed on the sign-up page lives as long as the signed-out app. */}
       <SignUpDraftProvider>

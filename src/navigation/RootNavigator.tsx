@@ -1,11 +1,18 @@
-import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
 import { useAuth } from '@/auth/AuthProvider';
+import { screenFocus } from '@/platform/focusReturn';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { focusedRouteKey } from './focusedRoute';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
@@ -30,15 +37,19 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
   }, [isAddressSettled]);
   useEffect(() => (isAddressSettled ? stepOffSignedOutEntries() : undefined), [isAddressSettled]);
   const { userData } = useAuth();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
   const linking = useMemo(() => signedInLinking(userData), [userData]);
   if (!isAddressSettled) return null;
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={ref}
       theme={navigationTheme}
       linking={linking}
       documentTitle={documentTitle}
       initialState={initialState}
+      onReady={() => screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()))}
+      onStateChange={(state) => screenFocus.onScreenChange(focusedRouteKey(state))}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
         <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />

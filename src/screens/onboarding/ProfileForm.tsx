@@ -47,6 +47,7 @@ export function ProfileForm({ headerText, onChange, profile, initialValues, onVa
   const form = useProfileForm({ profile, onChange, initialValues, onValuesChange });
   const { values } = form;
   const inputs = useRef<Partial<Record<NumberField, TextInput | null>>>({});
+  const placeButton = useRef<View>(null);
 
   const numberField = ({ field, placeholder, label, hint, maxLength }: FieldSpec) => {
     const next = ORDER[ORDER.indexOf(field) + 1];
@@ -138,6 +139,7 @@ export function ProfileForm({ headerText, onChange, profile, initialValues, onVa
       )}
       <LumraHeader headerType="h5_ZRD">Birth Location</LumraHeader>
       <HintedPressable
+        ref={placeButton}
         accessible
         accessibilityRole="button"
         accessibilityLabel={values.city ? `Birth location, ${values.city}` : 'Birth location'}
@@ -152,6 +154,8 @@ export function ProfileForm({ headerText, onChange, profile, initialValues, onVa
         title="Birth Location"
         modalVisible={form.isPlaceWindowOpen}
         onClose={form.closePlaceWindow}
+        // Chosen, or closed with Escape: the person carries on from the field, wherever the search was opened from.
+        returnFocusTo={placeButton}
         content={<PlaceSearch onChoose={form.choosePlace} />}
       />
     </View>
