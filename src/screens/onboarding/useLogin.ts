@@ -28,12 +28,13 @@ export function useLogin(onSigningIn?: () => void) {
     onSigningIn?.();
     try {
       // Signed in, the root swaps to the signed-in app; this screen never navigates.
+      // The overlay stays until the signed-in app replaces this screen.
       await login(email, password);
     } catch (error) {
       setErrorMessage(String(error));
+      setLoading(false);
     } finally {
       isSubmitting.current = false;
-      setLoading(false);
     }
   }, [email, password, login, onSigningIn]);
 
