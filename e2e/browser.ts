@@ -179,3 +179,15 @@ export function sharedSession(options: OpenAppOptions = {}): () => Session {
   });
   return () => session;
 }
+
+/** Headless Chromium never hides the page by itself: hide it, then show it again. */
+export async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.evaluate(() => {
+    delete (document as unknown as { visibilityState?: string }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
