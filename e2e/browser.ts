@@ -191,3 +191,15 @@ export async function backToForeground(page: Page) {
     document.dispatchEvent(new Event('visibilitychange'));
   });
 }
+
+/** Opens the week's journal prompts from Home and waits for the saved answers. */
+export async function openJournalFromWeek(page: Page) {
+  // The chosen segment is named "Selected: This Week".
+  await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
+  const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
+  // The saved answers are in once the busy layer has gone.
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+}

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { lastSundayInLosAngeles } from '@/test/losAngeles';
 
-import { backToForeground, fillSignIn, launch, openApp, shot, signInAsDemo, stackInfo, until } from './browser';
+import { backToForeground, fillSignIn, openJournalFromWeek, launch, openApp, shot, signInAsDemo, stackInfo, until } from './browser';
 
 jest.setTimeout(180_000);
 
@@ -43,14 +43,7 @@ describe('nothing typed is lost', () => {
     const { page, context } = await openApp(browser);
     const dialogs = collectDialogs(page);
     await signInAsDemo(page);
-    const openJournal = async () => {
-      await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
-      const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
-      await card.scrollIntoViewIfNeeded();
-      await card.click();
-      await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
-      await page.getByLabel('Loading').waitFor({ state: 'detached' });
-    };
+    const openJournal = () => openJournalFromWeek(page);
     await openJournal();
     const answer = page.getByRole('textbox').first();
     const draft = `Unsaved thoughts ${Date.now()}`;
