@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { pinClock } from '@/test/clock';
 import { flakyFetch } from '@/test/flakyFetch';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
@@ -143,6 +144,29 @@ describe('useWeek against the content stand-in', () => {
     expect(result.current.failures).toBe(1);
     await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
     expect(result.current.weekFooterUrl).toBeUndefined();
+  });
+
+  it('takes the week\'s workshop from the weekly ones only, never a yearly theme that starts the same Monday', async () => {
+    // Monday the 1st of January 2029, noon in Los Angeles: the year's themes start that day too.
+    pinClock(new Date('2029-01-01T20:00:00Z'));
+    try {
+      const { body } = await standIn.content.query('{ workshopCollection(where: { startDate: "2029-01-01" }) { items { sys { id } category } } }');
+      const starting = body.data.workshopCollection.items as { sys: { id: string }; category: string }[];
+      expect(starting.map((w) => w.category)).toContain('Yearly');
+      const weekly = starting.filter((w) => w.category === 'Weekly').map((w) => w.sys.id);
+      expect(weekly).toHaveLength(1);
+      // Without this week's own workshop there is nothing to show, rather than a theme of the year.
+      standIn.content.setUnpublished({ entries: weekly });
+      const { result } = renderWeek('Leo', () => new Date());
+      await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+      expect(result.current.weekStartDate).toBe('2029-01-01');
+      const sections = result.current.weekSectionData!;
+      expect(sections.find((section) => section.title === 'Your Reading')!.data).toEqual([]);
+      expect(sections.map((section) => section.title)).not.toContain('Grid');
+      expect(sections.find((section) => section.title === 'Weekly Tarot')!.data).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('rebuilds the sections for another rising sign from the answer it holds', async () => {
