@@ -1,12 +1,17 @@
 import { expectNoSeriousA11yViolations, seriousA11yViolations } from './a11y';
+import type { Page } from 'playwright-core';
+
+import { outlinesMeet, type Corner } from '../src/screens/me/overlap';
+
 import { fillSignIn, sharedSession, shot, stackInfo, until, type Session } from './browser';
 
 jest.setTimeout(120_000);
 
 const SIGNS = ['ARIES', 'TAURUS', 'GEMINI', 'CANCER', 'LEO', 'VIRGO', 'LIBRA', 'SCORPIO', 'SAGITTARIUS', 'CAPRICORN', 'AQUARIUS', 'PISCES'];
-/** Every placement but the three angles is drawn as its glyph picture; the angles as text. */
+/** Every placement is drawn as its glyph picture, the four angles included. */
 const GLYPH_PICTURES = [
   'ascendant', 'sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto', 'chiron', 'north-node', 'south-node',
+  'mc', 'dc', 'ic',
 ];
 
 const current = sharedSession();
@@ -17,26 +22,73 @@ beforeAll(() => {
 
 const unexpectedErrors = () => session.errors.filter((e) => !/ERR_CONNECTION_REFUSED|favicon/.test(e));
 
-/** What the wheel drew: the texts laid along its arcs, its other texts and the pictures it placed. */
-function readWheel(session: Session) {
-  return session.page.evaluate(() => {
-    const svg = [...document.querySelectorAll('svg')].find((s) => s.querySelector('textPath'));
+type DrawnThing = { what: string; corners: Corner[] };
+
+/**
+ * What the wheel drew, as the browser drew it: its texts, pictures, the placements' spoken
+ * labels, and the outline of every text's ink and every picture on the screen.
+ */
+function readWheel(page: Page) {
+  return page.evaluate(() => {
+    const svg = document.querySelector('svg[aria-label="Birth chart wheel"]') as SVGSVGElement | null;
     if (!svg) return null;
     const box = svg.getBoundingClientRect();
+    const canvas = document.createElement('canvas').getContext('2d')!;
+    // (No destructuring in here: the test's compiler would call helpers the page lacks.)
+    const onScreen = (el: SVGGraphicsElement, corners: number[][]) => {
+      const m = el.getScreenCTM()!;
+      return corners.map((c) => {
+        const p = new DOMPoint(c[0], c[1]).matrixTransform(m);
+        return { x: p.x, y: p.y };
+      });
+    };
+    const things: { what: string; corners: { x: number; y: number }[] }[] = [];
+    Array.from(svg.querySelectorAll('text')).forEach((t) => {
+      const style = getComputedStyle(t);
+      canvas.font = `${style.fontSize} ${style.fontFamily}`;
+      canvas.textAlign = 'center';
+      const m = canvas.measureText(t.textContent ?? '');
+      const x = Number(t.getAttribute('x'));
+      const y = Number(t.getAttribute('y'));
+      const l = x - m.actualBoundingBoxLeft;
+      const r = x + m.actualBoundingBoxRight;
+      const up = y - m.actualBoundingBoxAscent;
+      const down = y + m.actualBoundingBoxDescent;
+      things.push({ what: `text ${t.textContent}`, corners: onScreen(t, [[l, up], [r, up], [r, down], [l, down]]) });
+    });
+    Array.from(svg.querySelectorAll('image')).forEach((i) => {
+      const b = i.getBBox();
+      const name = (i.getAttribute('href') ?? '').replace(/^.*\/|(@\dx)?\.[^/]*$/g, '');
+      things.push({ what: `picture ${name}`, corners: onScreen(i, [[b.x, b.y], [b.x + b.width, b.y], [b.x + b.width, b.y + b.height], [b.x, b.y + b.height]]) });
+    });
+    const texts = [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '');
     return {
       width: box.width,
       height: box.height,
-      arcTexts: [...svg.querySelectorAll('textPath')].map((t) => t.textContent ?? ''),
-      arcTargetsFound: [...svg.querySelectorAll('textPath')].every((t) => {
-        const href = t.getAttribute('href') ?? t.getAttribute('xlink:href') ?? '';
-        return href.startsWith('#') && svg.querySelector(href.replace(/([^\w#-])/g, '\\$1')) !== null;
-      }),
-      texts: [...svg.querySelectorAll('text')].filter((t) => !t.querySelector('textPath')).map((t) => t.textContent ?? ''),
+      texts,
       pictures: [...svg.querySelectorAll('image')].map((i) => i.getAttribute('href') ?? ''),
+      placements: [...svg.querySelectorAll('g[role="img"]')].map((g) => g.getAttribute('aria-label') ?? ''),
+      hiddenLines: svg.querySelectorAll('g[aria-hidden="true"] path').length,
+      things,
       // A text drawn from a font that does not load would be zero wide.
-      signWidths: [...svg.querySelectorAll('textPath')].slice(0, 24).map((t) => (t as SVGTextContentElement).getComputedTextLength()),
+      signWidths: [...svg.querySelectorAll('text')].slice(0, 12).map((t) => (t as SVGTextContentElement).getComputedTextLength()),
     };
   });
+}
+
+function meetings(things: DrawnThing[]): string[] {
+  const found: string[] = [];
+  for (let i = 0; i < things.length; i += 1) {
+    for (let j = i + 1; j < things.length; j += 1) {
+      if (outlinesMeet(things[i].corners, things[j].corners)) found.push(`${things[i].what} / ${things[j].what}`);
+    }
+  }
+  return found;
+}
+
+async function openMe(page: Page) {
+  await page.getByRole('tab', { name: /^ME/ }).click();
+  await page.locator('svg[aria-label="Birth chart wheel"]').waitFor();
 }
 
 describe('the Me tab with the demo account', () => {
@@ -46,21 +98,27 @@ describe('the Me tab with the demo account', () => {
     await page.goto(stackInfo().appUrl);
     await fillSignIn(page, email, password);
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor({ timeout: 60_000 });
-    await page.getByRole('tab', { name: /^ME/ }).click();
+    await openMe(page);
     await page.getByRole('button', { name: 'Taurus Rising at 6 Degrees. Your motivation for living life' }).waitFor();
 
-    const wheel = await readWheel(session);
+    const wheel = await readWheel(page);
     expect(wheel).not.toBeNull();
     // Square and the full width of the phone.
     expect(Math.round(wheel!.width)).toBe(390);
     expect(Math.round(wheel!.height)).toBe(390);
-    expect([...wheel!.arcTexts.filter((t) => SIGNS.includes(t))].sort()).toEqual([...SIGNS].sort());
-    expect(wheel!.arcTexts.filter((t) => /^\d+$/.test(t)).map(Number).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(wheel!.arcTargetsFound).toBe(true);
+    expect(wheel!.texts.filter((t) => SIGNS.includes(t)).sort()).toEqual([...SIGNS].sort());
+    expect(wheel!.texts.filter((t) => /^\d+$/.test(t)).map(Number).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(wheel!.signWidths.every((w) => w > 0)).toBe(true);
-    for (const name of GLYPH_PICTURES) expect(wheel!.pictures.some((href) => href.includes(name))).toBe(true);
+    for (const name of GLYPH_PICTURES) expect(wheel!.pictures.some((href) => href.includes(`/${name}`))).toBe(true);
     expect(wheel!.pictures).toHaveLength(GLYPH_PICTURES.length);
-    expect(wheel!.texts).toEqual(expect.arrayContaining(['MC', 'DC', 'IC', '6°', '0°', 'r']));
+    expect(wheel!.texts).toEqual(expect.arrayContaining(['6°', '0°', '℞']));
+    // A screen reader hears each placement once, with its degree and sign; the lines stay silent.
+    expect(wheel!.placements).toEqual(expect.arrayContaining(['Rising 6° Taurus', 'Sun 0° Taurus', 'Venus 3° Aries, retrograde', 'Midheaven 20° Capricorn']));
+    expect(wheel!.placements).toHaveLength(17);
+    expect(wheel!.hiddenLines).toBeGreaterThan(5);
+    expect(await page.getByRole('img', { name: 'Jupiter 7° Libra, retrograde' }).count()).toBe(1);
+    // As drawn by the browser, in its fonts: no text's ink or picture meets another.
+    expect(meetings(wheel!.things)).toEqual([]);
 
     await page.getByRole('button', { name: 'How to read your chart' }).waitFor();
     await shot(page, 'me-1-wheel');
@@ -113,5 +171,43 @@ describe('the Me tab with the demo account', () => {
     await page.getByText('Moon in Aries', { exact: true }).last().waitFor();
     expect(unexpectedErrors()).toEqual([]);
     expect(session.dialogs).toEqual([]);
+  });
+});
+
+describe('the Me tab with seven planets in one sign', () => {
+  const email = `stellium.${Date.now()}@example.com`;
+  const password = 'Aurora-55!';
+
+  it('spreads the crowd over two rings, every glyph joined to its degree, nothing drawn over anything', async () => {
+    const { page } = session;
+    // Signed in as the demo from the journeys above: forget that session.
+    await page.evaluate(() => {
+      localStorage.clear();
+      sessionStorage.clear();
+    });
+    await page.goto(stackInfo().appUrl);
+    await page.getByRole('button', { name: "Don't have an account? Sign up here" }).click();
+    const fields = {
+      'Chosen first name': 'Stella', 'Email address': email, Password: password, 'Confirm password': password,
+      'Birth Month': '2', 'Birth Day': '4', 'Birth Year': '1962', 'Birth Hour': '11', 'Birth Minutes': '0',
+    };
+    for (const [label, text] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(text);
+    await page.getByRole('radio', { name: 'AM radio button' }).click();
+    await page.getByRole('button', { name: /^Birth location/ }).click();
+    await page.getByLabel('Search birth location').pressSequentially('lond', { delay: 60 });
+    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByText('Hi, Stella').first().waitFor({ timeout: 30_000 });
+    await openMe(page);
+
+    const wheel = await readWheel(page);
+    expect(wheel).not.toBeNull();
+    expect(wheel!.placements).toHaveLength(17);
+    for (const planet of ['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn']) {
+      expect(wheel!.placements.some((label) => label.startsWith(`${planet} `) && / Aquarius/.test(label))).toBe(true);
+    }
+    expect(meetings(wheel!.things)).toEqual([]);
+    await shot(page, 'me-4-stellium-wheel');
+    expect(unexpectedErrors()).toEqual([]);
   });
 });

@@ -44,7 +44,7 @@ export function WheelTiming() {
 
   return (
     <View style={styles.screen}>
-      {shown?.kind === 'wheel' ? <ChartDrawing houses={shown.chart.houses} placements={shown.chart.placements} /> : null}
+      {shown?.kind === 'wheel' ? <ChartDrawing houses={shown.chart.houses} placements={shown.chart.placements} aspects={shown.chart.aspects} /> : null}
       {shown?.kind === 'blank' ? <View style={styles.blank} accessibilityLabel="blank" /> : null}
     </View>
   );

@@ -55,7 +55,7 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
         )}
         ListHeaderComponent={
           <View>
-            <ChartDrawing placements={chart?.placements ?? []} houses={chart?.houses ?? []} />
+            <ChartDrawing placements={chart?.placements ?? []} houses={chart?.houses ?? []} aspects={chart?.aspects ?? []} />
             {modal ? (
               <ViewPopupButton modal={modal} onPress={() => setModalVisible(true)} />
             ) : null}

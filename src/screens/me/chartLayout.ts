@@ -1,94 +1,59 @@
 /**
- * The natal wheel's geometry: a chart in, every positioned element out. The drawing component
- * only turns these records into svg elements, so the geometry is tested without rendering.
+ * The natal wheel's geometry: a chart in, every positioned element out. The drawing components
+ * only turn these records into svg, so the geometry is tested without rendering.
  *
- * Coordinates are in a square of side W centred on the wheel, y growing downward, so screen
- * angles grow clockwise (0° at 3 o'clock, 90° at 6 o'clock).
+ * The wheel is laid out in a square of WHEEL_SIZE units centred on the wheel (y growing downward,
+ * so screen angles grow clockwise: 0° at 3 o'clock, 90° at 6 o'clock) and scaled to its box.
+ * Text and glyph sizes are in the same units, so at a 390-point-wide phone they are points.
  */
 import type { ImageRequireSource } from 'react-native';
 
-import type { House, Placement } from '@/api/types';
+import type { Aspect, House, Placement } from '@/api/types';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
 export type Point = { x: number; y: number };
+export type Segment = { x1: number; y1: number; x2: number; y2: number };
 
-export type WheelRadii = {
-  rim: number;
-  signLower: number;
-  signCircle: number;
-  marker: number;
-  tickInner: number;
-  glyph: number;
-  degree: number;
-  inner: number;
-  houseNumberLower: number;
-  houseNumberUpper: number;
-  hub: number;
-};
-
-export type WheelCircle = { r: number; stroke?: string };
-
-export type WheelLine = { x1: number; y1: number; x2: number; y2: number };
-
-/** A text laid along an invisible arc, centred on it. */
-export type ArcText = { id: string; d: string; text: string; fontSize: number };
-
-export type WheelHouse = { house: number; sign: ArcText; number: ArcText; cusp: WheelLine };
-
-export type WheelGlyph =
-  | { kind: 'text'; name: string; text: string; x: number; y: number; fontSize: number }
-  | { kind: 'image'; name: string; source: ImageRequireSource; x: number; y: number; size: number };
-
-export type WheelText = { name: string; text: string; x: number; y: number; fontSize: number };
-
-export type ChartLayout = {
-  width: number;
-  viewBox: string;
-  radii: WheelRadii;
-  circles: WheelCircle[];
-  houses: WheelHouse[];
-  ticks: (WheelLine & { name: string })[];
-  glyphs: WheelGlyph[];
-  retroMarks: WheelText[];
-  degrees: WheelText[];
-  horizon?: WheelLine;
-};
-
-/** Where the glyph layout draws a placement, which may differ from where it truly stands. */
-export type FittedPlacement = Placement & {
-  chartRelDeg: number;
-  chartFullDeg: number;
-  glyphSize: number;
-  degSize: number;
-};
+export const WHEEL_SIZE = 390;
 
 export const SIGN_FONT_SIZE = 11;
 export const HOUSE_NUMBER_FONT_SIZE = 11;
-export const RETRO_FONT_SIZE = 11;
-export const ANGLE_FONT_SIZE = 9;
-const BASE_GLYPH_SIZE = 15;
-const BASE_DEGREE_SIZE = 8;
-/** The angles are written as their abbreviations; their glyph images are for the lists. */
-const ANGLES_AS_TEXT = new Set(['DC', 'MC', 'IC']);
+export const DEGREE_FONT_SIZE = 10;
+export const RETRO_FONT_SIZE = 10;
+export const GLYPH_SIZE = 15;
+export const RETRO_MARK = '℞';
+/** Empty space kept between any two things drawn. */
+const GAP = 2;
+/** A glyph moved further than this from its degree is joined to its tick by a line. */
+export const LEADER_AFTER_DEGREES = 1.5;
+/** A crowd that would push a glyph further than this is split over two rings. */
+const SECOND_RING_AFTER_DEGREES = 7;
 
-export function wheelRadii(width: number): WheelRadii {
-  const rim = width / 2 - 10;
-  const inner = rim - 91;
-  const hub = inner / 4;
-  return {
-    rim,
-    signLower: rim - 12,
-    signCircle: rim - 20,
-    marker: rim - 32,
-    tickInner: rim - 37,
-    glyph: rim - 49,
-    degree: rim - 69,
-    inner,
-    houseNumberLower: hub + 18,
-    houseNumberUpper: hub + 10,
-    hub,
-  };
+/** Planets whose aspects are drawn; the angles, nodes and Chiron only stand in the ring. */
+export const ASPECT_PLANETS = new Set(['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto']);
+const SOFT_ASPECTS = new Set(['Trine', 'Sextile']);
+const HARD_ASPECTS = new Set(['Square', 'Opposition']);
+
+// ---- Text sizes. Upper-bound estimates of the ink (a little wider than the fonts the app
+// ships and the phones' own), so that whatever the font, what is laid apart stays apart.
+
+export type TextFont = 'brand' | 'system';
+
+const BRAND = { caps: 0.7, narrow: 0.36, wide: 0.96, digit: 0.55, ascent: 0.66, descent: 0.2 };
+const SYSTEM = { digit: 0.65, degree: 0.52, retro: 0.92, ascent: 0.82, descent: 0.05 };
+
+/** Width and ink height above and below the baseline of a text. */
+export function textExtent(text: string, font: TextFont, fontSize: number): { width: number; ascent: number; descent: number } {
+  let em = 0;
+  for (const ch of text) {
+    if (font === 'brand') em += /[0-9]/.test(ch) ? BRAND.digit : ch === 'I' ? BRAND.narrow : ch === 'M' || ch === 'W' ? BRAND.wide : BRAND.caps;
+    else em += /[0-9]/.test(ch) ? SYSTEM.digit : ch === RETRO_MARK ? SYSTEM.retro : SYSTEM.degree;
+  }
+  const metrics = font === 'brand' ? BRAND : SYSTEM;
+  return { width: em * fontSize, ascent: metrics.ascent * fontSize, descent: metrics.descent * fontSize };
 }
+
+// ---- Angles and points.
 
 /** The point at a screen angle (degrees) and radius. */
 export function getXY(angle: number, radius: number): Point {
@@ -96,22 +61,418 @@ export function getXY(angle: number, radius: number): Point {
   return { x: radius * Math.cos(rad), y: radius * Math.sin(rad) };
 }
 
-/** The point at `i` twelfths of a full turn on a radius. */
-export function getHouseArc(i: number, radius: number): Point {
-  return getXY(30 * i, radius);
+/** An upright box by its centre. */
+type Rect = { x: number; y: number; w: number; h: number };
+
+function rectsClear(a: Rect, b: Rect, gap: number): boolean {
+  return Math.abs(a.x - b.x) >= (a.w + b.w) / 2 + gap || Math.abs(a.y - b.y) >= (a.h + b.h) / 2 + gap;
 }
 
-/** An svg path of one small circular arc; sweep 1 runs clockwise on screen. */
-export function arcPath(from: number, to: number, radius: number, clockwise: boolean): string {
-  const a = getXY(from, radius);
-  const b = getXY(to, radius);
-  return `M ${fmt(a.x)} ${fmt(a.y)} A ${fmt(radius)} ${fmt(radius)} 0 0 ${clockwise ? 1 : 0} ${fmt(b.x)} ${fmt(b.y)}`;
+/** Whether the segment p–q stays `gap` or more outside a box (slab clipping on the grown box). */
+function segmentClearOfRect(p: Point, q: Point, r: Rect, gap: number): boolean {
+  const hw = r.w / 2 + gap;
+  const hh = r.h / 2 + gap;
+  let t0 = 0;
+  let t1 = 1;
+  const d = { x: q.x - p.x, y: q.y - p.y };
+  for (const [delta, start, lo, hi] of [
+    [d.x, p.x, r.x - hw, r.x + hw],
+    [d.y, p.y, r.y - hh, r.y + hh],
+  ] as const) {
+    if (Math.abs(delta) < 1e-12) {
+      if (start <= lo || start >= hi) return true;
+      continue;
+    }
+    let a = (lo - start) / delta;
+    let b = (hi - start) / delta;
+    if (a > b) [a, b] = [b, a];
+    t0 = Math.max(t0, a);
+    t1 = Math.min(t1, b);
+    if (t0 >= t1) return true;
+  }
+  return false;
 }
 
-function fmt(n: number): string {
-  // Short, stable path texts; -0 would print as "0" anyway.
-  return String(Math.round(n * 1000) / 1000);
+/** Distance from the centre to the edge of a square of side `size` centred on the ring, along the radius. */
+function radialHalf(angle: number, size: number): number {
+  const rad = (angle * Math.PI) / 180;
+  return Math.min(size / 2 / Math.max(Math.abs(Math.cos(rad)), 1e-9), size / 2 / Math.max(Math.abs(Math.sin(rad)), 1e-9));
 }
+
+// ---- Rings. The outer rings are fixed; the two glyph rings are stacked so that nothing on the
+// second ring can reach anything on the first, at any angle, and the inner circle sits below them.
+
+const RIM = WHEEL_SIZE / 2 - 10;
+const MARKER = RIM - 21;
+const TICK_INNER = MARKER - 5;
+/** Leader lines run from the ticks to their glyphs between these two radii. */
+const LANE = TICK_INNER - 2;
+export const GLYPH_1 = LANE - 1 - GAP - (GLYPH_SIZE / 2) * Math.SQRT2;
+
+/** A placement's glyph, its retrograde mark and its degree number, at an angle on a ring. */
+type UnitShapes = { glyph: Rect; retro?: Rect; degree: Rect; corridor?: [Point, Point] };
+
+type Unit = { placement: Placement; degreeText: string; longitude: number };
+
+const RETRO_EXTENT = textExtent(RETRO_MARK, 'system', RETRO_FONT_SIZE);
+const RETRO_W = RETRO_EXTENT.width;
+const RETRO_H = RETRO_EXTENT.ascent + RETRO_EXTENT.descent;
+
+
+/** Degree-number boxes by text: a handful of texts, measured once each. */
+const degreeSizes = new Map<string, { w: number; h: number }>();
+
+function degreeSize(text: string): { w: number; h: number } {
+  let size = degreeSizes.get(text);
+  if (!size) {
+    const e = textExtent(text, 'system', DEGREE_FONT_SIZE);
+    size = { w: e.width, h: e.ascent + e.descent };
+    degreeSizes.set(text, size);
+  }
+  return size;
+}
+
+function shapesAt(text: string, retro: boolean, angle: number, glyphRadius: number, corridor: boolean): UnitShapes {
+  const rad = (angle * Math.PI) / 180;
+  const cos = Math.cos(rad);
+  const sin = Math.sin(rad);
+  const gx = glyphRadius * cos;
+  const gy = glyphRadius * sin;
+  const glyph: Rect = { x: gx, y: gy, w: GLYPH_SIZE, h: GLYPH_SIZE };
+  let retroRect: Rect | undefined;
+  if (retro) {
+    // Beside the glyph along the ring, just clear of it: never between the glyph and its
+    // number, never out in the leaders' lane; after it as one reads (to the right, or below).
+    const flip = -sin < -1e-9 || (Math.abs(sin) <= 1e-9 && cos < 0);
+    const tx = flip ? sin : -sin;
+    const ty = flip ? -cos : cos;
+    const off = Math.min(
+      ((GLYPH_SIZE + RETRO_W) / 2 + GAP) / Math.max(Math.abs(tx), 1e-9),
+      ((GLYPH_SIZE + RETRO_H) / 2 + GAP) / Math.max(Math.abs(ty), 1e-9),
+    );
+    retroRect = { x: gx + tx * off, y: gy + ty * off, w: RETRO_W, h: RETRO_H };
+  }
+  // The nearest the number can stand inward of the glyph, boxes GAP apart.
+  const { w, h } = degreeSize(text);
+  const across = (GLYPH_SIZE + w) / 2 + GAP;
+  const down = (GLYPH_SIZE + h) / 2 + GAP;
+  let d = Math.min(across / Math.max(Math.abs(cos), 1e-9), down / Math.max(Math.abs(sin), 1e-9));
+  let degree: Rect = { x: gx - d * cos, y: gy - d * sin, w, h };
+  if (retroRect && !rectsClear(degree, retroRect, GAP)) {
+    // Further in, to the first distance where the number clears the mark along either axis.
+    const r = retroRect;
+    const X = (w + r.w) / 2 + GAP;
+    const Y = (h + r.h) / 2 + GAP;
+    const roots = [(gx - r.x - X) / cos, (gx - r.x + X) / cos, (gy - r.y - Y) / sin, (gy - r.y + Y) / sin].sort((p, q) => p - q);
+    let found = d + 30;
+    for (const v of roots) {
+      if (!Number.isFinite(v) || v <= d) continue;
+      const at = v + 1e-6;
+      if (rectsClear({ x: gx - at * cos, y: gy - at * sin, w, h }, r, GAP - 1e-3)) {
+        found = at;
+        break;
+      }
+    }
+    d = found;
+    degree = { x: gx - d * cos, y: gy - d * sin, w, h };
+  }
+  const shapes: UnitShapes = { glyph, degree };
+  if (retroRect) shapes.retro = retroRect;
+  if (corridor) {
+    const top = getXY(angle, LANE);
+    const edge = getXY(angle, glyphRadius + radialHalf(angle, GLYPH_SIZE) + 1);
+    shapes.corridor = [top, edge];
+  }
+  return shapes;
+}
+
+function rectsOf(s: UnitShapes): Rect[] {
+  return s.retro ? [s.glyph, s.retro, s.degree] : [s.glyph, s.degree];
+}
+
+function nearest(r: Rect): number {
+  return Math.hypot(Math.max(Math.abs(r.x) - r.w / 2, 0), Math.max(Math.abs(r.y) - r.h / 2, 0));
+}
+
+function farthest(r: Rect): number {
+  return Math.hypot(Math.abs(r.x) + r.w / 2, Math.abs(r.y) + r.h / 2);
+}
+
+/**
+ * How near the centre and how far out the widest unit there is (a retrograde glyph over a
+ * two-digit number) reaches on a glyph ring, at the worst whole angle.
+ */
+export function unitReach(glyphRadius: number): { nearest: number; farthest: number } {
+  let near = Infinity;
+  let far = 0;
+  for (let a = 0; a < 360; a += 1) {
+    const rects = rectsOf(shapesAt('28°', true, a, glyphRadius, false));
+    near = Math.min(near, ...rects.map(nearest));
+    far = Math.max(far, ...rects.map(farthest));
+  }
+  return { nearest: near, farthest: far };
+}
+
+/**
+ * The second ring's outermost point lies GAP inside the first ring's innermost, and the inner
+ * circle GAP inside the ring above it (worked out by `unitReach`, fixed here so that nothing is
+ * computed when the app starts; a test keeps them true).
+ */
+export const GLYPH_2 = 97.75;
+const INNER_TWO_RINGS = 62;
+const INNER_ONE_RING = 108;
+const HOUSE_BAND = 17;
+
+export type WheelRadii = {
+  rim: number;
+  signText: number;
+  marker: number;
+  tickInner: number;
+  lane: number;
+  glyph: [number, number];
+  inner: number;
+  houseNumber: number;
+  aspect: number;
+};
+
+function radii(twoRings: boolean): WheelRadii {
+  const inner = twoRings ? INNER_TWO_RINGS : INNER_ONE_RING;
+  return {
+  rim: RIM,
+  // Between the rim and the marker circle, leaving room for the ends of a long name, which a
+  // straight label takes outward.
+  signText: MARKER + 8,
+  marker: MARKER,
+  tickInner: TICK_INNER,
+  lane: LANE,
+  glyph: [GLYPH_1, GLYPH_2],
+  inner,
+  houseNumber: inner - HOUSE_BAND / 2,
+  aspect: inner - HOUSE_BAND,
+  };
+}
+
+/** The rings of a wheel whose glyphs stand on one ring, and of one that needs both. */
+export const RADII = { oneRing: radii(false), twoRings: radii(true) };
+const GLYPH_RADII: [number, number] = [GLYPH_1, GLYPH_2];
+
+// ---- Glyph placement.
+
+type Ring = 0 | 1;
+
+/** An angle difference brought into (−180, 180]. */
+function signedDegrees(delta: number): number {
+  const d = (((delta + 180) % 360) + 360) % 360 - 180;
+  return d === -180 ? 180 : d;
+}
+
+function degreesBetween(a: number, b: number): number {
+  return Math.abs(signedDegrees(a - b));
+}
+
+/**
+ * The most two neighbours could need, in degrees: their widest halves side by side at the
+ * innermost radius either reaches (a retrograde glyph is its mark's width wider on one side).
+ * Pairs further apart than this are never measured.
+ */
+function separationBound(a: Unit, b: Unit, ringA: Ring, ringB: Ring): number {
+  const half = (u: Unit) => (u.placement.isRetro ? GLYPH_SIZE / 2 + GAP + RETRO_W : 0) + Math.max(GLYPH_SIZE, degreeSize(u.degreeText).w) / 2 + 1;
+  const innermost = Math.min(GLYPH_RADII[ringA], GLYPH_RADII[ringB]) - 26;
+  return (((half(a) + half(b) + GAP) / innermost) * 180) / Math.PI;
+}
+
+/**
+ * The least angle apart two neighbours may stand, around `mid` (a screen angle): on one ring,
+ * until nothing of theirs overlaps; on two rings, until the inner one's leader passes the outer.
+ */
+function pairClear(a: Unit, ringA: Ring, angleA: number, b: Unit, ringB: Ring, angleB: number): boolean {
+  const sa = shapesAt(a.degreeText, a.placement.isRetro, angleA, GLYPH_RADII[ringA], ringA === 1);
+  const sb = shapesAt(b.degreeText, b.placement.isRetro, angleB, GLYPH_RADII[ringB], ringB === 1);
+  const ra = rectsOf(sa);
+  const rb = rectsOf(sb);
+  if (ringA === ringB) {
+    for (const x of ra) for (const y of rb) if (!rectsClear(x, y, GAP)) return false;
+    return true;
+  }
+  const [inner, outer] = ringA === 1 ? [sa, rb] : [sb, ra];
+  for (const r of outer) if (!segmentClearOfRect(inner.corridor![0], inner.corridor![1], r, 1)) return false;
+  return true;
+}
+
+function separation(a: Unit, ringA: Ring, b: Unit, ringB: Ring, mid: number): number {
+  // a has the smaller longitude, so the larger screen angle.
+  const clear = (delta: number) => pairClear(a, ringA, mid + delta / 2, b, ringB, mid - delta / 2);
+  let lo = 0;
+  let hi = separationBound(a, b, ringA, ringB);
+  if (clear(lo)) return 0;
+  for (let k = 0; k < 7; k += 1) {
+    const m = (lo + hi) / 2;
+    if (clear(m)) hi = m;
+    else lo = m;
+  }
+  return hi;
+}
+
+/**
+ * Least-squares positions keeping each neighbour pair at least its gap apart, in order: with
+ * y = x minus the gaps before it, the gaps become "never decreasing", which pooling adjacent
+ * violators solves exactly.
+ */
+function spread(targets: number[], gaps: number[]): number[] {
+  const offsets = [0];
+  for (let i = 1; i < targets.length; i += 1) offsets.push(offsets[i - 1] + gaps[i - 1]);
+  const blocks: { sum: number; count: number }[] = [];
+  targets.forEach((t, i) => {
+    blocks.push({ sum: t - offsets[i], count: 1 });
+    while (blocks.length > 1 && blocks[blocks.length - 2].sum / blocks[blocks.length - 2].count > blocks[blocks.length - 1].sum / blocks[blocks.length - 1].count) {
+      const last = blocks.pop()!;
+      blocks[blocks.length - 1].sum += last.sum;
+      blocks[blocks.length - 1].count += last.count;
+    }
+  });
+  const result: number[] = [];
+  for (const block of blocks) for (let k = 0; k < block.count; k += 1) result.push(block.sum / block.count + offsets[result.length]);
+  return result;
+}
+
+export type PlacedUnit = {
+  placement: Placement;
+  /** Longitude the glyph is drawn at; the tick keeps the true one. */
+  drawnLongitude: number;
+  ring: Ring;
+};
+
+/**
+ * Where each glyph stands: at its own longitude unless it would touch a neighbour; touching
+ * glyphs are pushed apart by the least amount that clears them (least squares over the crowd,
+ * order kept), and a crowd that would push any glyph more than a few degrees is laid on two
+ * rings, alternately, so it spreads half as far.
+ */
+export function placeGlyphs(placements: readonly Placement[], phi: number): PlacedUnit[] {
+  const units: Unit[] = placements
+    .map((p) => ({ placement: p, degreeText: degreeText(p.relativeDegree), longitude: ((p.fullDegree % 360) + 360) % 360 }))
+    .sort((a, b) => a.longitude - b.longitude);
+  const n = units.length;
+  if (n === 0) return [];
+  // Unroll the circle after its widest empty stretch, so that no crowd is cut in two.
+  let cut = 0;
+  let widest = -1;
+  for (let i = 0; i < n; i += 1) {
+    const next = i + 1 < n ? units[i + 1].longitude : units[0].longitude + 360;
+    if (next - units[i].longitude > widest) {
+      widest = next - units[i].longitude;
+      cut = (i + 1) % n;
+    }
+  }
+  const order = [...units.slice(cut), ...units.slice(0, cut)];
+  const targets = order.map((u, i) => (i > 0 && u.longitude < order[0].longitude ? u.longitude + 360 : u.longitude));
+  const rings: Ring[] = order.map(() => 0);
+  const at = (longitude: number) => phi - longitude;
+
+  const measured = new Map<string, { mid: number; separation: number }>();
+  const solve = () => {
+    let x = [...targets];
+    // Gaps depend on where the pair stands; they only ever grow here, so the passes settle.
+    const gaps = new Array<number>(Math.max(n - 1, 0)).fill(0);
+    for (let pass = 0; pass < 8; pass += 1) {
+      const same = (i: number, j: number) => {
+        // A pair that has hardly turned keeps its measure (the check below, where the pair
+        // stands, still catches a pair that no longer clears).
+        const mid = (x[i] + x[j]) / 2;
+        const key = `${i} ${j} ${rings[i]} ${rings[j]}`;
+        const known = measured.get(key);
+        if (known && Math.abs(known.mid - mid) < 1) return known.separation;
+        const value = separation(order[i], rings[i], order[j], rings[j], at(mid));
+        measured.set(key, { mid, separation: value });
+        return value;
+      };
+      let grew = false;
+      for (let i = 0; i + 1 < n; i += 1) {
+        // Pairs this far apart never touch; one pushed closer is measured on the next pass.
+        if (x[i + 1] - x[i] >= separationBound(order[i], order[i + 1], rings[i], rings[i + 1])) continue;
+        let gap = same(i, i + 1);
+        if (rings[i] !== rings[i + 1]) {
+          // Two apart on one ring must still clear each other: each step takes half of it.
+          if (i + 2 < n && rings[i + 2] === rings[i]) gap = Math.max(gap, same(i, i + 2) / 2);
+          if (i > 0 && rings[i - 1] === rings[i + 1]) gap = Math.max(gap, same(i - 1, i + 1) / 2);
+        }
+        // The side a retrograde mark takes flips at 3 and 9 o'clock: check the pair where it stands.
+        if (gap <= x[i + 1] - x[i] && !pairClear(order[i], rings[i], at(x[i]), order[i + 1], rings[i + 1], at(x[i + 1]))) {
+          gap = x[i + 1] - x[i] + 0.5;
+        }
+        if (gap > gaps[i] + 1e-6) {
+          gaps[i] = gap;
+          grew = true;
+        }
+      }
+      if (!grew) break;
+      x = spread(targets, gaps);
+    }
+    return { x, gaps };
+  };
+
+  let { x, gaps } = solve();
+  for (let round = 0; round < 3; round += 1) {
+    let changed = false;
+    let start = 0;
+    for (let i = 1; i <= n; i += 1) {
+      const touching = i < n && x[i] - x[i - 1] <= gaps[i - 1] + 0.05;
+      if (touching) continue;
+      const crowd = order.slice(start, i).map((_, k) => start + k);
+      const worst = Math.max(...crowd.map((k) => degreesBetween(x[k], targets[k])));
+      if (crowd.length >= 3 && worst > SECOND_RING_AFTER_DEGREES && crowd.every((k) => rings[k] === 0)) {
+        crowd.forEach((k, m) => (rings[k] = (m % 2) as Ring));
+        changed = true;
+      }
+      start = i;
+    }
+    if (!changed) break;
+    ({ x, gaps } = solve());
+  }
+  return order.map((u, i) => ({ placement: u.placement, drawnLongitude: x[i], ring: rings[i] }));
+}
+
+// ---- The layout.
+
+/** "12°" for 12.7: the number is the true degree, rounded down. */
+export function degreeText(relativeDegree: number): string {
+  return `${Math.floor(relativeDegree)}°`;
+}
+
+/** A text by its anchor point: centred on x, baseline at y, turned by `rotate` degrees about it. */
+export type WheelText = { text: string; x: number; y: number; fontSize: number; font: TextFont; rotate: number };
+
+export type WheelGlyph = {
+  name: string;
+  /** What a screen reader says for the placement: name, degree, sign and retrograde. */
+  label: string;
+  source: ImageRequireSource;
+  /** Centre of the picture. */
+  x: number;
+  y: number;
+  size: number;
+  degree: WheelText;
+  retro?: WheelText;
+  ring: Ring;
+  trueLongitude: number;
+  drawnLongitude: number;
+  /** From the tick to the glyph, when the glyph was moved. */
+  leader?: Point[];
+};
+
+export type WheelHouse = { house: number; sign: WheelText; number: WheelText };
+
+export type ChartLayout = {
+  viewBox: string;
+  radii: WheelRadii;
+  houses: WheelHouse[];
+  /** Sector boundaries, drawn through the sign band and the house-number band. */
+  cusps: Segment[];
+  ticks: (Segment & { name: string })[];
+  glyphs: WheelGlyph[];
+  aspects: { soft: Segment[]; hard: Segment[] };
+  horizon?: Segment;
+};
 
 function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -124,157 +485,182 @@ export function drawablePlacements(placements: readonly Placement[] | null | und
   );
 }
 
-/**
- * Spreads the glyphs of each house so that they do not overlap: three or more are spaced evenly
- * and shrunk; one or two are kept 4° off the house's edges and 4° or more apart.
- */
-export function houseFit(placements: readonly Placement[]): FittedPlacement[] {
-  // Array.prototype.sort is stable, so equal longitudes keep their order.
-  const sorted = [...placements].sort((a, b) => a.fullDegree - b.fullDegree);
-  const result: FittedPlacement[] = [];
-  for (let house = 1; house <= 12; house += 1) {
-    const group = sorted.filter((p) => p.house === house);
-    const n = group.length;
-    if (n >= 3) {
-      const s = 20 / n;
-      const d = (30 - 2 * s) / (n - 1);
-      const glyphSize = BASE_GLYPH_SIZE - BASE_GLYPH_SIZE * (0.05 * n);
-      const degSize = BASE_DEGREE_SIZE - BASE_DEGREE_SIZE * (0.01 * n);
-      group.forEach((p, i) => {
-        const chartRelDeg = s + i * d;
-        result.push({ ...p, chartRelDeg, chartFullDeg: chartRelDeg - p.relativeDegree + p.fullDegree, glyphSize, degSize });
-      });
-      continue;
-    }
-    const fitted: FittedPlacement[] = group.map((p) => {
-      let chartRelDeg = p.relativeDegree;
-      let chartFullDeg = p.fullDegree;
-      if (p.relativeDegree < 4) {
-        chartRelDeg += 4;
-        chartFullDeg += 4;
-      } else if (p.relativeDegree > 26) {
-        chartRelDeg -= 4;
-        chartFullDeg -= 4;
-      }
-      return { ...p, chartRelDeg, chartFullDeg, glyphSize: BASE_GLYPH_SIZE, degSize: BASE_DEGREE_SIZE };
-    });
-    if (fitted.length === 2) {
-      const [first, second] = fitted;
-      if (second.chartFullDeg - first.chartFullDeg < 4) {
-        if (second.chartRelDeg + 7 <= 26) {
-          second.chartRelDeg += 7;
-          second.chartFullDeg += 7;
-        } else {
-          first.chartRelDeg -= 7;
-          first.chartFullDeg -= 7;
-        }
-      }
-    }
-    result.push(...fitted);
-  }
-  return result;
+/** Centres a text's ink on `centre` (before any turn). */
+function centredText(text: string, font: TextFont, fontSize: number, centre: Point, rotate: number): WheelText {
+  const e = textExtent(text, font, fontSize);
+  const down = (e.ascent - e.descent) / 2;
+  const rad = (rotate * Math.PI) / 180;
+  // The baseline lies `down` below the centre in the text's own (turned) frame.
+  return { text, font, fontSize, rotate, x: centre.x - Math.sin(rad) * down, y: centre.y + Math.cos(rad) * down };
 }
 
-/** "12°" for 12.7: the number is the true degree, rounded down. */
-export function degreeText(relativeDegree: number): string {
-  return `${Math.floor(relativeDegree)}°`;
+function round3(n: number): number {
+  return Math.round(n * 1000) / 1000;
+}
+
+function segment(a: Point, b: Point): Segment {
+  return { x1: round3(a.x), y1: round3(a.y), x2: round3(b.x), y2: round3(b.y) };
+}
+
+/** Further than this, a straight leader would cut across the neighbours' glyphs. */
+const STRAIGHT_LEADER_DEGREES = 4;
+
+/** The leader: along the lane from the tick's end to above the glyph, then straight down to it. */
+function leaderPath(tickAngle: number, glyphAngle: number, glyphRadius: number, ring: Ring, retro?: Rect): Point[] {
+  glyphAngle = tickAngle + signedDegrees(glyphAngle - tickAngle);
+  const end = getXY(glyphAngle, glyphRadius + radialHalf(glyphAngle, GLYPH_SIZE) + 1);
+  if (ring === 0 && Math.abs(glyphAngle - tickAngle) <= STRAIGHT_LEADER_DEGREES) {
+    // A glyph on the first ring moved a little lies just under the lane: a straight line,
+    // aimed at its centre and stopping 1 short of its box, is clearest.
+    const from = getXY(tickAngle, TICK_INNER);
+    const centre = getXY(glyphAngle, glyphRadius);
+    const [dx, dy] = [centre.x - from.x, centre.y - from.y];
+    const reachBox = Math.min(
+      (GLYPH_SIZE / 2 + 1) / Math.max(Math.abs(dx), 1e-9),
+      (GLYPH_SIZE / 2 + 1) / Math.max(Math.abs(dy), 1e-9),
+    );
+    const stop = { x: centre.x - dx * reachBox, y: centre.y - dy * reachBox };
+    if (!retro || segmentClearOfRect(from, stop, retro, 1)) return [from, stop].map((p) => ({ x: round3(p.x), y: round3(p.y) }));
+  }
+  const steps = Math.max(1, Math.ceil(Math.abs(glyphAngle - tickAngle) / 2));
+  const points: Point[] = [];
+  for (let k = 0; k <= steps; k += 1) {
+    const f = k / steps;
+    points.push(getXY(tickAngle + (glyphAngle - tickAngle) * f, TICK_INNER - (TICK_INNER - LANE) * f));
+  }
+  points.push(end);
+  return points.map((p) => ({ x: round3(p.x), y: round3(p.y) }));
 }
 
 export type ChartLayoutInput = {
   houses: readonly House[] | null | undefined;
   placements: readonly Placement[] | null | undefined;
-  /** The window width W. */
-  width: number;
-  /** Makes the guide arcs' ids unique in the page. */
-  idPrefix?: string;
+  aspects?: readonly Aspect[] | null | undefined;
 };
 
 /**
- * Every element of the wheel, in drawing order. Without a first house (a missing or partial
- * chart) there is nothing to turn the wheel by, and the answer is null.
+ * Every element of the wheel. Without a first house (a missing or partial chart) there is
+ * nothing to turn the wheel by, and the answer is null.
  */
-export function layoutChart({ houses, placements, width, idPrefix = 'wheel' }: ChartLayoutInput): ChartLayout | null {
+export function layoutChart({ houses, placements, aspects }: ChartLayoutInput): ChartLayout | null {
   const firstCusp = houses?.[0]?.fullDegree;
-  if (!houses || !isNumber(firstCusp) || !(width > 0)) return null;
+  if (!houses || !isNumber(firstCusp)) return null;
 
-  const radii = wheelRadii(width);
   const phi = firstCusp - 180;
   const at = (longitude: number) => phi - longitude;
 
-  const circles: WheelCircle[] = [
-    { r: radii.rim, stroke: 'gray' },
-    { r: radii.signCircle },
-    { r: radii.marker, stroke: 'gray' },
-    { r: radii.inner, stroke: '#d3d3d3' },
-    { r: radii.hub, stroke: 'gray' },
-  ];
+  const drawable = drawablePlacements(placements);
+  const ticks = drawable.map((p) => ({ name: p.name, ...segment(getXY(at(p.fullDegree), MARKER), getXY(at(p.fullDegree), TICK_INNER)) }));
 
+  const withHouse = drawable.filter((p) => isNumber(p.house) && p.house >= 1 && p.house <= 12);
+  const glyphs: WheelGlyph[] = placeGlyphs(withHouse, phi).map(({ placement: p, drawnLongitude, ring }) => {
+    const angle = at(drawnLongitude);
+    const radius = GLYPH_RADII[ring];
+    const text = degreeText(p.relativeDegree);
+    const shapes = shapesAt(text, p.isRetro, angle, radius, false);
+    const moved = degreesBetween(drawnLongitude, p.fullDegree);
+    const glyph: WheelGlyph = {
+      name: p.name,
+      label: `${PlacementUtil.fullName(p.name)} ${text} ${p.sign}${p.isRetro ? ', retrograde' : ''}`,
+      source: PlacementUtil.getGlyph(p.name)!,
+      x: round3(shapes.glyph.x),
+      y: round3(shapes.glyph.y),
+      size: GLYPH_SIZE,
+      degree: centredText(text, 'system', DEGREE_FONT_SIZE, shapes.degree, 0),
+      ring,
+      trueLongitude: p.fullDegree,
+      drawnLongitude: ((drawnLongitude % 360) + 360) % 360,
+    };
+    if (shapes.retro) glyph.retro = centredText(RETRO_MARK, 'system', RETRO_FONT_SIZE, shapes.retro, 0);
+    if (ring === 1 || moved > LEADER_AFTER_DEGREES) glyph.leader = leaderPath(at(p.fullDegree), angle, radius, ring, shapes.retro);
+    return glyph;
+  });
+
+  const R = radii(glyphs.some((g) => g.ring === 1));
+  // House k fills the fixed sector from 180 − 30(k − 1) down to 30° less: house 1 below 9 o'clock.
   const wheelHouses: WheelHouse[] = [];
-  for (let index = houses.length - 1; index >= 0; index -= 1) {
-    const record = houses[index];
+  for (const record of houses) {
     if (!record || !isNumber(record.house) || record.house < 1 || record.house > 12) continue;
     const k = record.house;
-    const a = 180 - 30 * (k - 1);
-    const b = a - 30;
+    const middle = 165 - 30 * (k - 1);
+    // Upper half: letters stand on the marker circle; lower half: they read upright from below.
     const upper = k >= 7;
-    const signRadius = upper ? radii.signCircle : radii.signLower;
-    const numberRadius = upper ? radii.houseNumberUpper : radii.houseNumberLower;
-    const guide = (radius: number) => (upper ? arcPath(b, a, radius, true) : arcPath(a, b, radius, false));
-    const rimEnd = getXY((isNumber(record.fullDegree) ? record.fullDegree : 0) + 180, radii.rim);
+    const turn = upper ? middle + 90 : middle - 90;
     wheelHouses.push({
       house: k,
-      sign: { id: `${idPrefix}-sign-${k}`, d: guide(signRadius), text: String(record.sign ?? '').toUpperCase(), fontSize: SIGN_FONT_SIZE },
-      number: { id: `${idPrefix}-house-${k}`, d: guide(numberRadius), text: String(k), fontSize: HOUSE_NUMBER_FONT_SIZE },
-      cusp: { x1: 0, y1: 0, x2: rimEnd.x, y2: rimEnd.y },
+      sign: centredText(String(record.sign ?? '').toUpperCase(), 'brand', SIGN_FONT_SIZE, getXY(middle, R.signText), turn),
+      number: centredText(String(k), 'brand', HOUSE_NUMBER_FONT_SIZE, getXY(middle, R.houseNumber), 0),
     });
   }
-
-  const drawable = drawablePlacements(placements);
-
-  const ticks = drawable.map((p) => {
-    const outer = getXY(at(p.fullDegree), radii.marker);
-    const inner = getXY(at(p.fullDegree), radii.tickInner);
-    return { name: p.name, x1: outer.x, y1: outer.y, x2: inner.x, y2: inner.y };
-  });
-
-  const fitted = houseFit(drawable);
-  const glyphs: WheelGlyph[] = [];
-  const retroMarks: WheelText[] = [];
-  for (const p of fitted) {
-    const point = getXY(at(p.chartFullDeg), radii.glyph);
-    const anchor = { x: point.x - 5, y: point.y - 5 };
-    if (ANGLES_AS_TEXT.has(p.name)) {
-      glyphs.push({ kind: 'text', name: p.name, text: p.name, x: anchor.x - 3, y: anchor.y + 6, fontSize: ANGLE_FONT_SIZE });
-    } else {
-      const source = PlacementUtil.getGlyph(p.name)!;
-      glyphs.push({ kind: 'image', name: p.name, source, x: anchor.x, y: anchor.y, size: p.glyphSize });
-    }
-    if (p.isRetro) retroMarks.push({ name: p.name, text: 'r', x: anchor.x + 12, y: anchor.y + 15, fontSize: RETRO_FONT_SIZE });
+  const cusps: Segment[] = [];
+  for (let j = 0; j < 12; j += 1) {
+    const angle = 30 * j;
+    cusps.push(segment(getXY(angle, R.marker), getXY(angle, R.rim)));
+    cusps.push(segment(getXY(angle, R.aspect), getXY(angle, R.inner)));
   }
 
-  const degrees = fitted.map((p) => {
-    const point = getXY(at(p.chartFullDeg), radii.degree);
-    return { name: p.name, text: degreeText(p.relativeDegree), x: point.x, y: point.y + 4, fontSize: p.degSize };
-  });
+  const soft: Segment[] = [];
+  const hard: Segment[] = [];
+  const longitudes = new Map(drawable.map((p) => [p.name, p.fullDegree]));
+  const seen = new Set<string>();
+  for (const aspect of aspects ?? []) {
+    if (!aspect || !ASPECT_PLANETS.has(aspect.placement) || !ASPECT_PLANETS.has(aspect.aspectingKey)) continue;
+    const from = longitudes.get(aspect.placement);
+    const to = longitudes.get(aspect.aspectingKey);
+    const list = SOFT_ASPECTS.has(aspect.type) ? soft : HARD_ASPECTS.has(aspect.type) ? hard : undefined;
+    // Each aspect is listed from both sides: draw it once.
+    const key = [aspect.placement, aspect.aspectingKey].sort().join('|') + aspect.type;
+    if (from === undefined || to === undefined || !list || seen.has(key)) continue;
+    seen.add(key);
+    list.push(segment(getXY(at(from), R.aspect), getXY(at(to), R.aspect)));
+  }
 
   const ascendant = drawable.find((p) => p.name === 'AC');
-  let horizon: WheelLine | undefined;
-  if (ascendant) {
-    const from = getXY(at(ascendant.fullDegree), radii.inner);
-    const to = getXY(at(ascendant.fullDegree) - 180, radii.inner);
-    horizon = { x1: from.x, y1: from.y, x2: to.x, y2: to.y };
-  }
+  const horizon = ascendant
+    ? segment(getXY(at(ascendant.fullDegree), R.aspect), getXY(at(ascendant.fullDegree) - 180, R.aspect))
+    : undefined;
 
+  const half = WHEEL_SIZE / 2;
   return {
-    width,
-    viewBox: `${-width / 2} ${-width / 2} ${width} ${width}`,
-    radii,
-    circles,
+    viewBox: `${-half} ${-half} ${WHEEL_SIZE} ${WHEEL_SIZE}`,
+    radii: R,
     houses: wheelHouses,
+    cusps,
     ticks,
     glyphs,
-    retroMarks,
-    degrees,
+    aspects: { soft, hard },
     horizon,
   };
+}
+
+// ---- What is drawn where, for checking that nothing lies over anything else.
+
+export type DrawnBox = { what: string; corners: Point[] };
+
+function textCorners(t: WheelText): Point[] {
+  const e = textExtent(t.text, t.font, t.fontSize);
+  const rad = (t.rotate * Math.PI) / 180;
+  const [c, s] = [Math.cos(rad), Math.sin(rad)];
+  return [
+    [-e.width / 2, -e.ascent],
+    [e.width / 2, -e.ascent],
+    [e.width / 2, e.descent],
+    [-e.width / 2, e.descent],
+  ].map(([u, v]) => ({ x: t.x + u * c - v * s, y: t.y + u * s + v * c }));
+}
+
+/** Every text and picture of the wheel as the four corners of its box. */
+export function drawnBoxes(layout: ChartLayout): DrawnBox[] {
+  const boxes: DrawnBox[] = [];
+  for (const h of layout.houses) {
+    boxes.push({ what: `sign ${h.sign.text}`, corners: textCorners(h.sign) });
+    boxes.push({ what: `house ${h.number.text}`, corners: textCorners(h.number) });
+  }
+  for (const g of layout.glyphs) {
+    const s = g.size / 2;
+    boxes.push({ what: `glyph ${g.name}`, corners: [{ x: g.x - s, y: g.y - s }, { x: g.x + s, y: g.y - s }, { x: g.x + s, y: g.y + s }, { x: g.x - s, y: g.y + s }] });
+    boxes.push({ what: `degree ${g.name}`, corners: textCorners(g.degree) });
+    if (g.retro) boxes.push({ what: `retrograde ${g.name}`, corners: textCorners(g.retro) });
+  }
+  return boxes;
 }

@@ -1,8 +1,24 @@
-import type { House, Placement } from '@/api/types';
+import type { Aspect, Chart, House, Placement } from '@/api/types';
 import { makePlacement } from '@/test/factories';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
-import { arcPath, houseFit, layoutChart, type ChartLayout } from '../chartLayout';
+import { chartForBirth } from '../../../../devstack/backend/chart/natal';
+import {
+  DEGREE_FONT_SIZE,
+  GLYPH_1,
+  GLYPH_2,
+  LEADER_AFTER_DEGREES,
+  RADII,
+  drawnBoxes,
+  layoutChart,
+  unitReach,
+  type ChartLayout,
+  type Point,
+  type Segment,
+  type WheelGlyph,
+  type WheelText,
+} from '../chartLayout';
+import { outlinesMeet, segmentMeets } from '../overlap';
 
 const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 
@@ -14,6 +30,8 @@ function wholeSignHouses(firstCusp: number): House[] {
   });
 }
 
+const LEO = wholeSignHouses(120);
+
 /** A placement at `relativeDegree` of a house of the Leo-rising chart (house 1 starts at 120°). */
 function inHouse(name: string, house: number, relativeDegree: number, extra: Partial<Placement> = {}): Placement {
   const start = (120 + 30 * (house - 1)) % 360;
@@ -21,180 +39,242 @@ function inHouse(name: string, house: number, relativeDegree: number, extra: Par
   return makePlacement({ name, house, sign: SIGNS[start / 30], relativeDegree, fullDegree: start + relativeDegree, ...extra } as Partial<Placement>);
 }
 
-const LEO = wholeSignHouses(120);
-
-function layout(placements: Placement[], width = 390, houses: House[] = LEO): ChartLayout {
-  const result = layoutChart({ houses, placements, width });
+function layout(placements: Placement[], houses: House[] = LEO, aspects: Aspect[] = []): ChartLayout {
+  const result = layoutChart({ houses, placements, aspects });
   if (!result) throw new Error('expected a wheel');
   return result;
 }
 
-function expectPoint(actual: { x: number; y: number }, x: number, y: number) {
-  expect(actual.x).toBeCloseTo(x, 2);
-  expect(actual.y).toBeCloseTo(y, 2);
+/** Screen angle of a point, 0 to 360. */
+function angleOf(p: Point): number {
+  return (((Math.atan2(p.y, p.x) * 180) / Math.PI) % 360 + 360) % 360;
 }
 
-describe('wheel geometry at two window widths', () => {
-  // [W, rim, sign lower, sign circle, marker, tick inner, glyph, degree, inner, number lower, number upper, hub]
-  it.each([
-    [390, 185, 173, 165, 153, 148, 136, 116, 94, 41.5, 33.5, 23.5],
-    [320, 150, 138, 130, 118, 113, 101, 81, 59, 32.75, 24.75, 14.75],
-  ])('W = %d gives the rings of the wheel', (width, rim, signLower, signCircle, marker, tickInner, glyph, degree, inner, lower, upper, hub) => {
-    const wheel = layout([], width);
-    expect(wheel.radii).toEqual({
-      rim, signLower, signCircle, marker, tickInner, glyph, degree, inner,
-      houseNumberLower: lower, houseNumberUpper: upper, hub,
-    });
-    expect(wheel.viewBox).toBe(`${-width / 2} ${-width / 2} ${width} ${width}`);
-    expect(wheel.circles).toEqual([
-      { r: rim, stroke: 'gray' }, { r: signCircle }, { r: marker, stroke: 'gray' }, { r: inner, stroke: '#d3d3d3' }, { r: hub, stroke: 'gray' },
-    ]);
+function angleGap(a: number, b: number): number {
+  const d = Math.abs(a - b) % 360;
+  return d > 180 ? 360 - d : d;
+}
+
+/** Where a text's ink is centred: its baseline point moved up half its height, in its own frame. */
+function inkCentre(t: WheelText): Point {
+  const boxes = drawnBoxes({ houses: [{ house: 0, sign: t, number: t }], glyphs: [] } as unknown as ChartLayout);
+  const c = boxes[0].corners;
+  return { x: (c[0].x + c[2].x) / 2, y: (c[0].y + c[2].y) / 2 };
+}
+
+function moved(g: WheelGlyph): number {
+  return angleGap(g.drawnLongitude, g.trueLongitude);
+}
+
+const DEMO = chartForBirth({ month: 4, day: 20, year: 1993, hour: 6, min: 30, lat: 40.7128, lon: -74.006 } as never).chart;
+// Seven planets, the Midheaven and the South Node in Aquarius.
+const STELLIUM = chartForBirth({ month: 2, day: 4, year: 1962, hour: 12, min: 0, lat: 51.5072, lon: -0.1276 } as never).chart;
+// Svalbard at midsummer: the angles of a polar birth.
+const POLAR = chartForBirth({ month: 6, day: 21, year: 1985, hour: 11, min: 0, lat: 78.2232, lon: 15.6267 } as never).chart;
+// Many retrograde glyphs at once, and a crowd across the 0° Aries point.
+const RETROGRADES: Chart = {
+  ...DEMO,
+  placements: DEMO.placements.map((p, i) => ({ ...p, isRetro: true, fullDegree: (352 + i * 1.3) % 360, relativeDegree: ((352 + i * 1.3) % 360) % 30 })),
+};
+
+const CHARTS: [string, Chart][] = [
+  ['the demo chart', DEMO],
+  ['a seven-planet stellium (4 Feb 1962)', STELLIUM],
+  ['a polar birth', POLAR],
+  ['houses with no placements', { ...DEMO, placements: [], aspects: [] }],
+  ['seventeen retrograde placements in 21°, across 0° Aries', RETROGRADES],
+];
+
+/** Every line the wheel draws, as segments. */
+function linesOf(wheel: ChartLayout): { what: string; s: Segment }[] {
+  const lines = [
+    ...wheel.cusps.map((s) => ({ what: 'cusp', s })),
+    ...wheel.ticks.map((s) => ({ what: `tick ${s.name}`, s })),
+    ...wheel.aspects.soft.map((s) => ({ what: 'aspect', s })),
+    ...wheel.aspects.hard.map((s) => ({ what: 'aspect', s })),
+    ...(wheel.horizon ? [{ what: 'horizon', s: wheel.horizon }] : []),
+  ];
+  for (const g of wheel.glyphs) {
+    const points = g.leader ?? [];
+    for (let i = 0; i + 1 < points.length; i += 1) {
+      lines.push({ what: `leader ${g.name}`, s: { x1: points[i].x, y1: points[i].y, x2: points[i + 1].x, y2: points[i + 1].y } });
+    }
+  }
+  return lines;
+}
+
+describe('nothing in the wheel is drawn over anything else', () => {
+  it.each(CHARTS)('%s: no two texts or pictures meet, and no line crosses one', (_name, chart) => {
+    const wheel = layout(chart.placements, chart.houses, chart.aspects);
+    const boxes = drawnBoxes(wheel);
+    const meetings: string[] = [];
+    for (let i = 0; i < boxes.length; i += 1) {
+      for (let j = i + 1; j < boxes.length; j += 1) {
+        if (outlinesMeet(boxes[i].corners, boxes[j].corners, 1)) meetings.push(`${boxes[i].what} / ${boxes[j].what}`);
+      }
+    }
+    for (const { what, s } of linesOf(wheel)) {
+      for (const box of boxes) {
+        if (segmentMeets({ x: s.x1, y: s.y1 }, { x: s.x2, y: s.y2 }, box.corners)) meetings.push(`${what} / ${box.what}`);
+      }
+    }
+    expect(meetings).toEqual([]);
+    // Everything inside the rim, degree numbers at a size that reads on a phone.
+    const rim = wheel.radii.rim;
+    expect(boxes.every((b) => b.corners.every((c) => Math.hypot(c.x, c.y) < rim))).toBe(true);
+    expect(wheel.glyphs.every((g) => g.degree.fontSize >= DEGREE_FONT_SIZE && DEGREE_FONT_SIZE >= 10)).toBe(true);
   });
 
-  it.each([
-    // W, tick outer, tick inner, glyph P (before the anchor shift), degree point (before 4 down), horizon ends
-    [390, 153, 148, [-131.366, 35.199], [-112.047, 30.023], [-90.797, 24.329]],
-    [320, 118, 113, [-97.559, 26.141], [-78.24, 20.964], [-56.99, 15.27]],
-  ] as const)('W = %d places ticks, glyphs, degrees and the horizon by the rotation', (width, outer, inner, p, d, h) => {
-    // The cusp of house 1 at 9 o'clock: a placement standing on it ticks at the left end of the axis.
-    const onCusp = inHouse('Mars', 1, 0);
-    // The MC at 0° Taurus (longitude 30) stands straight up with a Leo rising.
-    const mc = inHouse('MC', 10, 0);
-    const sun = inHouse('Sun', 1, 15, { isRetro: true });
-    const ac = inHouse('AC', 1, 15);
-    const wheel = layout([onCusp, mc, sun], width);
-
-    const tick = (name: string) => wheel.ticks.find((t) => t.name === name)!;
-    expectPoint({ x: tick('Mars').x1, y: tick('Mars').y1 }, -outer, 0);
-    expectPoint({ x: tick('Mars').x2, y: tick('Mars').y2 }, -inner, 0);
-    expectPoint({ x: tick('MC').x1, y: tick('MC').y1 }, 0, -outer);
-    expectPoint({ x: tick('MC').x2, y: tick('MC').y2 }, 0, -inner);
-
-    const glyph = wheel.glyphs.find((g) => g.name === 'Sun')!;
-    expect(glyph).toMatchObject({ kind: 'image', source: PlacementUtil.getGlyph('Sun'), size: 15 });
-    expectPoint(glyph, p[0] - 5, p[1] - 5);
-    const retro = wheel.retroMarks.find((r) => r.name === 'Sun')!;
-    expect(retro).toMatchObject({ text: 'r', fontSize: 11 });
-    expectPoint(retro, p[0] - 5 + 12, p[1] - 5 + 15);
-    const degree = wheel.degrees.find((t) => t.name === 'Sun')!;
-    expect(degree).toMatchObject({ text: '15°', fontSize: 8 });
-    expectPoint(degree, d[0], d[1] + 4);
-
-    // The horizon points at the ascendant's true degree, 15° into house 1 (165° on screen).
-    const withAscendant = layout([ac], width);
-    expectPoint({ x: withAscendant.horizon!.x1, y: withAscendant.horizon!.y1 }, h[0], h[1]);
-    expectPoint({ x: withAscendant.horizon!.x2, y: withAscendant.horizon!.y2 }, -h[0], -h[1]);
-  });
-
-  it('writes MC, DC and IC as text 3 left and 6 below the anchor, never as images', () => {
-    const wheel = layout([inHouse('MC', 10, 15), inHouse('DC', 7, 15), inHouse('IC', 4, 15), inHouse('Moon', 4, 20)]);
-    const mc = wheel.glyphs.find((g) => g.name === 'MC')!;
-    // 15° into house 10: screen angle -60 - 45 = -105.
-    const px = 136 * Math.cos((-105 * Math.PI) / 180);
-    const py = 136 * Math.sin((-105 * Math.PI) / 180);
-    expect(mc).toMatchObject({ kind: 'text', text: 'MC', fontSize: 9 });
-    expectPoint(mc, px - 5 - 3, py - 5 + 6);
-    expect(wheel.glyphs.map((g) => [g.name, g.kind])).toEqual([
-      ['IC', 'text'], ['Moon', 'image'], ['DC', 'text'], ['MC', 'text'],
-    ]);
-  });
-
-  it('draws the houses 12 first, each on its fixed sector, signs upper-cased, numbers on the hub', () => {
-    const wheel = layout([]);
-    expect(wheel.houses.map((h) => h.house)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
-    const house = (k: number) => wheel.houses.find((h) => h.house === k)!;
-    // House 1 runs from 9 o'clock down to 8 o'clock, counterclockwise, read from below at R - 12.
-    expect(house(1).sign).toMatchObject({ text: 'LEO', fontSize: 11, d: arcPath(180, 150, 173, false) });
-    expect(house(1).sign.d).toBe('M -173 0 A 173 173 0 0 0 -149.822 86.5');
-    expect(house(1).number).toMatchObject({ text: '1', d: arcPath(180, 150, 41.5, false) });
-    // House 7 runs from 2 o'clock to 3 o'clock, clockwise, standing on the sign circle.
-    expect(house(7).sign).toMatchObject({ text: 'AQUARIUS', d: arcPath(-30, 0, 165, true) });
-    expect(house(7).sign.d).toBe('M 142.894 -82.5 A 165 165 0 0 1 165 0');
-    expect(house(10).number).toMatchObject({ text: '10', d: arcPath(-120, -90, 33.5, true) });
-    expect(new Set(wheel.houses.map((h) => h.sign.id)).size).toBe(12);
-  });
-
-  it('runs each cusp line from the centre to the rim at the cusp degree + 180°, on the twelve boundaries', () => {
-    const wheel = layout([]);
-    const house1 = wheel.houses.find((h) => h.house === 1)!.cusp;
-    // Cusp 120° + 180° = 300°.
-    expectPoint({ x: house1.x2, y: house1.y2 }, 185 * Math.cos((300 * Math.PI) / 180), 185 * Math.sin((300 * Math.PI) / 180));
-    const angles = wheel.houses.map((h) => Math.round(((Math.atan2(h.cusp.y2, h.cusp.x2) * 180) / Math.PI + 360) % 360));
-    expect([...angles].sort((a, b) => a - b)).toEqual([0, 30, 60, 90, 120, 150, 180, 210, 240, 270, 300, 330]);
-    expect(wheel.houses.every((h) => h.cusp.x1 === 0 && h.cusp.y1 === 0)).toBe(true);
-  });
-
-  it('draws a placement at 0° longitude at the start of the ninth house sector (about 1 o\'clock)', () => {
-    const aries = inHouse('Venus', 9, 10);
-    const wheel = layout([{ ...aries, fullDegree: 0, relativeDegree: 0 }]);
-    const tick = wheel.ticks[0];
-    expectPoint({ x: tick.x1, y: tick.y1 }, 153 * Math.cos((300 * Math.PI) / 180), 153 * Math.sin((300 * Math.PI) / 180));
+  it('keeps the second ring, the inner circles and the leaders\' lane apart at every angle', () => {
+    const first = unitReach(GLYPH_1);
+    const second = unitReach(GLYPH_2);
+    expect(first.farthest).toBeLessThanOrEqual(RADII.oneRing.lane - 1);
+    expect(second.farthest).toBeLessThanOrEqual(first.nearest - 2);
+    expect(RADII.oneRing.inner).toBeLessThanOrEqual(first.nearest - 2);
+    expect(RADII.twoRings.inner).toBeLessThanOrEqual(second.nearest - 2);
+    // Not needlessly far in either: the rings are packed to within a point.
+    expect(first.nearest - 2 - second.farthest).toBeLessThan(1);
+    expect(second.nearest - 2 - RADII.twoRings.inner).toBeLessThan(1);
   });
 });
 
-describe('houseFit spreads crowded houses', () => {
-  const fit = (degrees: number[], house = 3) => houseFit(degrees.map((deg, i) => inHouse(`P${i}`, house, deg)));
-
+describe('glyphs stand at their degrees', () => {
   it.each([
-    ['one at 2° moves off the edge to 6°', [2], [6]],
-    ['one at 28.5° moves back to 24.5°', [28.5], [24.5]],
-    ['1° and 2°: 5°, then 6° is too close so 13°', [1, 2], [5, 13]],
-    ['27° and 28°: 23° and 24°; no room ahead, so the first goes back to 16°', [27, 28], [16, 24]],
-    ['20° and 22°: 22 + 7 > 26, so the first goes to 13°', [20, 22], [13, 22]],
-    ['10° and 12°: the second moves to 19°', [10, 12], [10, 19]],
-    ['exactly 4° apart stay where they are', [10, 14], [10, 14]],
-  ])('%s', (_case, degrees, drawnAt) => {
-    const fitted = fit(degrees);
-    expect(fitted.map((p) => p.chartRelDeg)).toEqual(drawnAt);
-    expect(fitted.map((p) => p.chartFullDeg - p.fullDegree)).toEqual(drawnAt.map((d, i) => d - degrees[i]));
-    expect(fitted.every((p) => p.glyphSize === 15 && p.degSize === 8)).toBe(true);
+    ['the middle of a sign', 15],
+    ['just past a sign\'s start', 0.5],
+    ['just before a sign\'s end', 29.8],
+  ])('a placement alone at %s is drawn exactly there, with no leader', (_where, degree) => {
+    const wheel = layout([inHouse('Mars', 4, degree, { isRetro: true }), inHouse('Venus', 9, degree)]);
+    for (const g of wheel.glyphs) {
+      expect(moved(g)).toBeCloseTo(0, 6);
+      expect(g.leader).toBeUndefined();
+      expect(g.ring).toBe(0);
+      // Its picture is centred on the glyph ring at the placement's angle.
+      const tick = wheel.ticks.find((t) => t.name === g.name)!;
+      expect(angleGap(angleOf(g), angleOf({ x: tick.x1, y: tick.y1 }))).toBeCloseTo(0, 2);
+      expect(Math.hypot(g.x, g.y)).toBeCloseTo(GLYPH_1, 2);
+    }
   });
 
-  it.each([
-    [3, [6.667, 15, 23.333], 12.75, 7.76],
-    [4, [5, 11.667, 18.333, 25], 12, 7.68],
-    [5, [4, 9.5, 15, 20.5, 26], 11.25, 7.6],
-    [6, [3.333, 8, 12.667, 17.333, 22, 26.667], 10.5, 7.52],
-  ])('%d in one house are spread evenly whatever their true degrees', (n, positions, glyphSize, degSize) => {
-    const fitted = fit(Array.from({ length: n }, (_, i) => 10 + i * 0.5));
-    fitted.forEach((p, i) => {
-      expect(p.chartRelDeg).toBeCloseTo(positions[i], 2);
-      expect(p.chartFullDeg).toBeCloseTo(180 + positions[i], 2);
-      expect(p.glyphSize).toBeCloseTo(glyphSize, 5);
-      expect(p.degSize).toBeCloseTo(degSize, 5);
-    });
+  it('pushes two placements a degree apart away from each other by equal amounts, and joins each to its tick', () => {
+    const wheel = layout([inHouse('Sun', 3, 10), inHouse('Moon', 3, 11)]);
+    const [sun, moon] = ['Sun', 'Moon'].map((name) => wheel.glyphs.find((g) => g.name === name)!);
+    // Least movement: the pair's middle stays put.
+    expect((sun.drawnLongitude + moon.drawnLongitude) / 2).toBeCloseTo((sun.trueLongitude + moon.trueLongitude) / 2, 3);
+    expect(sun.drawnLongitude).toBeLessThan(sun.trueLongitude);
+    expect(moved(sun)).toBeGreaterThan(LEADER_AFTER_DEGREES);
+    for (const g of [sun, moon]) {
+      const tick = wheel.ticks.find((t) => t.name === g.name)!;
+      expect(g.leader![0]).toEqual({ x: tick.x2, y: tick.y2 });
+    }
+    // Pushed no further than needed: placements standing where these are drawn stay put, and
+    // standing a little closer they would meet, so they are moved.
+    // (Each keeps its own number, so that only the place changes.)
+    const at = (g: WheelGlyph, shift: number) => inHouse(g.name, 3, g.drawnLongitude - 180 + shift, { relativeDegree: g.trueLongitude - 180 });
+    const asDrawn = layout([at(sun, 0.02), at(moon, -0.02)]).glyphs;
+    expect(asDrawn.map(moved).every((m) => m < 0.05)).toBe(true);
+    const closer = layout([at(sun, 0.3), at(moon, -0.3)]).glyphs;
+    expect(closer.map(moved).every((m) => m > 0.1)).toBe(true);
   });
 
-  it('sorts by longitude, groups house by house from house 1, and leaves out a house outside 1 to 12', () => {
-    const fitted = houseFit([
-      inHouse('Saturn', 5, 20),
-      inHouse('Mars', 1, 12),
-      inHouse('Venus', 5, 10),
-      makePlacement({ name: 'Jupiter', house: 13, fullDegree: 100, relativeDegree: 10 }),
+  it('lays a stellium on two rings, keeps the order of the degrees, and joins every moved glyph to its tick', () => {
+    const wheel = layout(STELLIUM.placements, STELLIUM.houses);
+    const aquarius = wheel.glyphs.filter((g) => g.trueLongitude >= 300 && g.trueLongitude < 330);
+    expect(aquarius).toHaveLength(9);
+    expect(new Set(aquarius.map((g) => g.ring))).toEqual(new Set([0, 1]));
+    const byTrue = [...aquarius].sort((a, b) => a.trueLongitude - b.trueLongitude).map((g) => g.name);
+    const byDrawn = [...aquarius].sort((a, b) => a.drawnLongitude - b.drawnLongitude).map((g) => g.name);
+    expect(byDrawn).toEqual(byTrue);
+    for (const g of wheel.glyphs) {
+      if (moved(g) > LEADER_AFTER_DEGREES || g.ring === 1) expect(g.leader).toBeDefined();
+      else expect(g.leader).toBeUndefined();
+    }
+    // Two rings spread the crowd about half as far as one would: no glyph is pushed out past
+    // the next sign but one.
+    expect(Math.max(...aquarius.map(moved))).toBeLessThan(30);
+    // Placements elsewhere stay where they are.
+    expect(moved(wheel.glyphs.find((g) => g.name === 'Neptune')!)).toBeCloseTo(0, 6);
+  });
+
+  it('keeps a placement on the other side of 0° Aries beside its neighbour, not a turn away', () => {
+    const houses = wholeSignHouses(0);
+    const pisces = makePlacement({ name: 'Sun', house: 12, sign: 'Pisces', fullDegree: 359.6, relativeDegree: 29.6 });
+    const aries = makePlacement({ name: 'Moon', house: 1, sign: 'Aries', fullDegree: 0.2, relativeDegree: 0.2 });
+    const wheel = layout([pisces, aries], houses);
+    const [sun, moon] = wheel.glyphs;
+    expect(moved(sun) + moved(moon)).toBeLessThan(12);
+    expect(angleGap(sun.drawnLongitude, moon.drawnLongitude)).toBeGreaterThan(4);
+  });
+
+  it('shows the true degree rounded down, a retrograde mark beside a retrograde glyph, and labels each placement', () => {
+    const wheel = layout([inHouse('Jupiter', 2, 12.7, { isRetro: true }), inHouse('Saturn', 6, 3.2)]);
+    const jupiter = wheel.glyphs.find((g) => g.name === 'Jupiter')!;
+    const saturn = wheel.glyphs.find((g) => g.name === 'Saturn')!;
+    expect([jupiter.degree.text, saturn.degree.text]).toEqual(['12°', '3°']);
+    expect(jupiter.retro?.text).toBe('℞');
+    expect(saturn.retro).toBeUndefined();
+    expect(jupiter.label).toBe('Jupiter 12° Virgo, retrograde');
+    // The mark stands beside the glyph, nearer it than the number does.
+    const c = inkCentre(jupiter.retro!);
+    expect(Math.hypot(c.x - jupiter.x, c.y - jupiter.y)).toBeLessThan(22);
+  });
+
+  it('draws all four angles alike, as pictures, and leaves unknown names out', () => {
+    const wheel = layout([
+      inHouse('AC', 1, 15), inHouse('MC', 10, 15), inHouse('DC', 7, 15), inHouse('IC', 4, 15), inHouse('Ceres', 2, 10), inHouse('Ascendant', 1, 10),
     ]);
-    expect(fitted.map((p) => p.name)).toEqual(['Mars', 'Venus', 'Saturn']);
-  });
-});
-
-describe('what the wheel leaves out', () => {
-  it('shows the true degree rounded down while the place follows the layout', () => {
-    const wheel = layout([inHouse('Sun', 2, 12.7), inHouse('Moon', 2, 13.1)]);
-    expect(wheel.degrees.map((d) => d.text)).toEqual(['12°', '13°']);
-    // The Moon was pushed 7° on: its degree number stands at 20.1° of the house.
-    const moonAt = -60 - (150 + 20.1);
-    expectPoint(wheel.degrees[1], 116 * Math.cos((moonAt * Math.PI) / 180), 116 * Math.sin((moonAt * Math.PI) / 180) + 4);
+    expect(wheel.glyphs.map((g) => [g.name, g.source]).sort()).toEqual(
+      ['AC', 'DC', 'IC', 'MC'].map((name) => [name, PlacementUtil.getGlyph(name)]).sort(),
+    );
+    expect(wheel.ticks.map((t) => t.name).sort()).toEqual(['AC', 'DC', 'IC', 'MC']);
   });
 
-  it('drops unknown placements entirely and draws no horizon without an ascendant', () => {
-    const wheel = layout([inHouse('Ceres', 2, 10), inHouse('Ascendant', 1, 10), inHouse('Sun', 3, 10)]);
-    expect([wheel.ticks, wheel.glyphs, wheel.degrees].map((list) => list.map((e) => e.name))).toEqual([['Sun'], ['Sun'], ['Sun']]);
-    expect(wheel.horizon).toBeUndefined();
-  });
-
-  it('gives a placement with no valid house a tick but no glyph or degree', () => {
+  it('gives a placement with no valid house a tick but no glyph', () => {
     const wheel = layout([makePlacement({ name: 'Pluto', house: 0, fullDegree: 200, relativeDegree: 20 })]);
     expect(wheel.ticks).toHaveLength(1);
-    expect([wheel.glyphs, wheel.degrees]).toEqual([[], []]);
+    expect(wheel.glyphs).toEqual([]);
+  });
+});
+
+describe('signs, houses and the turn of the wheel', () => {
+  it('writes each sign and house number at the middle of its sector, house 1 just below 9 o\'clock', () => {
+    const wheel = layout([]);
+    expect(wheel.houses.map((h) => h.sign.text)).toEqual(['LEO', 'VIRGO', 'LIBRA', 'SCORPIO', 'SAGITTARIUS', 'CAPRICORN', 'AQUARIUS', 'PISCES', 'ARIES', 'TAURUS', 'GEMINI', 'CANCER']);
+    for (const h of wheel.houses) {
+      const middle = (((165 - 30 * (h.house - 1)) % 360) + 360) % 360;
+      const sign = inkCentre(h.sign);
+      const number = inkCentre(h.number);
+      expect(angleGap(angleOf(sign), middle)).toBeLessThan(0.01);
+      expect(angleGap(angleOf(number), middle)).toBeLessThan(0.01);
+      expect(Math.hypot(sign.x, sign.y)).toBeCloseTo(wheel.radii.signText, 3);
+      expect(Math.hypot(number.x, number.y)).toBeCloseTo(wheel.radii.houseNumber, 3);
+      // Turned along the rim: upright on the lower half, standing on the marker circle above.
+      expect(angleGap(h.sign.rotate, h.house >= 7 ? middle + 90 : middle - 90)).toBeLessThan(1e-9);
+      expect(h.number.rotate).toBe(0);
+    }
+  });
+
+  it('turns the wheel by the first house: 0° longitude is drawn at 300° on screen with a Leo rising', () => {
+    const wheel = layout([makePlacement({ name: 'Venus', house: 9, sign: 'Aries', fullDegree: 0, relativeDegree: 0 })]);
+    const tick = wheel.ticks[0];
+    expect(angleOf({ x: tick.x1, y: tick.y1 })).toBeCloseTo(300, 3);
+    expect(Math.hypot(tick.x1, tick.y1)).toBeCloseTo(wheel.radii.marker, 3);
+    expect(Math.hypot(tick.x2, tick.y2)).toBeCloseTo(wheel.radii.tickInner, 3);
+  });
+
+  it('draws the horizon across the aspect circle at the ascendant\'s true degree, and none without one', () => {
+    const wheel = layout([inHouse('AC', 1, 15)]);
+    const h = wheel.horizon!;
+    expect(angleOf({ x: h.x1, y: h.y1 })).toBeCloseTo(165, 3);
+    expect(angleOf({ x: h.x2, y: h.y2 })).toBeCloseTo(345, 3);
+    expect(Math.hypot(h.x1, h.y1)).toBeCloseTo(wheel.radii.aspect, 3);
+    expect(layout([inHouse('Sun', 1, 15)]).horizon).toBeUndefined();
+  });
+
+  it('chooses the roomier inner circle when every glyph stands on the first ring', () => {
+    expect(layout([inHouse('Sun', 1, 15)]).radii).toEqual(RADII.oneRing);
+    expect(layout(STELLIUM.placements, STELLIUM.houses).radii).toEqual(RADII.twoRings);
+    expect(RADII.oneRing.inner).toBeGreaterThan(RADII.twoRings.inner + 30);
   });
 
   it.each([
@@ -202,16 +282,42 @@ describe('what the wheel leaves out', () => {
     ['no houses', []],
     ['a first house without its cusp', [{ house: 1, sign: 'Leo' } as House]],
   ])('draws nothing for %s', (_case, houses) => {
-    expect(layoutChart({ houses, placements: [inHouse('Sun', 1, 10)], width: 390 })).toBeNull();
+    expect(layoutChart({ houses, placements: [inHouse('Sun', 1, 10)] })).toBeNull();
+  });
+});
+
+describe('aspect lines', () => {
+  const a = (placement: string, aspectingKey: string, type: Aspect['type']): Aspect => ({ placement, aspectingKey, type, orb: 1 }) as Aspect;
+  const planets = [inHouse('Sun', 1, 10), inHouse('Moon', 5, 10), inHouse('Mars', 4, 10), inHouse('Venus', 3, 10), inHouse('AC', 1, 5), inHouse('North Node', 7, 10)];
+
+  it.each([
+    ['a trine', 'Trine', 'soft'],
+    ['a sextile', 'Sextile', 'soft'],
+    ['a square', 'Square', 'hard'],
+    ['an opposition', 'Opposition', 'hard'],
+  ] as const)('draws %s once, in its colour group, between the two true degrees on the aspect circle', (_name, type, group) => {
+    const wheel = layout(planets, LEO, [a('Sun', 'Moon', type), a('Moon', 'Sun', type)]);
+    const other = group === 'soft' ? 'hard' : 'soft';
+    expect(wheel.aspects[other]).toEqual([]);
+    expect(wheel.aspects[group]).toHaveLength(1);
+    const [line] = wheel.aspects[group];
+    const sunTick = wheel.ticks.find((t) => t.name === 'Sun')!;
+    expect(angleGap(angleOf({ x: line.x1, y: line.y1 }), angleOf({ x: sunTick.x1, y: sunTick.y1 }))).toBeLessThan(0.01);
+    expect(Math.hypot(line.x2, line.y2)).toBeCloseTo(wheel.radii.aspect, 2);
   });
 
-  it('draws the houses it has and the placements with numbers when the chart is partial', () => {
-    const wheel = layout(
-      [inHouse('Sun', 1, 10), { ...inHouse('Moon', 2, 10), fullDegree: undefined as unknown as number }],
-      390,
-      LEO.slice(0, 3),
-    );
-    expect(wheel.houses.map((h) => h.house)).toEqual([3, 2, 1]);
-    expect(wheel.ticks.map((t) => t.name)).toEqual(['Sun']);
+  it('leaves out conjunctions and aspects to the angles, nodes and unknown names', () => {
+    const wheel = layout(planets, LEO, [a('Sun', 'Venus', 'Conjunction'), a('Sun', 'AC', 'Trine'), a('Moon', 'North Node', 'Square'), a('Mars', 'Ceres', 'Square')]);
+    expect(wheel.aspects).toEqual({ soft: [], hard: [] });
+  });
+
+  it('draws the demo chart\'s major aspects between planets, each once', () => {
+    const wheel = layout(DEMO.placements, DEMO.houses, DEMO.aspects);
+    const planetsOnly = new Set(['Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto']);
+    const expected = (types: string[]) =>
+      new Set(DEMO.aspects.filter((x) => types.includes(x.type) && planetsOnly.has(x.placement) && planetsOnly.has(x.aspectingKey)).map((x) => [x.placement, x.aspectingKey].sort().join())).size;
+    expect(wheel.aspects.soft).toHaveLength(expected(['Trine', 'Sextile']));
+    expect(wheel.aspects.hard).toHaveLength(expected(['Square', 'Opposition']));
+    expect(wheel.aspects.soft.length + wheel.aspects.hard.length).toBeGreaterThan(4);
   });
 });
