@@ -81,6 +81,16 @@ describe('nothing typed is lost', () => {
       expect(await focused(page)).toBe(SIGN_UP_FIELDS[index]);
       await page.keyboard.type(text);
       await page.keyboard.press(index === texts.length - 1 ? 'Enter' : 'Tab');
+      if (index === texts.length - 2) {
+        // The birth time's help pop-up, opened and closed from the keyboard, gives focus back.
+        const help = page.getByRole('button', { name: "Don't know your birth time?" });
+        await help.focus();
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog').waitFor();
+        await page.keyboard.press('Escape');
+        await until(() => focused(page), (name) => name === "Don't know your birth time?", 'focus back on the help button');
+        await page.getByLabel('Birth Minutes', { exact: true }).focus();
+      }
     }
     // Enter on the last field opens the place search, its field focused.
     const search = page.getByLabel('Search birth location');
@@ -129,6 +139,24 @@ describe('nothing typed is lost', () => {
     await page.getByRole('button', { name: 'Paris, France' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Hi, Bo').first().waitFor({ timeout: 30_000 });
+
+    // The menu closed gives focus back to its button.
+    const menuButton = page.getByRole('button', { name: /^Open menu$/i }).first();
+    await menuButton.focus();
+    await page.keyboard.press('Enter');
+    // The menu has no heading: its first control takes the focus, never the page or the button under it.
+    const inMenu = await until(
+      () =>
+        page.evaluate(() => {
+          const element = document.activeElement;
+          return !element || element === document.body ? '' : (element.getAttribute('aria-label') ?? element.textContent ?? '');
+        }),
+      (name) => name !== '',
+      'focus on the menu',
+    );
+    expect(inMenu).not.toMatch(/^Open menu$/i);
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await until(() => focused(page), (name) => /^Open menu$/i.test(name), 'focus back on the menu button');
 
     await deleteAccount(page);
     await page.goBack();

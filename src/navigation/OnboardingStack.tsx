@@ -13,7 +13,7 @@ import { screenFocus } from '@/platform/focusReturn';
 import { SignUpDraftProvider } from '@/screens/onboarding/signUpDraft';
 
 import { loadSignedInApp } from './lazyParts';
-import { focusedRouteKey } from './focusedRoute';
+import { focusedRouteKey, routeKeys } from './focusedRoute';
 import { documentTitle, onboardingLinking } from './linking';
 import { LumraNavigationOptions } from './LumraNavigationOptions';
 import { navigationTheme } from './navigationTheme';
@@ -51,11 +51,11 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       initialState={initialState}
       onReady={() => {
         noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0);
-        screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()));
+        screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()), routeKeys(ref.current?.getRootState()));
       }}
       onStateChange={(state) => {
         noteSignedOutIndex(state?.index ?? 0);
-        screenFocus.onScreenChange(focusedRouteKey(state));
+        screenFocus.onScreenChange(focusedRouteKey(state), routeKeys(state));
       }}
     >
       {/* What was typed on the sign-up page lives as long as the signed-out app. */}

@@ -12,7 +12,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { screenFocus } from '@/platform/focusReturn';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
-import { focusedRouteKey } from './focusedRoute';
+import { focusedRouteKey, routeKeys } from './focusedRoute';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
@@ -48,8 +48,8 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
       linking={linking}
       documentTitle={documentTitle}
       initialState={initialState}
-      onReady={() => screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()))}
-      onStateChange={(state) => screenFocus.onScreenChange(focusedRouteKey(state))}
+      onReady={() => screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()), routeKeys(ref.current?.getRootState()))}
+      onStateChange={(state) => screenFocus.onScreenChange(focusedRouteKey(state), routeKeys(state))}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
         <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />

@@ -30,16 +30,31 @@ export const useFocusReturn: UseFocusReturn = (isOpen, opener) => {
   }, [isOpen, opener]);
 };
 
+/** Drawn, and not covered by anything at its middle (a screen over it, a pop-up). */
+function isOnTop(element: HTMLElement): boolean {
+  if (!element.isConnected || element.getClientRects().length === 0) return false;
+  const box = element.getBoundingClientRect();
+  const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  return onTop !== null && (element.contains(onTop) || onTop.contains(element));
+}
+
 /** The heading of the screen on top: the first visible heading that nothing covers. */
 function topHeading(): HTMLElement | undefined {
-  const headings = [...document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')].filter(
-    (element) => element.getClientRects().length > 0,
-  );
-  return headings.find((element) => {
-    const box = element.getBoundingClientRect();
-    const onTop = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return onTop !== null && element.contains(onTop);
-  });
+  return [...document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3')].find(isOnTop);
+}
+
+/** A screen without a heading (the menu) starts at its first control instead. */
+function topControl(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('a[href], button, input, textarea, [role="button"], [role="link"], [tabindex="0"]')].find(isOnTop);
+}
+
+/**
+ * Focus has fallen to the page, or stays on a control of a screen that is gone or covered. A
+ * control still in reach (the tab bar just used, a field the person chose) keeps it.
+ */
+function isFocusStranded(): boolean {
+  const active = document.activeElement;
+  return !(active instanceof HTMLElement) || active === document.body || !isOnTop(active);
 }
 
 // Where focus was on each screen when it was left, so coming back returns there (the menu's button).
@@ -47,22 +62,28 @@ const leftAt = new Map<string, HTMLElement>();
 let shown: string | undefined;
 
 export const screenFocus: ScreenFocus = {
-  onScreenChange(screenKey) {
+  onScreenChange(screenKey, liveKeys) {
     if (screenKey === shown) return;
     const active = document.activeElement;
     if (shown && active instanceof HTMLElement && active !== document.body && !isInPopUp(active)) leftAt.set(shown, active);
+    // Only a screen closed gives focus back to where it was on the one under it.
+    const isReturn = shown !== undefined && !liveKeys.has(shown);
+    for (const key of leftAt.keys()) if (!liveKeys.has(key)) leftAt.delete(key);
     shown = screenKey;
-    const back = screenKey ? leftAt.get(screenKey) : undefined;
+    const back = isReturn && screenKey ? leftAt.get(screenKey) : undefined;
     // The new screen is drawn (and the old one hidden) a frame later.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
-        if (screenKey !== shown) return;
-        if (back?.isConnected && back.getClientRects().length > 0) {
+        if (screenKey !== shown || !isFocusStranded()) return;
+        if (back && isOnTop(back)) {
           back.focus({ preventScroll: true });
           return;
         }
         const heading = topHeading();
-        if (!heading) return;
+        if (!heading) {
+          topControl()?.focus({ preventScroll: true });
+          return;
+        }
         // A heading is not a control: it takes focus from the app only, not from Tab.
         if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
         heading.focus({ preventScroll: true });

@@ -7,5 +7,9 @@ import type { View } from 'react-native';
  */
 export type UseFocusReturn = (isOpen: boolean, opener?: RefObject<View | null>) => void;
 
-/** After a screen change: focus back where it was on a screen returned to, else on the new screen's heading. */
-export type ScreenFocus = { onScreenChange(screenKey: string | undefined): void };
+/**
+ * After a screen change: focus back where it was on a screen returned to (the one left was
+ * closed, as the menu is), else on the new screen's heading. `liveKeys` are every route key the
+ * navigation state still holds.
+ */
+export type ScreenFocus = { onScreenChange(screenKey: string | undefined, liveKeys: ReadonlySet<string>): void };
