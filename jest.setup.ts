@@ -2,7 +2,18 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 // Real HTTP for the clients under test (saved by jest/environment.js).
-Object.assign(globalThis, (globalThis as unknown as { __nodeNetwork: object }).__nodeNetwork);
+const nodeNetwork = (globalThis as unknown as { __nodeNetwork: { fetch: typeof fetch } }).__nodeNetwork;
+Object.assign(globalThis, nodeNetwork, {
+  // Node's fetch fails with a TypeError of Node's own realm, which `instanceof TypeError` in the
+  // test's realm does not see; a phone's or browser's fetch fails with the page's own, and the
+  // identity library tells a lost connection by exactly that test.
+  fetch: (...args: Parameters<typeof fetch>) =>
+    nodeNetwork.fetch(...args).catch((error: unknown) => {
+      const { name, message, cause } = error as Error;
+      if (name === 'TypeError' && !(error instanceof TypeError)) throw new TypeError(message, { cause });
+      throw error;
+    }),
+});
 
 // Amplify loads async storage as `require(...)?.default`; the library's own
 // mock has no `default`, so both shapes are given here.

@@ -1,31 +1,14 @@
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
-
-import { LINK_BLUE } from '../src/theme/linkBlue';
-import { palette } from '../src/theme/palette';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 type AxeNode = { target: string[]; html: string; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } }[] };
 type AxeViolation = { id: string; impact: string | null; help: string; nodes: AxeNode[] };
 
-const toHex = (colour: string) =>
-  colour.startsWith('#')
-    ? colour.toLowerCase()
-    : `#${(colour.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
-// The palette and the content documents' link blue, both fixed by the design.
-const PALETTE_HEX = new Set([...Object.values(palette), LINK_BLUE].map(toHex));
-
-/** Contrast between two of the design's own colours is the design's to fix, not a screen's. */
-function isPalettePair(node: AxeNode): boolean {
-  const data = node.any[0]?.data;
-  return !!data?.fgColor && !!data.bgColor && PALETTE_HEX.has(data.fgColor.toLowerCase()) && PALETTE_HEX.has(data.bgColor.toLowerCase());
-}
-
 /**
- * Findings we keep for now, each with its reason; each is listed in the issue's note.
+ * Findings kept on purpose: labels the app's texts fix word for word, each with its reason.
  * - The speed options are named by the app's fixed texts ("Set playback speed to 0.5") while
  *   they show "0.5x": the name holds the number but not the "x".
  * - The Me list's rows are named by fixed spoken sentences ("Sun  at 0 Degrees of Taurus in the
@@ -36,6 +19,10 @@ function isPalettePair(node: AxeNode): boolean {
  *   parts, which its own screen reads.
  * - This Week's guided meditation is named "Guided meditation, {duration}" while the card shows
  *   the duration above the title.
+ * - The current sky's rows are named "{title} {start} to {end}." and a line about the retrograde,
+ *   while they show "{start} - {end}": both texts are fixed, so the name cannot hold the shown text.
+ * - The journal archive's cards are named by the journal's title alone, a fixed label; the date
+ *   and first prompt they also show are read after it as their description.
  */
 const KEPT: { rule: string; name: RegExp }[] = [
   { rule: 'label-content-name-mismatch', name: /^Set playback speed to [\d.]+$/ },
@@ -43,32 +30,11 @@ const KEPT: { rule: string; name: RegExp }[] = [
   { rule: 'label-content-name-mismatch', name: /^Quarterly Horoscope for \S+, \d* minutes$/ },
   { rule: 'label-content-name-mismatch', name: / workshop$/ },
   { rule: 'label-content-name-mismatch', name: /^Guided meditation, \d* min$/ },
+  { rule: 'label-content-name-mismatch', name: /^\S.* [A-Z][a-z]{2} \d{1,2}, \d{4} to [A-Z][a-z]{2} \d{1,2}, \d{4}\.\n/ },
 ];
 
 const ariaLabel = (html: string) => /aria-label="([^"]*)"/.exec(html)?.[1] ?? '';
 const isKept = (rule: string, node: AxeNode) => KEPT.some((kept) => kept.rule === rule && kept.name.test(ariaLabel(node.html)));
-
-const contrastFile = path.join(__dirname, 'artifacts', 'palette-contrast.json');
-type PalettePair = { fg: string; bg: string; ratio: unknown; where: string[] };
-// Each journey file adds to what the files before it in this run found (the set-up clears it).
-const palettePairs = new Map<string, PalettePair>(
-  (existsSync(contrastFile) ? (JSON.parse(readFileSync(contrastFile, 'utf8')) as PalettePair[]) : []).map((pair) => [
-    `${pair.fg} on ${pair.bg}`,
-    pair,
-  ]),
-);
-
-function notePalettePairs(violation: AxeViolation, where: string) {
-  for (const node of violation.nodes) {
-    const data = node.any[0]?.data as { fgColor: string; bgColor: string; contrastRatio?: unknown };
-    const key = `${data.fgColor} on ${data.bgColor}`;
-    const seen = palettePairs.get(key) ?? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio, where: [] };
-    if (!seen.where.includes(where)) seen.where.push(where);
-    palettePairs.set(key, seen);
-  }
-  mkdirSync(path.dirname(contrastFile), { recursive: true });
-  writeFileSync(contrastFile, JSON.stringify([...palettePairs.values()], null, 2));
-}
 
 /**
  * Whether a control's visible texts, read one element at a time, are all in its name in their
@@ -76,6 +42,15 @@ function notePalettePairs(violation: AxeViolation, where: string) {
  * reads "AltarSuggestions"), which no screen reader does: such a finding is not one.
  */
 async function isNameOfItsTexts(page: Page, node: AxeNode): Promise<boolean> {
+  return readsItsTexts(page, node, 'all');
+}
+
+/** A card named by its first shown text, whose other texts are its description (the archive's cards). */
+async function isNamedByItsTitle(page: Page, node: AxeNode): Promise<boolean> {
+  return /aria-describedby="[^"]+"/.test(node.html) && readsItsTexts(page, node, 'first');
+}
+
+async function readsItsTexts(page: Page, node: AxeNode, which: 'all' | 'first'): Promise<boolean> {
   const selector = node.target[0];
   if (node.target.length !== 1 || !selector) return false;
   return page.evaluate(`(() => {
@@ -88,46 +63,48 @@ async function isNameOfItsTexts(page: Page, node: AxeNode): Promise<boolean> {
       const shown = text.parentElement && text.parentElement.checkVisibility();
       if (shown && words(text.data)) texts.push(words(text.data));
     }
-    return texts.length > 0 && (' ' + words(element.getAttribute('aria-label') || '') + ' ').includes(' ' + texts.join(' ') + ' ');
+    const name = words(element.getAttribute('aria-label') || '');
+    if (texts.length === 0) return false;
+    return ${JSON.stringify(which)} === 'first' ? texts[0] === name : (' ' + name + ' ').includes(' ' + texts.join(' ') + ' ');
   })()`);
 }
 
-/** Runs axe-core on the page as it stands and returns its serious and critical findings. */
-export async function seriousA11yViolations(page: Page, where: string): Promise<AxeViolation[]> {
+/** Headings out of order or without words mislead a screen reader's list of headings: always a fault here. */
+const ALWAYS_COUNTED = new Set(['heading-order', 'empty-heading']);
+
+/**
+ * Runs axe-core on the page as it stands and returns its serious and critical findings, and any
+ * finding about the order or emptiness of headings.
+ */
+export async function seriousA11yViolations(page: Page): Promise<AxeViolation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const result = (await page.evaluate(() =>
     (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: unknown }> } }).axe.run(document, {
       resultTypes: ['violations'],
     }),
   )) as { violations: AxeViolation[] };
-  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const serious = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_COUNTED.has(v.id));
   for (const violation of serious) {
     if (violation.id !== 'label-content-name-mismatch') continue;
-    const runTogether = await Promise.all(violation.nodes.map((node) => isNameOfItsTexts(page, node)));
+    const runTogether = await Promise.all(
+      violation.nodes.map(async (node) => (await isNameOfItsTexts(page, node)) || (await isNamedByItsTitle(page, node))),
+    );
     violation.nodes = violation.nodes.filter((_, i) => !runTogether[i]);
   }
   return serious.flatMap((violation) => {
     const nodes = violation.nodes.filter((node) => !isKept(violation.id, node));
-    if (nodes.length === 0) return [];
-    if (violation.id !== 'color-contrast') return [{ ...violation, nodes }];
-    const ours = violation.nodes.filter((node) => !isPalettePair(node));
-    const palettes = violation.nodes.filter(isPalettePair);
-    if (palettes.length) notePalettePairs({ ...violation, nodes: palettes }, where);
-    return ours.length ? [{ ...violation, nodes: ours }] : [];
+    return nodes.length ? [{ ...violation, nodes }] : [];
   });
 }
 
-/**
- * Fails with a readable list when axe-core finds a serious or critical problem on the page,
- * apart from contrast between two palette colours (those are written to the artifacts).
- */
+/** Fails with a readable list when axe-core finds a serious or critical problem on the page. */
 export async function expectNoSeriousA11yViolations(
   page: Page,
   where: string,
   /** Rules a screen is known to break on purpose, each with its reason at the call. */
   allowed: readonly string[] = [],
 ): Promise<void> {
-  const violations = (await seriousA11yViolations(page, where)).filter((v) => !allowed.includes(v.id));
+  const violations = (await seriousA11yViolations(page)).filter((v) => !allowed.includes(v.id));
   const lines = violations.flatMap((v) => [
     `${v.id} (${v.impact}): ${v.help}`,
     ...v.nodes.slice(0, 5).map((node) => `    ${node.target.join(' ')}  ${node.html.slice(0, 160)}  ${JSON.stringify(node.any[0]?.data ?? '')}`),

@@ -144,3 +144,57 @@ describe('the hints of the cards', () => {
     expect(seen.filter(Boolean)).toEqual([]);
   });
 });
+
+describe('the choice controls, from the keyboard as the platform\'s own', () => {
+  const current = sharedSession();
+  const focused = (page: import('playwright-core').Page) => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+  it('Space ticks the AM and PM radios and the newsletter box; the arrows move between the radios', async () => {
+    const { page } = current();
+    await page.goto(`${stackInfo().appUrl}/sign-up`);
+    const pm = page.getByRole('radio', { name: /^PM radio button/ });
+    await pm.waitFor();
+    await pm.focus();
+    await page.keyboard.press(' ');
+    await page.getByRole('radio', { name: 'PM radio button selected' }).waitFor();
+    expect(await page.getByRole('radio', { name: 'PM radio button selected' }).getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('radio', { name: 'AM radio button selected' }).waitFor();
+    expect(await focused(page)).toBe('AM radio button selected');
+    await page.keyboard.press('ArrowDown');
+    await page.getByRole('radio', { name: 'PM radio button selected' }).waitFor();
+
+    const newsletter = page.getByRole('checkbox', { name: /newsletter/ });
+    await newsletter.focus();
+    await page.keyboard.press(' ');
+    await page.getByRole('checkbox', { name: /newsletter.* Checked$/ }).waitFor();
+    await page.keyboard.press(' ');
+    await page.getByRole('checkbox', { name: /newsletter.* Unchecked$/ }).waitFor();
+    await expectNoSeriousA11yViolations(page, 'sign-up, radios and checkbox used');
+  });
+
+  it('Space and the arrow keys choose the Home segments', async () => {
+    const { page } = current();
+    await signInAsDemo(page);
+    await page.getByRole('tab', { name: 'This Week', exact: true }).focus();
+    await page.keyboard.press(' ');
+    await page.getByRole('tab', { name: 'Selected: This Week' }).waitFor();
+    await page.keyboard.press('ArrowRight');
+    await page.getByRole('tab', { name: 'Selected: This Year' }).waitFor();
+    expect(await focused(page)).toBe('Selected: This Year');
+    await page.keyboard.press('Home');
+    await page.getByRole('tab', { name: 'Selected: Today' }).waitFor();
+    await page.keyboard.press('ArrowLeft');
+    await page.getByRole('tab', { name: 'Selected: This Year' }).waitFor();
+  });
+
+  it('draws the focus as a ring of two 2 px colours, black outside white', async () => {
+    const { page } = current();
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return { outline: `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`, offset: style.outlineOffset, shadow: style.boxShadow };
+    });
+    expect(ring).toEqual({ outline: '2px solid rgb(0, 0, 0)', offset: '2px', shadow: 'rgb(255, 255, 255) 0px 0px 0px 2px' });
+  });
+});

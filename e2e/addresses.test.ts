@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { fillSignIn, sharedSession, shot, stackInfo, until } from './browser';
+import { fillSignIn, sharedSession, shot, signInAsDemo, stackInfo, until } from './browser';
 
 jest.setTimeout(180_000);
 
@@ -76,5 +76,48 @@ describe('the web build as a web app', () => {
     await page.getByRole('button', { name: 'Close menu' }).click();
     await selectedTab(page, 'HOME');
     await untilAddress(page, '/home');
+  });
+});
+
+describe('the tabs as pages of the history', () => {
+  const fresh = sharedSession();
+
+  it('names the page after each tab on its first visit, and Back returns through every tab visited', async () => {
+    const { page } = fresh();
+    await signInAsDemo(page);
+    await until(() => page.title(), (title) => /^Hi, .+ · LUMRA$/.test(title), 'the greeting as the title');
+    const visits: [string, string, string][] = [
+      ['ME', '/me', 'Your Birth Chart · LUMRA'],
+      ['TRANSITS', '/transits', 'Transits · LUMRA'],
+      ['LISTEN', '/listen', 'Listen · LUMRA'],
+      ['ME', '/me', 'Your Birth Chart · LUMRA'],
+    ];
+    for (const [tab, path, title] of visits) {
+      await page.getByRole('tab', { name: tab, exact: true }).click();
+      await selectedTab(page, tab);
+      await untilAddress(page, path);
+      await untilTitle(page, title);
+    }
+    for (const [tab, path, title] of [...visits.slice(0, -1)].reverse()) {
+      await page.goBack();
+      await selectedTab(page, tab);
+      await untilAddress(page, path);
+      await untilTitle(page, title);
+    }
+    await page.goBack();
+    await selectedTab(page, 'HOME');
+    await untilAddress(page, '/home');
+    await page.goForward();
+    await selectedTab(page, 'ME');
+    await untilAddress(page, '/me');
+  });
+
+  it('names the menu on its first visit', async () => {
+    const { page } = fresh();
+    await page.getByRole('button', { name: 'Open Menu' }).click();
+    await untilAddress(page, '/menu');
+    await untilTitle(page, 'Menu · LUMRA');
+    await page.goBack();
+    await selectedTab(page, 'ME');
   });
 });

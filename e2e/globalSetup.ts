@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -24,9 +24,6 @@ export default async function globalSetup() {
   const stackRun = { ...portVariables(ports), LUMRA_LOCAL_STACK: '1' };
   const { USERPOOL_ENDPOINT, CORVEX_URL, CONTENTFUL_HOST, GOOGLE_PLACES_URL } = localAppSettings({ ...stackRun, LUMRA_DEV_HOST: host });
   const services = { USERPOOL_ENDPOINT, CORVEX_URL, CONTENTFUL_HOST, GOOGLE_PLACES_URL };
-
-  // The palette's contrast pairs are gathered afresh by each run's journeys.
-  rmSync(path.join(__dirname, 'artifacts', 'palette-contrast.json'), { force: true });
 
   const dist = path.join(scratch, 'web');
   // The settings are inlined when modules are transformed: a cached transform would keep old ports.

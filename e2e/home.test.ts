@@ -39,9 +39,7 @@ describe('the Home screen', () => {
     await page.getByRole('button', { name: 'Your Current Sky horoscopes' }).click();
     await page.getByText(/^How the planets, points, and nodes are currently impacting you as a \w+ rising$/).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home/current-sky');
-    // Each row reads "{start} to {end}" while it shows "{start} - {end}": both texts are the
-    // app's own, so the name cannot hold the shown text word for word.
-    await expectNoSeriousA11yViolations(page, 'current sky', ['label-content-name-mismatch']);
+    await expectNoSeriousA11yViolations(page, 'current sky');
     await shot(page, 'current-sky');
     const sun = page.getByRole('button', { name: /^Sun in \w+ / });
     await sun.click();

@@ -34,7 +34,7 @@ describe('the journal', () => {
     const { page } = session();
     await signInAsDemo(page);
     await openJournalFromWeek(page);
-    journalTitle = (await page.getByRole('heading', { level: 3 }).first().textContent()) ?? '';
+    journalTitle = (await page.getByRole('heading', { level: 1 }).first().textContent()) ?? '';
     expect(journalTitle).not.toBe('');
     await onPage(page, 1, 'opening');
     expect(await answers(page).count()).toBe(3);
@@ -94,9 +94,7 @@ describe('the journal', () => {
     expect(cards.length).toBeGreaterThanOrEqual(2);
     expect(cards[cards.length - 1]).toContain(journalTitle);
     await shot(page, 'journal-archive');
-    // A card is named by its title alone (voice control says that much); its date and first prompt
-    // are its description, which this rule does not count as part of the name.
-    await expectNoSeriousA11yViolations(page, 'the journal archive', ['label-content-name-mismatch']);
+    await expectNoSeriousA11yViolations(page, 'the journal archive');
 
     await card.click();
     // Read as text, not in the journal's fields beneath.

@@ -124,7 +124,7 @@ describe('the Me tab with the demo account', () => {
     await shot(page, 'me-1-wheel');
     // A row's spoken label reads its degrees instead of repeating its visible title, so axe's
     // "label in name" rule flags every row; apart from that the screen must be clean.
-    const findings = await seriousA11yViolations(page, 'the Me screen');
+    const findings = await seriousA11yViolations(page);
     expect(findings.filter((v) => v.id !== 'label-content-name-mismatch').map((v) => v.id)).toEqual([]);
     expect(findings.flatMap((v) => v.nodes).length).toBeLessThanOrEqual(17);
     expect(unexpectedErrors()).toEqual([]);

@@ -4,18 +4,11 @@ import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
 import { createComputePool, type Compute } from './compute';
 import type { ErrorAnswer, ProfileInput, TransitsAnswer, TransitsRequest, UserRecord } from './contract';
+import { ENDPOINTS, type EndpointName, type Method, type ParamsOf, type RequestOf } from './endpoints';
 import { LruMap } from './lru';
 import { openStore, type Store } from './store';
 import { illFormedText } from './wellFormed';
-import {
-  checkContentId,
-  checkCreateUser,
-  checkCurrentSky,
-  checkJournalEntry,
-  checkProfileChanges,
-  checkTransits,
-  type Checked,
-} from './validate';
+import { checkContentId, checkMergedProfile, checkRequest, type Checked } from './validate';
 
 export { seedDemoUser } from './seed';
 
@@ -64,8 +57,6 @@ class HttpError extends Error {
   }
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
 type Context = {
   req: IncomingMessage;
   params: string[];
@@ -75,9 +66,40 @@ type Context = {
   body: () => Promise<unknown>;
 };
 
-type Handler = (ctx: Context) => Promise<{ status: number; body?: unknown }> | { status: number; body?: unknown };
+type Result = { status: number; body?: unknown };
+
+type Handler = (ctx: Context) => Promise<Result> | Result;
+
+/** What an endpoint's handler is given: its path's values by name, and its body once checked. */
+type EndpointContext<E extends EndpointName> = Omit<Context, 'params' | 'body'> & {
+  params: ParamsOf<E>;
+  /** Reads the body and checks it with the endpoint's schema (a 400 with the reason otherwise). */
+  body: () => Promise<RequestOf<E>>;
+};
+
+type Handlers = { [E in EndpointName]: (ctx: EndpointContext<E>) => Promise<Result> | Result };
 
 type Route = { pattern: string[]; methods: Partial<Record<Method, Handler>> };
+
+/** The routes of the endpoint table, each endpoint served by its handler. */
+function routesOf(handlers: Handlers): Route[] {
+  const routes: Route[] = [];
+  for (const name of Object.keys(ENDPOINTS) as EndpointName[]) {
+    const { method, path } = ENDPOINTS[name];
+    const pattern = path.split('/').filter(Boolean);
+    const names = pattern.filter((p) => p.startsWith(':')).map((p) => p.slice(1));
+    let route = routes.find((r) => r.pattern.join('/') === pattern.join('/'));
+    if (!route) routes.push((route = { pattern, methods: {} }));
+    const handler = handlers[name] as (ctx: EndpointContext<EndpointName>) => Promise<Result> | Result;
+    route.methods[method] = (ctx) =>
+      handler({
+        ...ctx,
+        params: Object.fromEntries(names.map((n, k) => [n, ctx.params[k]])) as ParamsOf<EndpointName>,
+        body: async () => valid(checkRequest(name, await ctx.body())) as RequestOf<EndpointName>,
+      });
+  }
+  return routes;
+}
 
 /** A transits answer with the moments (ms) between which it holds. */
 type HeldTransits = { answer: TransitsAnswer; fromMs: number; untilMs: number };
@@ -139,125 +161,86 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     return deletedAt !== null && identity.issuedAt * 1000 <= deletedAt;
   }
 
-  const routes: Route[] = [
-    {
-      pattern: ['users'],
-      methods: {
-        GET: ({ identity }) => {
-          const found = store.userByCognitoId(identity.sub);
-          if (!found) throw new HttpError(404, 'No user for this account');
-          return { status: 200, body: found };
-        },
-        POST: async ({ identity, token, body }) => {
-          const input = valid(checkCreateUser(await body()));
-          // Creating a user twice for one account is refused rather than replacing the first.
-          if (store.userByCognitoId(identity.sub)) throw new HttpError(409, 'A user exists for this account already');
-          let email: string | null;
-          try {
-            email = await accountEmail(token);
-          } catch (e) {
-            if (e instanceof IdentityUnavailable) throw new HttpError(503, 'The identity service did not answer; try again');
-            throw e;
-          }
-          if (!email || email.toLowerCase() !== input.email.toLowerCase()) {
-            throw new HttpError(403, 'email must be the signed-in account’s address');
-          }
-          const chart = await compute.run({ kind: 'chart', birth: input.profile });
-          const created = store.createUser({
-            cognitoId: identity.sub,
-            email: input.email,
-            name: input.name,
-            subscribe: input.subscribe,
-            profile: input.profile,
-            chart,
-          });
-          if (!created) throw new HttpError(409, 'A user exists for this account already');
-          return { status: 201, body: created };
-        },
-      },
+  const routes = routesOf({
+    getUser: ({ identity }) => {
+      const found = store.userByCognitoId(identity.sub);
+      if (!found) throw new HttpError(404, 'No user for this account');
+      return { status: 200, body: found };
     },
-    {
-      pattern: ['users', ':userId'],
-      methods: {
-        DELETE: ({ identity, params }) => {
-          ownUser(identity, params[0]);
-          store.deleteUser(params[0]);
-          return { status: 204 };
-        },
-      },
+    createUser: async ({ identity, token, body }) => {
+      const input = await body();
+      // Creating a user twice for one account is refused rather than replacing the first.
+      if (store.userByCognitoId(identity.sub)) throw new HttpError(409, 'A user exists for this account already');
+      let email: string | null;
+      try {
+        email = await accountEmail(token);
+      } catch (e) {
+        if (e instanceof IdentityUnavailable) throw new HttpError(503, 'The identity service did not answer; try again');
+        throw e;
+      }
+      if (!email || email.toLowerCase() !== input.email.toLowerCase()) {
+        throw new HttpError(403, 'email must be the signed-in account’s address');
+      }
+      const chart = await compute.run({ kind: 'chart', birth: input.profile });
+      const created = store.createUser({
+        cognitoId: identity.sub,
+        email: input.email,
+        name: input.name,
+        subscribe: input.subscribe,
+        profile: input.profile,
+        chart,
+      });
+      if (!created) throw new HttpError(409, 'A user exists for this account already');
+      return { status: 201, body: created };
     },
-    {
-      pattern: ['users', ':userId', 'profiles', ':profileId'],
-      methods: {
-        PATCH: async ({ identity, params, body }) => {
-          const [userId, profileId] = params;
-          ownUser(identity, userId);
-          const input = await body();
-          // The merge is written only onto the copy it was made from; an edit that landed meanwhile
-          // makes it start again from the newer copy, so neither change is lost.
-          for (let attempt = 0; attempt < 20; attempt++) {
-            const stored = store.profileOf(userId, profileId);
-            if (!stored) throw new HttpError(404, 'No such profile');
-            const { id: _id, ...current } = stored;
-            const { changes, merged } = valid(checkProfileChanges(input, current));
-            const chart = birthChanged(current, merged) ? await compute.run({ kind: 'chart', birth: merged }) : null;
-            const updated = store.updateProfile(userId, profileId, current, merged, chart, changes.name !== undefined);
-            if (updated === null) throw new HttpError(404, 'No such profile');
-            if (updated !== 'stale') return { status: 200, body: updated };
-          }
-          throw new HttpError(503, 'The profile is changing too often; try again', { 'Retry-After': '1' });
-        },
-      },
+    deleteUser: ({ identity, params }) => {
+      ownUser(identity, params.userId);
+      store.deleteUser(params.userId);
+      return { status: 204 };
     },
-    {
-      pattern: ['users', ':userId', 'journals'],
-      methods: {
-        GET: ({ identity, params }) => {
-          ownUser(identity, params[0]);
-          return { status: 200, body: store.archive(params[0]) };
-        },
-      },
+    editProfile: async ({ identity, params, body }) => {
+      const { userId, profileId } = params;
+      ownUser(identity, userId);
+      const changes = await body();
+      // The merge is written only onto the copy it was made from; an edit that landed meanwhile
+      // makes it start again from the newer copy, so neither change is lost.
+      for (let attempt = 0; attempt < 20; attempt++) {
+        const stored = store.profileOf(userId, profileId);
+        if (!stored) throw new HttpError(404, 'No such profile');
+        const { id: _id, ...current } = stored;
+        const merged = valid(checkMergedProfile(current, changes));
+        const chart = birthChanged(current, merged) ? await compute.run({ kind: 'chart', birth: merged }) : null;
+        const updated = store.updateProfile(userId, profileId, current, merged, chart, changes.name !== undefined);
+        if (updated === null) throw new HttpError(404, 'No such profile');
+        if (updated !== 'stale') return { status: 200, body: updated };
+      }
+      throw new HttpError(503, 'The profile is changing too often; try again', { 'Retry-After': '1' });
     },
-    {
-      pattern: ['users', ':userId', 'journals', ':journalId', 'entries'],
-      methods: {
-        GET: ({ identity, params }) => {
-          ownUser(identity, params[0]);
-          const journalId = valid(checkContentId(params[1], 'journalId'));
-          return { status: 200, body: { entries: store.journalEntries(params[0], journalId) } };
-        },
-      },
+    getJournalArchive: ({ identity, params }) => {
+      ownUser(identity, params.userId);
+      return { status: 200, body: store.archive(params.userId) };
     },
-    {
-      pattern: ['users', ':userId', 'journals', ':journalId', 'entries', ':entryId'],
-      methods: {
-        PUT: async ({ identity, params, body }) => {
-          ownUser(identity, params[0]);
-          const journalId = valid(checkContentId(params[1], 'journalId'));
-          const entryId = valid(checkContentId(params[2], 'entryId'));
-          const entry = valid(checkJournalEntry(await body()));
-          const saved = store.saveEntry(params[0], journalId, entryId, entry);
-          if (!saved) throw new HttpError(404, 'No user for this account');
-          return { status: 200, body: { entry: saved } };
-        },
-      },
+    getJournalEntries: ({ identity, params }) => {
+      ownUser(identity, params.userId);
+      const journalId = valid(checkContentId(params.journalId, 'journalId'));
+      return { status: 200, body: { entries: store.journalEntries(params.userId, journalId) } };
     },
-    {
-      pattern: ['api', 'current-sky'],
-      methods: {
-        POST: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: valid(checkCurrentSky(await body())) }) }),
-      },
+    saveJournalEntry: async ({ identity, params, body }) => {
+      ownUser(identity, params.userId);
+      const journalId = valid(checkContentId(params.journalId, 'journalId'));
+      const entryId = valid(checkContentId(params.entryId, 'entryId'));
+      const entry = await body();
+      const saved = store.saveEntry(params.userId, journalId, entryId, entry);
+      if (!saved) throw new HttpError(404, 'No user for this account');
+      return { status: 200, body: { entry: saved } };
     },
-    {
-      pattern: ['api', 'transits'],
-      methods: {
-        POST: async ({ body }) => {
-          const request = valid(checkTransits(await body()));
-          return { status: 200, body: await transitsAt(request, now()) };
-        },
-      },
+    getCurrentSky: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: await body() }) }),
+    getTransits: async ({ body }) => {
+      // Whole-sign houses are the only system computed.
+      const request = { ...(await body()), houseSys: 'W' as const };
+      return { status: 200, body: await transitsAt(request, now()) };
     },
-  ];
+  });
 
   function match(segments: string[]): { route: Route; params: string[] } | null {
     for (const route of routes) {

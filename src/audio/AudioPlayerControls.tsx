@@ -2,12 +2,15 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
+import { ChoiceKeys } from '@/components/ChoiceKeys';
 import { IconButton } from '@/components/IconButton';
 import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { useEscapeKey } from '@/platform/escapeKey';
 import { useFocusReturn } from '@/platform/focusReturn';
 import { fontFamily, palette } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
+
+import { SpeedMenuRenderer } from './speedMenuRenderer';
 
 export const SPEEDS = [0.5, 0.8, 1, 1.5, 2] as const;
 
@@ -89,7 +92,7 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
   };
 
   return (
-    <Menu opened={isOpen} onBackdropPress={close}>
+    <Menu opened={isOpen} onBackdropPress={close} renderer={SpeedMenuRenderer}>
       <MenuTrigger
         onPress={() => {
           isFocusDue.current = true;
@@ -103,20 +106,22 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
         <Text style={styles.speedText}>{`${speed}x`}</Text>
       </MenuTrigger>
       <MenuOptions>
-        {SPEEDS.map((rate) => (
-          <MenuOption key={rate} disableTouchable>
-            <Pressable
-              ref={rate === speed ? currentOption : undefined}
-              accessibilityRole="button"
-              accessibilityLabel={`Set playback speed to ${rate}`}
-              onPress={() => choose(rate)}
-              onLayout={rate === speed ? focusCurrentOption : undefined}
-              style={[styles.option, rate === speed && styles.currentOption]}
-            >
-              <Text style={styles.speedText}>{`${rate}x`}</Text>
-            </Pressable>
-          </MenuOption>
-        ))}
+        <ChoiceKeys arrows="move">
+          {SPEEDS.map((rate) => (
+            <MenuOption key={rate} disableTouchable>
+              <Pressable
+                ref={rate === speed ? currentOption : undefined}
+                accessibilityRole="button"
+                accessibilityLabel={`Set playback speed to ${rate}`}
+                onPress={() => choose(rate)}
+                onLayout={rate === speed ? focusCurrentOption : undefined}
+                style={[styles.option, rate === speed && styles.currentOption]}
+              >
+                <Text style={styles.speedText}>{`${rate}x`}</Text>
+              </Pressable>
+            </MenuOption>
+          ))}
+        </ChoiceKeys>
       </MenuOptions>
     </Menu>
   );

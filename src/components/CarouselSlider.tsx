@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -21,6 +21,10 @@ export type CarouselSliderProps = {
   title?: ReactNode | readonly ReactNode[];
   /** Takes the height its parent gives, each page as tall as the scroller, for pages that lay out to their foot. */
   fill?: boolean;
+  /** The page shown first, counted from 0 (a page kept in the web address). */
+  initialPage?: number;
+  /** Told of each page shown, counted from 0. */
+  onPageChange?: (page: number) => void;
 };
 
 /** The page a horizontal offset shows: whole pages scrolled past, kept within the pages there are. */
@@ -47,15 +51,29 @@ const STEP_KEYS: Record<string, (page: number, count: number) => number> = {
  * The dots row is one adjustable control: screen readers step it with their swipes, keyboards
  * with the arrow keys, and a click on a dot goes to its page.
  */
-export function CarouselSlider({ content, title, fill = false }: CarouselSliderProps) {
+export function CarouselSlider({ content, title, fill = false, initialPage = 0, onPageChange }: CarouselSliderProps) {
   const screen = useScreenSize();
   const [width, setWidth] = useState(screen.width);
-  const [page, setPage] = useState(0);
+  const [page, setPage] = useState(Math.max(0, Math.floor(initialPage)));
   // Only kept when filling: the web wraps each page in a cell that does not stretch to the scroller.
   const [height, setHeight] = useState<number | undefined>(undefined);
   const list = useRef<FlatList<ReactNode>>(null);
   const count = content.length;
   const current = Math.min(page, Math.max(0, count - 1));
+  // The first page to show may wait for its pages to arrive (a list built from a request).
+  const isPlaced = useRef(page === 0);
+  useEffect(() => {
+    if (isPlaced.current || count === 0) return;
+    isPlaced.current = true;
+    requestAnimationFrame(() => list.current?.scrollToOffset({ offset: current * width, animated: false }));
+  }, [count, current, width]);
+  const onPageChangeRef = useRef(onPageChange);
+  useEffect(() => {
+    onPageChangeRef.current = onPageChange;
+  });
+  useEffect(() => {
+    if (count > 0) onPageChangeRef.current?.(current);
+  }, [count, current]);
 
   const goTo = useCallback(
     (target: number) => {

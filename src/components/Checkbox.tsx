@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BodyText, palette } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
+import { ChoiceKeys } from './ChoiceKeys';
+
 export type CheckboxProps = {
   label: string;
   checked: boolean;
@@ -14,27 +16,30 @@ const greenCheckmark = atScreenDensity(require('../../assets/green-checkmark.png
 
 export function Checkbox({ label, checked, onChange }: CheckboxProps) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={`${label} ${checked ? 'Checked' : 'Unchecked'}`}
-      aria-checked={checked}
-      onPress={onChange}
-      style={styles.row}
-    >
-      <View style={[styles.box, checked && styles.boxChecked]} testID="checkbox-box">
-        {checked && <Image source={greenCheckmark} style={styles.checkmark} testID="checkbox-checkmark" />}
-      </View>
-      {/* The row's label already says it; hidden so a screen reader does not read it twice. */}
-      <BodyText
-        bodyTextType="regular_12"
-        style={styles.label}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+    // Space ticks it, as it does a browser's own checkbox.
+    <ChoiceKeys arrows="none">
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${label} ${checked ? 'Checked' : 'Unchecked'}`}
+        aria-checked={checked}
+        onPress={onChange}
+        style={styles.row}
       >
-        {label}
-      </BodyText>
-    </Pressable>
+        <View style={[styles.box, checked && styles.boxChecked]} testID="checkbox-box">
+          {checked && <Image source={greenCheckmark} style={styles.checkmark} testID="checkbox-checkmark" />}
+        </View>
+        {/* The row's label already says it; hidden so a screen reader does not read it twice. */}
+        <BodyText
+          bodyTextType="regular_12"
+          style={styles.label}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </BodyText>
+      </Pressable>
+    </ChoiceKeys>
   );
 }
 

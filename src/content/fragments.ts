@@ -34,6 +34,7 @@ export type JournalContent = {
 export type ListItem = { type?: string | null; content?: string | null };
 
 export type Ritual = {
+  sys?: Sys;
   title?: string | null;
   description?: string | null;
   image?: Url;
@@ -41,6 +42,7 @@ export type Ritual = {
 };
 
 export type AltarSuggestions = {
+  sys?: Sys;
   title?: string | null;
   description?: string | null;
   image?: Url;
@@ -64,6 +66,7 @@ export type LowerSignName =
 
 /** A workshop (fragment `WorkshopContent`): a reading and a prompt set per rising sign, and three shared parts. */
 export type WorkshopContent = {
+  sys?: Sys;
   title?: string | null;
   startDate?: string | null;
   description?: string | null;
@@ -138,9 +141,50 @@ export const JOURNAL_FRAGMENT = gql`
   }
 `;
 
+export const RITUAL_FRAGMENT = gql`
+  fragment RitualContent on Ritual {
+    sys {
+      id
+    }
+    title
+    description
+    image {
+      url
+    }
+    ritualListItemsCollection(limit: 5) {
+      items {
+        type
+        content
+      }
+    }
+  }
+`;
+
+export const ALTAR_FRAGMENT = gql`
+  fragment AltarContent on AltarSuggestions {
+    sys {
+      id
+    }
+    title
+    description
+    image {
+      url
+    }
+    altarListItemsCollection(limit: 6) {
+      items {
+        type
+        content
+      }
+    }
+  }
+`;
+
 /** Carries the audio and journal fragments it uses, so a query only adds this one. */
 export const WORKSHOP_FRAGMENT = gql`
   fragment WorkshopContent on Workshop {
+    sys {
+      id
+    }
     title
     startDate
     description
@@ -224,32 +268,14 @@ export const WORKSHOP_FRAGMENT = gql`
       ...AudioContent
     }
     ritual {
-      title
-      description
-      image {
-        url
-      }
-      ritualListItemsCollection(limit: 5) {
-        items {
-          type
-          content
-        }
-      }
+      ...RitualContent
     }
     altarSuggestions {
-      title
-      description
-      image {
-        url
-      }
-      altarListItemsCollection(limit: 6) {
-        items {
-          type
-          content
-        }
-      }
+      ...AltarContent
     }
   }
   ${AUDIO_FRAGMENT}
   ${JOURNAL_FRAGMENT}
+  ${RITUAL_FRAGMENT}
+  ${ALTAR_FRAGMENT}
 `;

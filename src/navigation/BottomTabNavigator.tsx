@@ -1,13 +1,14 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { fontFamily, palette } from '@/theme';
+import { fontFamily, palette, textTones } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
 import { HomeStack } from './HomeStack';
 import { ListenStack } from './ListenStack';
 import { MeStack } from './MeStack';
 import type { BottomTabParamList } from './routes';
+import { tabBackBehavior } from './tabBackBehavior';
 import { TabBarKeys } from './TabBarKeys';
 import { TransitsStack } from './TransitsStack';
 
@@ -23,14 +24,17 @@ const icons = {
 function tab(label: string, icon: ImageSourcePropType): BottomTabNavigationOptions {
   return {
     tabBarLabel: label,
-    tabBarIcon: ({ color }) => <Image source={icon} style={{ width: 30, height: 30, tintColor: color }} />,
+    // The icon is drawn in hot pink itself; the label, small text, in its darker text tone.
+    tabBarIcon: ({ focused }) => (
+      <Image source={icon} style={{ width: 30, height: 30, tintColor: focused ? palette.hotPink : palette.jetBlack }} />
+    ),
   };
 }
 
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarHideOnKeyboard: true,
-  tabBarActiveTintColor: palette.hotPink,
+  tabBarActiveTintColor: textTones.hotPinkText,
   tabBarInactiveTintColor: palette.jetBlack,
   tabBarLabelStyle: { fontFamily: fontFamily.brandonRegular, fontSize: 10 },
 };
@@ -40,6 +44,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
+      backBehavior={tabBackBehavior}
       tabBar={(props) => (
         <TabBarKeys>
           <BottomTabBar {...props} />

@@ -19,7 +19,8 @@ export function HeaderTitle({ text, headerType, widthShare, allowFontScaling }: 
       ? undefined
       : { maxWidth: dimensions.fullWidth * widthShare, lineHeight: headerStyleOf(headerType)?.fontSize };
   return (
-    <LumraHeader headerType={headerType} allowFontScaling={allowFontScaling} style={[styles.title, width]}>
+    // The screen's title: the first heading of its page, as the header's plain titles are.
+    <LumraHeader headerType={headerType} aria-level={1} allowFontScaling={allowFontScaling} style={[styles.title, width]}>
       {text}
     </LumraHeader>
   );

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ADDRESS_KEYS } from './addressKeys';
 import { styledTitle } from './HeaderTitle';
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { useStackOptions } from './contentWidth';
 import { withMenuButton } from './MenuButton';
 import type { HomeStackParamList } from './routes';
+import { withAddressRecord } from './withAddressRecord';
 import { Altar } from '@/screens/home/Altar';
 import { AnnualDateListDetail } from '@/screens/home/AnnualDateListDetail';
 import { AnnualHoroscope } from '@/screens/home/AnnualHoroscope';
@@ -18,51 +20,74 @@ import { JournalArchiveDetail } from '@/screens/journal/JournalArchiveDetail';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
+// Opened from an address, these find their record again before they draw.
+const screens = {
+  CurrentSky: withAddressRecord('CurrentSky', CurrentSky),
+  Journal: withAddressRecord('Journal', Journal),
+  JournalArchiveDetail: withAddressRecord('JournalArchiveDetail', JournalArchiveDetail),
+  Altar: withAddressRecord('Altar', Altar),
+  Ritual: withAddressRecord('Ritual', Ritual),
+  CurrentSkyDetail: withAddressRecord('CurrentSkyDetail', CurrentSkyDetail),
+  AnnualHoroscope: withAddressRecord('AnnualHoroscope', AnnualHoroscope),
+  AnnualDateListDetail: withAddressRecord('AnnualDateListDetail', AnnualDateListDetail),
+  YearThemeDetail: withAddressRecord('YearThemeDetail', YearThemeDetail),
+};
+
+/** A record's title while it is still being found from the address: none drawn yet, and no empty heading. */
+const untilFound = { title: '', headerText: '', headerTitle: () => null };
+
 /** The Home tab. */
 export function HomeStack() {
+  const screenOptions = useStackOptions('reading');
   return (
-    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       {/* The screen sets its own greeting as the title. */}
       <Stack.Screen name="Home" component={Home} options={withMenuButton('Open menu')} />
       <Stack.Screen
         name="CurrentSky"
-        component={CurrentSky}
+        component={screens.CurrentSky}
         options={{ title: 'Current Sky', ...withMenuButton('Open Menu') }}
       />
       <Stack.Screen
         name="Journal"
-        component={Journal}
+        component={screens.Journal}
         options={({ route }) => ({ ...styledTitle(route.params.title, 'h3_ZRD', 0.6), ...withMenuButton('Open Menu') })}
       />
       <Stack.Screen name="JournalArchive" component={JournalArchive} options={styledTitle('Archive', 'h3_ZRD', 0.6)} />
       <Stack.Screen
         name="JournalArchiveDetail"
-        component={JournalArchiveDetail}
-        options={({ route }) => styledTitle(`${route.params.title} `, 'h3_ZRD', 0.6)}
+        component={screens.JournalArchiveDetail}
+        options={({ route }) =>
+          ADDRESS_KEYS.JournalArchiveDetail.hasRecord(route.params) ? styledTitle(`${route.params.title} `, 'h3_ZRD', 0.6) : untilFound
+        }
       />
       <Stack.Screen
         name="Altar"
-        component={Altar}
+        component={screens.Altar}
         options={{ ...styledTitle('Altar Suggestions', 'h2_ZRD', 0.6), ...withMenuButton('Open Menu') }}
       />
-      <Stack.Screen name="Ritual" component={Ritual} options={{ title: 'Ritual', ...withMenuButton('Open Menu') }} />
+      <Stack.Screen name="Ritual" component={screens.Ritual} options={{ title: 'Ritual', ...withMenuButton('Open Menu') }} />
       <Stack.Screen
         name="CurrentSkyDetail"
-        component={CurrentSkyDetail}
+        component={screens.CurrentSkyDetail}
         options={({ route }) => {
+          if (!ADDRESS_KEYS.CurrentSkyDetail.hasRecord(route.params)) return untilFound;
           const title = route.params.item.title ?? '';
           return styledTitle(title, 'h3_ZRD', 0.7, { title: `${title} Horoscope` });
         }}
       />
       <Stack.Screen
         name="AnnualHoroscope"
-        component={AnnualHoroscope}
-        options={({ route }) => styledTitle(route.params.annualHoroscope.title ?? '', 'h3_ZRD')}
+        component={screens.AnnualHoroscope}
+        options={({ route }) =>
+          ADDRESS_KEYS.AnnualHoroscope.hasRecord(route.params) ? styledTitle(route.params.annualHoroscope.title ?? '', 'h3_ZRD') : untilFound
+        }
       />
       <Stack.Screen
         name="AnnualDateListDetail"
-        component={AnnualDateListDetail}
+        component={screens.AnnualDateListDetail}
         options={({ route }) => {
+          if (!ADDRESS_KEYS.AnnualDateListDetail.hasRecord(route.params)) return { ...untilFound, ...withMenuButton('Open Menu') };
           const title = route.params.dateList.title ?? '';
           return {
             ...styledTitle(title, 'h3_ZRD', undefined, { title: title || 'Annual Date List Detail' }),
@@ -72,9 +97,11 @@ export function HomeStack() {
       />
       <Stack.Screen
         name="YearThemeDetail"
-        component={YearThemeDetail}
+        component={screens.YearThemeDetail}
         options={({ route }) => ({
-          ...styledTitle(route.params.yearTheme.title ?? '', 'h3_ZRD', undefined, { title: 'Yearly Themes Detail' }),
+          ...(ADDRESS_KEYS.YearThemeDetail.hasRecord(route.params)
+            ? styledTitle(route.params.yearTheme.title ?? '', 'h3_ZRD', undefined, { title: 'Yearly Themes Detail' })
+            : untilFound),
           ...withMenuButton('Open Menu'),
         })}
       />

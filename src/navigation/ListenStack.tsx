@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { useStackOptions } from './contentWidth';
 import { withMenuButton } from './MenuButton';
 import { Listen } from '@/screens/listen/Listen';
 import type { ListenStackParamList } from './routes';
@@ -9,8 +9,10 @@ const Stack = createNativeStackNavigator<ListenStackParamList>();
 
 /** The Listen tab; the route name is its title. */
 export function ListenStack() {
+  // The library's grid takes as many columns as a wide window holds.
+  const screenOptions = useStackOptions('page');
   return (
-    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Listen" component={Listen} options={withMenuButton('Open menu')} />
     </Stack.Navigator>
   );

@@ -5,7 +5,9 @@ import { Me } from '@/screens/me/Me';
 import { MeDetail } from '@/screens/me/MeDetail';
 
 import { styledTitle } from './HeaderTitle';
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { useIsWide } from '@/theme/screenSize';
+
+import { contentAt, useStackOptions } from './contentWidth';
 import { withMenuButton } from './MenuButton';
 import type { MeStackParamList } from './routes';
 
@@ -20,13 +22,15 @@ export function placementTitle(placement: Pick<Placement, 'name' | 'sign'>): { t
 
 /** The Me tab. */
 export function MeStack() {
+  const screenOptions = useStackOptions('reading');
+  const isWide = useIsWide();
   return (
-    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen
         name="Me"
         component={Me}
         // At 60 % of a 390-point phone the title breaks over two lines and the header cuts it off.
-        options={{ ...styledTitle('Your Birth Chart', 'h2_ZRD', 0.75), ...withMenuButton('Open Menu') }}
+        options={{ ...styledTitle('Your Birth Chart', 'h2_ZRD', 0.75), ...withMenuButton('Open Menu'), ...contentAt('page', isWide) }}
       />
       <Stack.Screen
         name="MeDetail"

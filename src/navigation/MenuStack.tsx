@@ -9,7 +9,7 @@ import { EditProfile } from '@/screens/menu/EditProfile';
 import { Menu } from '@/screens/menu/Menu';
 import { About, PrivacyPolicy, TermsOfService } from '@/screens/onboarding/Documents';
 
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { useStackOptions } from './contentWidth';
 import type { MenuStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MenuStackParamList>();
@@ -19,8 +19,9 @@ export function MenuStack() {
   const navigation = useNavigation();
   // Escape closes the whole menu, wherever in it the person is.
   useEscapeKey(() => navigation.goBack());
+  const screenOptions = useStackOptions('reading');
   return (
-    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Menu" component={Menu} options={{ headerShown: false }} />
       <Stack.Screen name="About" component={About} options={{ title: 'About' }} />
       <Stack.Screen name="AccountSettings" component={AccountSettings} options={{ title: 'Account Settings' }} />

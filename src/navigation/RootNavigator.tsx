@@ -10,14 +10,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
 import { useAuth } from '@/auth/AuthProvider';
 import { screenFocus } from '@/platform/focusReturn';
+import { useIsWide } from '@/theme/screenSize';
+import { NotFound } from '@/screens/notFound/NotFound';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { contentAt } from './contentWidth';
 import { focusedRouteKey, routeKeys } from './focusedRoute';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
 import { settleSignedInAddress, settleSignedInAddressAtOnce, stepOffSignedOutEntries } from './pendingAddress';
-import type { RootStackParamList } from './routes';
+import type { RootScreenProps, RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -40,6 +43,7 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
   const linking = useMemo(() => signedInLinking(userData), [userData]);
+  const isWide = useIsWide();
   if (!isAddressSettled) return null;
   return (
     <NavigationContainer
@@ -61,9 +65,15 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
         <Stack.Screen
           name="AudioPlayerView"
           component={AudioPlayerView}
-          options={({ route }) => ({ presentation: 'fullScreenModal', title: route.params.title })}
+          // The player keeps its phone-shaped layout, centred.
+          options={({ route }) => ({ presentation: 'fullScreenModal', title: route.params.title, ...contentAt('form', isWide) })}
         />
+        <Stack.Screen name="NotFound" component={SignedInNotFound} options={contentAt('form', isWide)} />
       </Stack.Navigator>
     </NavigationContainer>
   );
+}
+
+function SignedInNotFound({ navigation }: RootScreenProps<'NotFound'>) {
+  return <NotFound homeLabel="Go to Home" onHome={() => navigation.reset({ index: 0, routes: [{ name: 'BottomTabNavigator' }] })} />;
 }

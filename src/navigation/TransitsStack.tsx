@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { LumraNavigationOptions } from './LumraNavigationOptions';
+import { useStackOptions } from './contentWidth';
 import { withMenuButton } from './MenuButton';
 import { Transits } from '@/screens/transits/Transits';
 import type { TransitsStackParamList } from './routes';
@@ -9,8 +9,9 @@ const Stack = createNativeStackNavigator<TransitsStackParamList>();
 
 /** The Transits tab; the route name is its title. */
 export function TransitsStack() {
+  const screenOptions = useStackOptions('reading');
   return (
-    <Stack.Navigator screenOptions={LumraNavigationOptions}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Transits" component={Transits} options={withMenuButton('Open menu')} />
     </Stack.Navigator>
   );

@@ -1,7 +1,8 @@
 /**
- * Web addresses for every route. Parameters that are plain texts travel in the address; records
- * (content entries, current-sky lists) cannot, so an address that would need one opens the
- * screen's parent instead, and a placement or the profile is found again in the session's record.
+ * Web addresses for every route. Parameters that are plain texts travel in the address; a record
+ * cannot, so its key does (see addressKeys.ts) and the screen finds the record again; a placement
+ * or the profile is found again in the session's record. An address of no screen opens the
+ * not-found page and stays in the address bar.
  */
 import {
   getPathFromState as defaultPathFromState,
@@ -12,7 +13,11 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { routeTitle } from './routeTitles';
+
 import type { UserData } from '@/api/UserData';
+
+import { addressKeyOf, ADDRESS_KEYS, isHomeRecordRoute, placementSlug } from './addressKeys';
 
 import type {
   AudioPlayerParams,
@@ -26,6 +31,11 @@ import type {
   TransitsStackParamList,
 } from './routes';
 
+export { placementSlug };
+
+/** Routes that no address names: the not-found page is shown for an address of no screen. */
+type Addressed<P> = Exclude<keyof P, 'NotFound'>;
+
 /**
  * The address of every route, per navigator, relative to its navigator's own. A route added to
  * a param list without an entry here fails the type check.
@@ -38,12 +48,12 @@ export const ROUTE_PATHS = {
     ConfirmForgotPassword: 'forgot-password/confirm',
     TermsOfService: 'terms',
     PrivacyPolicy: 'privacy',
-  } satisfies Record<keyof OnboardingStackParamList, string>,
+  } satisfies Record<Addressed<OnboardingStackParamList>, string>,
   root: {
     BottomTabNavigator: '',
     MenuStack: 'menu',
     AudioPlayerView: 'listen/player',
-  } satisfies Record<keyof RootStackParamList, string>,
+  } satisfies Record<Addressed<RootStackParamList>, string>,
   tabs: {
     HomeStack: 'home',
     MeStack: 'me',
@@ -81,25 +91,11 @@ export const ROUTE_PATHS = {
   } satisfies Record<keyof MenuStackParamList, string>,
 };
 
-/** Titles for the browser tab where a route's header shows none. */
-const TITLES_WITHOUT_HEADER: Record<string, string> = {
-  Login: 'Log In',
-  SignUp: 'Sign Up',
-  ForgotPassword: 'Forgot Password',
-  ConfirmForgotPassword: 'Reset Password',
-  Menu: 'Menu',
-};
-
 const PLAYER_PARAMS = ['audioUrl', 'imageUrl', 'animationUrl', 'title', 'transcript'] as const satisfies readonly (keyof AudioPlayerParams)[];
 
 type Params = Record<string, unknown>;
 type RouteLike = { name: string; params?: object; state?: StateLike; [key: string]: unknown };
 type StateLike = { index?: number; routes: RouteLike[]; [key: string]: unknown };
-
-/** "North Node" → "north-node": a placement's name as it reads in an address. */
-export function placementSlug(name: string): string {
-  return name.trim().toLowerCase().replace(/\s+/g, '-');
-}
 
 /** The parameters that go into the address; every other parameter stays out of it. */
 function addressParams(name: string, params: Params | undefined): Params | undefined {
@@ -111,11 +107,15 @@ function addressParams(name: string, params: Params | undefined): Params | undef
     const placement = params.placement as { name?: unknown } | undefined;
     return typeof placement?.name === 'string' ? { placement: placementSlug(placement.name) } : undefined;
   }
+  if (isHomeRecordRoute(name)) return addressKeyOf(name, params as never);
   return undefined;
 }
 
-/** Routes that need parameters, and how to get them back from the address and the session. */
-const PARAMS_FROM_ADDRESS: Record<string, (params: Params, userData: UserData | undefined) => Params | null> = {
+/**
+ * Routes that need parameters, and how to get them back from the address and the session: null
+ * when they cannot be, and the route is dropped so its parent shows.
+ */
+const PARAMS_FROM_ADDRESS: Record<string, (params: Params, userData: UserData | undefined) => Params | null | undefined> = {
   AudioPlayerView: (params) => {
     if (typeof params.audioUrl !== 'string' || params.audioUrl === '') return null;
     return Object.fromEntries(PLAYER_PARAMS.map((key) => [key, typeof params[key] === 'string' ? params[key] : '']));
@@ -127,21 +127,13 @@ const PARAMS_FROM_ADDRESS: Record<string, (params: Params, userData: UserData | 
     return { placement, aspects: chart.aspects, lightLeader: chart.lightLeader };
   },
   EditProfile: (_params, userData) => (userData ? { user: userData.user, profile: userData.profile } : null),
+  // The address to reset is not put in the address bar: the reset starts again from its first step.
+  ConfirmForgotPassword: () => null,
+  ...Object.fromEntries(Object.entries(ADDRESS_KEYS).map(([name, rule]) => [name, (params: Params) => rule.read(params) as Params | null | undefined])),
 };
 
-/** Routes whose parameters are records that no address can carry. */
-const NEEDS_RECORD = new Set<string>([
-  'ConfirmForgotPassword',
-  'CurrentSky',
-  'CurrentSkyDetail',
-  'Journal',
-  'JournalArchiveDetail',
-  'Altar',
-  'Ritual',
-  'AnnualHoroscope',
-  'AnnualDateListDetail',
-  'YearThemeDetail',
-]);
+/** Where a route that cannot be rebuilt leads instead of its parent. */
+const INSTEAD: Record<string, string> = { ConfirmForgotPassword: 'ForgotPassword' };
 
 function stripState(state: StateLike): StateLike {
   return {
@@ -160,12 +152,14 @@ function stripState(state: StateLike): StateLike {
 function restoreState(state: StateLike, userData: UserData | undefined): StateLike | null {
   const routes: RouteLike[] = [];
   for (const { params, state: child, ...route } of state.routes) {
-    if (NEEDS_RECORD.has(route.name)) break;
     const restore = PARAMS_FROM_ADDRESS[route.name];
     let restored: Params | undefined;
     if (restore) {
       const value = restore((params ?? {}) as Params, userData);
-      if (!value) break;
+      if (value === null) {
+        if (INSTEAD[route.name]) routes.push({ name: INSTEAD[route.name] });
+        break;
+      }
       restored = value;
     }
     const restoredChild = child ? restoreState(child, userData) : null;
@@ -178,7 +172,18 @@ function restoreState(state: StateLike, userData: UserData | undefined): StateLi
 
 type LinkingFor<P extends object> = LinkingOptions<P> & { config: { screens: PathConfigMap<P> } };
 
-function withRecords<P extends object>(screens: PathConfigMap<P>, userData?: UserData): LinkingFor<P> {
+/** The address as typed, from one slash: a path of another origin ("//elsewhere") is never kept. */
+const ownPath = (path: string) => `/${path.replace(/^\/+/, '')}`;
+
+/** The not-found page for an address of no screen, holding the address. */
+const notFoundState = (path: string): StateLike => ({ routes: [{ name: 'NotFound', params: { path: ownPath(path) } }] });
+
+function withRecords<P extends object>(
+  screens: PathConfigMap<P>,
+  userData: UserData | undefined,
+  /** An address the other app shows: it opens this one's first screen, not the not-found page. */
+  isOtherAppsAddress: (path: string) => boolean,
+): LinkingFor<P> {
   const config = { screens };
   return {
     enabled: Platform.OS === 'web',
@@ -186,16 +191,27 @@ function withRecords<P extends object>(screens: PathConfigMap<P>, userData?: Use
     config,
     getStateFromPath: (path, options) => {
       const state = defaultStateFromPath(path, options) as StateLike | undefined;
-      return (state ? restoreState(state, userData) ?? undefined : undefined) as ReturnType<typeof defaultStateFromPath>;
+      const found = state ? restoreState(state, userData) ?? undefined : isAddressOfNothing(path) && !isOtherAppsAddress(path) ? notFoundState(path) : undefined;
+      return found as ReturnType<typeof defaultStateFromPath>;
     },
-    getPathFromState: (state, options) => defaultPathFromState(stripState(state as StateLike) as typeof state, options),
+    getPathFromState: (state, options) => {
+      const top = (state as StateLike).routes[(state as StateLike).index ?? (state as StateLike).routes.length - 1];
+      const kept = top?.name === 'NotFound' ? (top.params as { path?: unknown } | undefined)?.path : undefined;
+      if (typeof kept === 'string') return ownPath(kept);
+      return defaultPathFromState(stripState(state as StateLike) as typeof state, options);
+    },
   };
 }
+
+/** The first screen's own address ("/") names nothing, and is no unknown address either. */
+const isAddressOfNothing = (path: string) => path.replace(/[?#].*$/, '').replace(/^\/+|\/+$/g, '') !== '';
 
 const onboardingScreens: PathConfigMap<OnboardingStackParamList> = { ...ROUTE_PATHS.onboarding };
 
 /** The signed-out app's addresses. */
-export const onboardingLinking: LinkingFor<OnboardingStackParamList> = withRecords(onboardingScreens);
+export const onboardingLinking: LinkingFor<OnboardingStackParamList> = withRecords(onboardingScreens, undefined, (path) =>
+  isSignedInAddress(path),
+);
 
 const signedInScreens: PathConfigMap<RootStackParamList> = {
   BottomTabNavigator: {
@@ -216,7 +232,10 @@ const signedInScreens: PathConfigMap<RootStackParamList> = {
  * theirs puts the tabs beneath them; a placement's address finds the placement in `userData`.
  */
 export function signedInLinking(userData: UserData | undefined): LinkingFor<RootStackParamList> {
-  return { ...withRecords(signedInScreens, userData), config: { initialRouteName: 'BottomTabNavigator', screens: signedInScreens } };
+  return {
+    ...withRecords(signedInScreens, userData, (path) => isSignedOutAddress(path)),
+    config: { initialRouteName: 'BottomTabNavigator', screens: signedInScreens },
+  };
 }
 
 /** Whether an address names a screen of the signed-out app only (sign-in, sign-up, reset). */
@@ -228,17 +247,18 @@ export function isSignedOutAddress(path: string): boolean {
 /** Whether an address names a screen of the signed-in app (one to go to once signed in). */
 export function isSignedInAddress(path: string): boolean {
   if (path === '' || path === '/') return false;
-  return defaultStateFromPath(path, signedInLinking(undefined).config) !== undefined;
+  return defaultStateFromPath(path, { initialRouteName: 'BottomTabNavigator', screens: signedInScreens }) !== undefined;
 }
 
 /**
  * The browser tab's title: the screen's header title as the header draws it (a styled title's
- * `headerText`, which may differ from its plain `title`), else the route's name, with the app's name.
+ * `headerText`, which may differ from its plain `title`), else the route's own title, with the
+ * app's name.
  */
 export const documentTitle: DocumentTitleOptions = {
   formatter: (options, route) => {
     const shown = typeof options?.headerText === 'string' ? options.headerText.trim() : '';
-    const title = (shown || options?.title || TITLES_WITHOUT_HEADER[route?.name ?? ''] || route?.name || '').trim();
+    const title = (shown || options?.title || routeTitle(route?.name)).trim();
     return title ? `${title} · LUMRA` : 'LUMRA';
   },
 };

@@ -29,21 +29,46 @@ export type OnboardingStackParamList = {
   ConfirmForgotPassword: { email: string };
   TermsOfService: undefined;
   PrivacyPolicy: undefined;
+  /** An address the app has no screen for; `path` is that address, kept as it was typed. */
+  NotFound: { path: string };
 };
 
-export type HomeStackParamList = {
-  Home: undefined;
+/** The records the Home stack's screens draw from, as the screen before hands them over. */
+export type HomeRecordParams = {
   CurrentSky: { currentSkyData: CurrentSkyItem[]; usersAC: string };
-  Journal: { journalData: JournalContent; title: string };
-  JournalArchive: undefined;
+  CurrentSkyDetail: { item: CurrentSkyItem };
+  /** `page` is the prompt shown, counted from 1. */
+  Journal: { journalData: JournalContent; title: string; page?: number };
   JournalArchiveDetail: JournalArchiveRecord;
   Altar: { altarData: AltarSuggestions };
   Ritual: { ritualData: Ritual };
-  CurrentSkyDetail: { item: CurrentSkyItem };
   AnnualHoroscope: { annualHoroscope: AnnualHoroscope };
   AnnualDateListDetail: { dateList: DateList };
   YearThemeDetail: { yearTheme: WorkshopContent; usersAC: string };
 };
+
+/**
+ * What an address carries in place of each record: the key it is found again by (a content
+ * entry's id, a placement of the current sky, an archived journal's content id and time).
+ */
+export type HomeAddressKeys = {
+  CurrentSky: undefined;
+  CurrentSkyDetail: { planet: string };
+  Journal: { id: string; title: string; page?: number };
+  JournalArchiveDetail: { id: string; created: string };
+  Altar: { id: string };
+  Ritual: { id: string };
+  AnnualHoroscope: { id: string };
+  AnnualDateListDetail: { id: string };
+  YearThemeDetail: { id: string };
+};
+
+export type HomeRecordRoute = keyof HomeRecordParams;
+
+export type HomeStackParamList = {
+  Home: undefined;
+  JournalArchive: undefined;
+} & { [R in HomeRecordRoute]: HomeRecordParams[R] | HomeAddressKeys[R] };
 
 export type MeStackParamList = {
   Me: undefined;
@@ -80,7 +105,20 @@ export type RootStackParamList = {
   BottomTabNavigator: NavigatorScreenParams<BottomTabParamList> | undefined;
   MenuStack: NavigatorScreenParams<MenuStackParamList> | undefined;
   AudioPlayerView: AudioPlayerParams;
+  /** An address the app has no screen for; `path` is that address, kept as it was typed. */
+  NotFound: { path: string };
 };
+
+/** The name of any route or navigator of either app. */
+export type AnyRouteName =
+  | keyof OnboardingStackParamList
+  | keyof RootStackParamList
+  | keyof BottomTabParamList
+  | keyof HomeStackParamList
+  | keyof MeStackParamList
+  | keyof TransitsStackParamList
+  | keyof ListenStackParamList
+  | keyof MenuStackParamList;
 
 /** Route names in the order each navigator declares them; the first is where it starts. */
 export const ONBOARDING_ROUTES = [
@@ -90,9 +128,10 @@ export const ONBOARDING_ROUTES = [
   'ConfirmForgotPassword',
   'TermsOfService',
   'PrivacyPolicy',
+  'NotFound',
 ] as const satisfies readonly (keyof OnboardingStackParamList)[];
 
-export const ROOT_ROUTES = ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView'] as const satisfies readonly (keyof RootStackParamList)[];
+export const ROOT_ROUTES = ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView', 'NotFound'] as const satisfies readonly (keyof RootStackParamList)[];
 
 export const TAB_ROUTES = ['HomeStack', 'MeStack', 'TransitsStack', 'ListenStack'] as const satisfies readonly (keyof BottomTabParamList)[];
 
@@ -139,6 +178,11 @@ export type HomeScreenProps<R extends keyof HomeStackParamList> = CompositeScree
   NativeStackScreenProps<HomeStackParamList, R>,
   TabScreenProps<'HomeStack'>
 >;
+
+/** A Home screen that draws a record: its parameters are the record, never the address's key. */
+export type HomeRecordScreenProps<R extends HomeRecordRoute> = Omit<HomeScreenProps<R>, 'route'> & {
+  route: Omit<HomeScreenProps<R>['route'], 'params'> & { params: HomeRecordParams[R] };
+};
 
 export type MeScreenProps<R extends keyof MeStackParamList> = CompositeScreenProps<
   NativeStackScreenProps<MeStackParamList, R>,

@@ -10,6 +10,8 @@ import {
 } from 'aws-amplify/auth';
 import type { ResourcesConfig } from 'aws-amplify';
 
+import { ServiceError } from './serviceError';
+
 type AuthFlowType = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
 
 export type IdentityConfig = {
@@ -42,48 +44,63 @@ export function configureIdentity(config: IdentityConfig): void {
   Amplify.configure({ Auth: auth });
 }
 
-/** The identity library's error as "Name: message", never carrying a password or token. */
-export function describeIdentityError(error: unknown): string {
-  if (error instanceof Error) {
-    return error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
+/**
+ * The identity library's failure as a service error. Its text is "Name: message", as the
+ * session's failure texts carry it; the library names a failure to reach the service
+ * "NetworkError". Passwords and tokens are never part of either.
+ */
+export function identityFailure(error: unknown): ServiceError {
+  if (error instanceof ServiceError) return error;
+  if (!(error instanceof Error)) {
+    const text = String(error);
+    return new ServiceError(text, { kind: 'identity', service: 'identity', identityName: 'Error', detail: text });
   }
-  return String(error);
+  const message = error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
+  const kind = error.name === 'NetworkError' ? 'unreachable' : 'identity';
+  return new ServiceError(message, { kind, service: 'identity', identityName: error.name, detail: error.message });
 }
 
-/** True when a sign-up failed because the address already has an account. */
-export function isAccountTaken(error: unknown): boolean {
-  return error instanceof Error && error.name === 'UsernameExistsException';
+/** Runs one library call; its failure leaves as a service error. */
+async function call<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    throw identityFailure(error);
+  }
 }
 
 export async function signIn(username: string, password: string): Promise<void> {
-  const result = await amplifySignIn({ username, password, options: { authFlowType } });
+  const result = await call(() => amplifySignIn({ username, password, options: { authFlowType } }));
   if (!result.isSignedIn) {
-    throw new Error(`Sign-in incomplete: ${result.nextStep.signInStep}`);
+    const step = result.nextStep.signInStep;
+    throw new ServiceError(`Sign-in incomplete: ${step}`, { kind: 'identity', service: 'identity', identityName: step, detail: step });
   }
 }
 
 /** Creates the account and answers the user name it was created under. */
 export async function signUp(username: string, password: string, email: string): Promise<string> {
-  await amplifySignUp({ username, password, options: { userAttributes: { email } } });
+  await call(() => amplifySignUp({ username, password, options: { userAttributes: { email } } }));
   return username;
 }
 
 export async function signOut(): Promise<void> {
-  await amplifySignOut();
+  await call(() => amplifySignOut());
 }
 
 /** The signed-in session's access token in its encoded form, refreshed when due. */
 export async function currentAccessToken(): Promise<string> {
-  const session = await fetchAuthSession();
+  const session = await call(() => fetchAuthSession());
   const token = session.tokens?.accessToken?.toString();
   if (!token) {
-    throw new Error('No signed-in user');
+    // The library's own name for a call that needs a signed-in user.
+    const name = 'UserUnAuthenticatedException';
+    throw new ServiceError('No signed-in user', { kind: 'identity', service: 'identity', identityName: name, detail: 'No signed-in user' });
   }
   return token;
 }
 
 export async function resetPassword(username: string): Promise<void> {
-  await amplifyResetPassword({ username });
+  await call(() => amplifyResetPassword({ username }));
 }
 
 export async function confirmResetPassword(
@@ -91,9 +108,9 @@ export async function confirmResetPassword(
   confirmationCode: string,
   newPassword: string,
 ): Promise<void> {
-  await amplifyConfirmResetPassword({ username, confirmationCode, newPassword });
+  await call(() => amplifyConfirmResetPassword({ username, confirmationCode, newPassword }));
 }
 
 export async function deleteUser(): Promise<void> {
-  await amplifyDeleteUser();
+  await call(() => amplifyDeleteUser());
 }

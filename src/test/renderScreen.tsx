@@ -42,7 +42,7 @@ export type ScreenRoute = keyof Params;
 type Place = 'onboarding' | 'menu' | 'modal' | Tab;
 const PLACES = {
   Login: 'onboarding', SignUp: 'onboarding', ForgotPassword: 'onboarding', ConfirmForgotPassword: 'onboarding',
-  TermsOfService: 'onboarding', PrivacyPolicy: 'onboarding',
+  TermsOfService: 'onboarding', PrivacyPolicy: 'onboarding', NotFound: 'onboarding',
   Home: 'HomeStack', CurrentSky: 'HomeStack', Journal: 'HomeStack', JournalArchive: 'HomeStack', JournalArchiveDetail: 'HomeStack',
   Altar: 'HomeStack', Ritual: 'HomeStack', CurrentSkyDetail: 'HomeStack', AnnualHoroscope: 'HomeStack',
   AnnualDateListDetail: 'HomeStack', YearThemeDetail: 'HomeStack',

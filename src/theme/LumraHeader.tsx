@@ -8,14 +8,22 @@ export type LumraHeaderProps = TextProps & {
   headerType?: HeaderType;
 };
 
-/** The heading level a header style stands for: "h3_ZRD" is a third-level heading; no style, the first. */
-export function headingLevel(headerType: string | undefined): number {
-  return Number(/^h([1-6])_/.exec(headerType ?? '')?.[1] ?? 1);
-}
+/**
+ * The heading level of a header inside a screen: the second, below the screen's title in the
+ * navigation header (the first). A style is a look, not a level, so a sub-heading passes its own
+ * `aria-level`.
+ */
+export const SCREEN_HEADING_LEVEL = 2;
 
-/** Header text in one of the named header styles; announced as a header unless the caller says otherwise. */
+const isBlank = (children: unknown) => children === undefined || children === null || (typeof children === 'string' && children.trim() === '');
+
+/**
+ * Header text in one of the named header styles; announced as a header unless the caller says
+ * otherwise, or it has no words (a title the content left empty is no heading).
+ */
 export function LumraHeader({ headerType, style, accessibilityRole = 'header', ...rest }: LumraHeaderProps) {
-  // The web draws a header as <h1> unless told its level; the styles say which it is.
-  const level = accessibilityRole === 'header' ? { 'aria-level': headingLevel(headerType) } : {};
-  return <Text accessibilityRole={accessibilityRole} {...level} {...rest} style={[headerStyleOf(headerType), style]} />;
+  const role = accessibilityRole === 'header' && isBlank(rest.children) ? undefined : accessibilityRole;
+  // The web draws a header as <h1> unless told its level.
+  const level = role === 'header' ? { 'aria-level': SCREEN_HEADING_LEVEL } : {};
+  return <Text accessibilityRole={role} {...level} {...rest} style={[headerStyleOf(headerType), style]} />;
 }

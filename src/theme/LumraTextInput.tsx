@@ -12,9 +12,12 @@ export type FieldKind = 'email' | 'current-password' | 'new-password' | 'name' |
 
 const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } as const;
 
-/** Password managers and keyboards read these; typed addresses and passwords are never "corrected". */
+/**
+ * Password managers and keyboards read these; typed addresses and passwords are never "corrected".
+ * The app's e-mail fields all name the account, so they are its user name to a password manager.
+ */
 export const FIELD_KINDS: Record<FieldKind, TextInputProps> = {
-  email: { ...plain, keyboardType: 'email-address', autoComplete: 'email', textContentType: 'emailAddress', inputMode: 'email' },
+  email: { ...plain, keyboardType: 'email-address', autoComplete: 'username', textContentType: 'username', inputMode: 'email' },
   'current-password': { ...plain, secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password' },
   'new-password': { ...plain, secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
   name: { autoCapitalize: 'words', autoCorrect: false, autoComplete: 'given-name', textContentType: 'givenName' },

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from './tokens';
-import { PHONE_COLUMN_WIDTH } from './screenSize.web';
+import { PHONE_COLUMN_WIDTH, useIsWide } from './screenSize.web';
 
 export type PhoneColumnProps = {
   children: ReactNode;
@@ -40,17 +40,72 @@ function useInertWhileHidden(root: HTMLElement | null) {
   }, [root]);
 }
 
+const isScrollable = (element: HTMLElement) => {
+  if (element.scrollHeight <= element.clientHeight + 1) return false;
+  const { overflowY } = getComputedStyle(element);
+  return overflowY === 'auto' || overflowY === 'scroll';
+};
+
+/** Whether the element can still scroll the way the wheel turns. */
+const canScroll = (element: HTMLElement, deltaY: number) =>
+  isScrollable(element) &&
+  (deltaY < 0 ? element.scrollTop > 0 : element.scrollTop + element.clientHeight < element.scrollHeight - 1);
+
+/** The shown screen's own scroller: the largest one that is not beneath another screen. */
+function mainScroller(column: HTMLElement): HTMLElement | null {
+  let best: HTMLElement | null = null;
+  let bestArea = 0;
+  for (const element of column.querySelectorAll<HTMLElement>('div')) {
+    if (element.clientHeight === 0 || !isScrollable(element) || element.closest('[aria-hidden="true"], [inert]')) continue;
+    const area = element.clientWidth * element.clientHeight;
+    if (area > bestArea) [best, bestArea] = [element, area];
+  }
+  return best;
+}
+
 /**
- * On a wide window the app stays phone-shaped: a centred column on a quiet backdrop, so every
- * screen looks as it does on a phone. Modals are drawn outside the app's tree and use it too.
+ * A wheel turned over the page's margins, beside the column or a centred screen, scrolls the
+ * screen, as it scrolls a web page wherever the pointer is.
+ */
+function useWheelOverMargins(backdrop: HTMLElement | null, column: HTMLElement | null) {
+  useEffect(() => {
+    if (!backdrop || !column) return;
+    const onWheel = (event: WheelEvent) => {
+      if (event.defaultPrevented || event.ctrlKey || event.deltaY === 0) return;
+      for (let at = event.target as HTMLElement | null; at && at !== backdrop; at = at.parentElement) {
+        // Something under the pointer scrolls by itself.
+        if (canScroll(at, event.deltaY)) return;
+      }
+      const scroller = mainScroller(column);
+      if (!scroller || !canScroll(scroller, event.deltaY)) return;
+      event.preventDefault();
+      scroller.scrollBy({ top: event.deltaMode === 1 ? event.deltaY * 16 : event.deltaY });
+    };
+    backdrop.addEventListener('wheel', onWheel, { passive: false });
+    return () => backdrop.removeEventListener('wheel', onWheel);
+  }, [backdrop, column]);
+}
+
+/**
+ * On a narrow window the app stays phone-shaped: a centred column, every screen as on a phone.
+ * On a wide one it takes the window, and its screens centre themselves at the width they read
+ * best at. The page around is the app's own grey. Modals are drawn outside the app's tree and
+ * use it too.
  */
 export function PhoneColumn({ children, isMain = false }: PhoneColumnProps) {
   // On the web a view's ref is its element.
+  const [backdrop, setBackdrop] = useState<HTMLElement | null>(null);
   const [element, setElement] = useState<HTMLElement | null>(null);
   useInertWhileHidden(element);
+  useWheelOverMargins(backdrop, element);
+  const isWide = useIsWide();
   return (
-    <View style={styles.backdrop}>
-      <View ref={(view) => setElement(view as unknown as HTMLElement | null)} role={isMain ? 'main' : undefined} style={styles.column}>
+    <View ref={(view) => setBackdrop(view as unknown as HTMLElement | null)} style={styles.backdrop}>
+      <View
+        ref={(view) => setElement(view as unknown as HTMLElement | null)}
+        role={isMain ? 'main' : undefined}
+        style={[styles.column, isWide ? null : styles.narrow]}
+      >
         {children}
       </View>
     </View>
@@ -58,6 +113,7 @@ export function PhoneColumn({ children, isMain = false }: PhoneColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', backgroundColor: palette.softBlack },
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_WIDTH, overflow: 'hidden', backgroundColor: palette.jetBlack },
+  backdrop: { flex: 1, alignItems: 'center', backgroundColor: palette.grey },
+  column: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: palette.grey },
+  narrow: { maxWidth: PHONE_COLUMN_WIDTH },
 });

@@ -1,4 +1,4 @@
-export { palette, gradient, gradientDirection, spacing, borderRadius, dimensions, dropShadow } from './tokens';
+export { palette, textTones, gradient, gradientDirection, spacing, borderRadius, dimensions, dropShadow } from './tokens';
 export type { PaletteColor } from './tokens';
 export { fonts, fontFamily } from './fonts';
 export type { FontFamily } from './fonts';

@@ -9,3 +9,10 @@ export function initialScreenSize(): { width: number; height: number } {
 export function useScreenSize(): { width: number; height: number } {
   return useWindowDimensions();
 }
+
+/** A phone is never laid out as a wide window. */
+export function useIsWide(): boolean {
+  return false;
+}
+
+export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';

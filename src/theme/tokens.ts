@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
-import { palette } from './palette';
+import { palette, textTones } from './palette';
 import { initialScreenSize } from './screenSize';
 
-export { palette };
+export { palette, textTones };
 
 export type PaletteColor = keyof typeof palette;
 

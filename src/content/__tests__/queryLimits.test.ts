@@ -66,9 +66,13 @@ const LARGEST_PAGE = 1000;
  * The most a query can ask for at run time: a `limit` given by a variable is counted at the
  * service's largest page, since nothing here knows what the app will pass.
  */
-function worstCaseVariables(document: DocumentNode): Record<string, number> {
-  const variables: Record<string, number> = {};
+function worstCaseVariables(document: DocumentNode): Record<string, number | string> {
+  const variables: Record<string, number | string> = {};
   visit(document, {
+    // A required key (an entry's id) counts the same whatever it is.
+    VariableDefinition(node) {
+      if (node.type.kind === Kind.NON_NULL_TYPE) variables[node.variable.name.value] = 'any-id';
+    },
     Argument(node) {
       if (node.name.value === 'limit' && node.value.kind === Kind.VARIABLE) variables[node.value.name.value] = LARGEST_PAGE;
     },

@@ -48,21 +48,42 @@ export type YearData = {
 
 export type YearVariables = { userSign: string };
 
+export const ANNUAL_HOROSCOPE_FRAGMENT = gql`
+  fragment AnnualHoroscopeContent on AnnualHoroscope {
+    sys {
+      id
+    }
+    title
+    description
+    squareImage {
+      url
+    }
+    rectangleImage {
+      url
+    }
+  }
+`;
+
+export const DATE_LIST_FRAGMENT = gql`
+  fragment DateListContent on AnnualDateList {
+    sys {
+      id
+    }
+    name
+    title
+    description
+    image {
+      url
+    }
+    json
+  }
+`;
+
 export const YEAR_ELEMENTS_QUERY: TypedDocumentNode<YearData, YearVariables> = gql`
   query YearContent($userSign: String) {
     annualHoroscope: annualHoroscopeCollection(limit: 1, where: { sign: $userSign }) {
       items {
-        sys {
-          id
-        }
-        title
-        description
-        squareImage {
-          url
-        }
-        rectangleImage {
-          url
-        }
+        ...AnnualHoroscopeContent
       }
     }
     yearAhead: yearAheadCollection(limit: 1) {
@@ -159,17 +180,7 @@ export const YEAR_ELEMENTS_QUERY: TypedDocumentNode<YearData, YearVariables> = g
       }
     }
   }
-  fragment DateListContent on AnnualDateList {
-    sys {
-      id
-    }
-    name
-    title
-    description
-    image {
-      url
-    }
-    json
-  }
+  ${ANNUAL_HOROSCOPE_FRAGMENT}
+  ${DATE_LIST_FRAGMENT}
   ${WORKSHOP_FRAGMENT}
 `;

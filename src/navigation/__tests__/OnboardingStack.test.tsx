@@ -30,7 +30,7 @@ describe('the signed-out app', () => {
 
   it('declares its routes in order', async () => {
     await renderStack();
-    expect(ref.getRootState()?.routeNames).toEqual(['Login', 'SignUp', 'ForgotPassword', 'ConfirmForgotPassword', 'TermsOfService', 'PrivacyPolicy']);
+    expect(ref.getRootState()?.routeNames).toEqual(['Login', 'SignUp', 'ForgotPassword', 'ConfirmForgotPassword', 'TermsOfService', 'PrivacyPolicy', 'NotFound']);
   });
 
   it.each([

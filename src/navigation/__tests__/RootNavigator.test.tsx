@@ -55,7 +55,7 @@ const player: AudioPlayerParams = {
 
 describe('the map', () => {
   it.each([
-    ['the root', 'Home', 'BottomTabNavigator', ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView']],
+    ['the root', 'Home', 'BottomTabNavigator', ['BottomTabNavigator', 'MenuStack', 'AudioPlayerView', 'NotFound']],
     ['the tab bar', 'Home', 'HomeStack', ['HomeStack', 'MeStack', 'TransitsStack', 'ListenStack']],
     ['the Home stack', 'Home', 'Home', ['Home', 'CurrentSky', 'Journal', 'JournalArchive', 'JournalArchiveDetail', 'Altar', 'Ritual', 'CurrentSkyDetail', 'AnnualHoroscope', 'AnnualDateListDetail', 'YearThemeDetail']],
     ['the Me stack', 'Me', 'Me', ['Me', 'MeDetail']],
@@ -95,7 +95,7 @@ describe('the signed-in app', () => {
   it.each([
     ['ME', 2],
     ['LISTEN', 4],
-  ])('with the %s tab focused, only its label is hot pink', async (focused, index) => {
+  ])('with the %s tab focused, only its label is pink (the darker tone of small text)', async (focused, index) => {
     await renderRoot();
     fireEvent.press(tabButton(focused, index));
     await waitFor(() => expect(tabButton(focused, index)).toBeSelected());
@@ -103,7 +103,7 @@ describe('the signed-in app', () => {
       expect(screen.getByText(label)).toHaveStyle({
         fontFamily: 'BrandonGrotesque-Regular',
         fontSize: 10,
-        color: label === focused ? 'rgb(255, 0, 102)' : 'rgb(0, 0, 0)',
+        color: label === focused ? 'rgb(204, 0, 82)' : 'rgb(0, 0, 0)',
       });
     }
   });

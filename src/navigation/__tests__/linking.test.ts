@@ -4,7 +4,10 @@ import { UserData } from '@/api/UserData';
 import { makeChart, makePlacement, makeUserRecord } from '@/test/factories';
 
 import { documentTitle, isSignedInAddress, isSignedOutAddress, onboardingLinking, placementSlug, ROUTE_PATHS, signedInLinking } from '../linking';
+import { ROUTE_TITLES } from '../routeTitles';
 import { HOME_ROUTES, ME_ROUTES, MENU_ROUTES, ONBOARDING_ROUTES, ROOT_ROUTES, TAB_ROUTES } from '../routes';
+
+const withAddress = (routes: readonly string[]) => routes.filter((name) => name !== 'NotFound');
 
 const chart = makeChart({
   placements: [makePlacement(), makePlacement({ name: 'North Node', sign: 'Pisces' }), makePlacement({ name: 'AC', sign: 'Leo' })],
@@ -37,12 +40,12 @@ describe('every route has an address', () => {
   ];
 
   it.each(signedInTree)('%s: exactly its routes are in the table', (_name, routes, paths) => {
-    expect(Object.keys(paths).sort()).toEqual([...routes].sort());
+    expect(Object.keys(paths).sort()).toEqual(withAddress(routes).sort());
   });
 
   it('signed out: exactly its routes are in the table, and each address opens its screen', () => {
-    expect(Object.keys(ROUTE_PATHS.onboarding).sort()).toEqual([...ONBOARDING_ROUTES].sort());
-    for (const route of ONBOARDING_ROUTES.filter((name) => name !== 'ConfirmForgotPassword')) {
+    expect(Object.keys(ROUTE_PATHS.onboarding).sort()).toEqual(withAddress(ONBOARDING_ROUTES).sort());
+    for (const route of withAddress(ONBOARDING_ROUTES).filter((name) => name !== 'ConfirmForgotPassword')) {
       const address = addressOf({ routes: [{ name: route }] }, onboardingLinking);
       expect(focused(address, onboardingLinking)?.name).toBe(route);
     }
@@ -51,7 +54,7 @@ describe('every route has an address', () => {
   it('no two signed-in screens share an address', () => {
     const addresses = signedInTree
       .filter(([name]) => name !== 'root' && name !== 'tabs')
-      .flatMap(([, routes, , parents]) => routes.map((name) => addressOf(nested(parents, { name }))));
+      .flatMap(([, routes, , parents]) => withAddress(routes).map((name) => addressOf(nested(parents, { name }))));
     expect(new Set(addresses).size).toBe(addresses.length);
   });
 });
@@ -78,15 +81,77 @@ describe('signed-in addresses', () => {
     expect(stateOf('/menu/about')!.routes.map((r) => r.name)).toEqual(['BottomTabNavigator', 'MenuStack']);
   });
 
+  const sky = { planet: 'North Node', title: 'North Node in Pisces' };
   it.each([
-    ['CurrentSky', ['HomeStack'], { currentSkyData: [{ name: 'Sun' }], usersAC: 'Leo' }, '/home/current-sky', 'Home'],
-    ['CurrentSkyDetail', ['HomeStack'], { item: { title: 'Sun' } }, '/home/current-sky/detail', 'Home'],
-    ['Journal', ['HomeStack'], { journalData: { sys: { id: 'j1' } }, title: 'Week of…' }, '/home/journal', 'Home'],
-    ['YearThemeDetail', ['HomeStack'], { yearTheme: { title: 'Growth' }, usersAC: 'Leo' }, '/home/year/theme', 'Home'],
-  ])('%s: its records stay out of the address, and reloading it opens its parent', (name, tabs, params, address, parent) => {
-    const written = addressOf(nested(['BottomTabNavigator', ...tabs], { name, params }));
+    ['CurrentSky', { currentSkyData: [sky], usersAC: 'Leo' }, '/home/current-sky', undefined],
+    ['CurrentSkyDetail', { item: sky }, '/home/current-sky/detail?planet=north-node', { planet: 'north-node' }],
+    ['Journal', { journalData: { sys: { id: 'j1' } }, title: 'Week of Love' }, '/home/journal?id=j1&title=Week%20of%20Love', { id: 'j1', title: 'Week of Love' }],
+    ['Journal', { journalData: { sys: { id: 'j1' } }, title: 'Week', page: 3 }, '/home/journal?id=j1&title=Week&page=3', { id: 'j1', title: 'Week', page: 3 }],
+    [
+      'JournalArchiveDetail',
+      { contentfulId: 'j1', title: 'Week', createdAt: '2026-03-01T10:00:00.000Z', entries: [{ text: 'private words' }] },
+      '/home/journal/archive/entry?id=j1&created=2026-03-01T10%3A00%3A00.000Z',
+      { id: 'j1', created: '2026-03-01T10:00:00.000Z' },
+    ],
+    ['Altar', { altarData: { sys: { id: 'a1' }, title: 'Altar' } }, '/home/altar?id=a1', { id: 'a1' }],
+    ['Ritual', { ritualData: { sys: { id: 'r1' } } }, '/home/ritual?id=r1', { id: 'r1' }],
+    ['AnnualHoroscope', { annualHoroscope: { sys: { id: 'h1' }, title: 'Leo 2026' } }, '/home/year/horoscope?id=h1', { id: 'h1' }],
+    ['AnnualDateListDetail', { dateList: { sys: { id: 'd1' }, items: [] } }, '/home/year/dates?id=d1', { id: 'd1' }],
+    ['YearThemeDetail', { yearTheme: { sys: { id: 'w1' }, title: 'Growth' }, usersAC: 'Leo' }, '/home/year/theme?id=w1', { id: 'w1' }],
+  ])('%s: its record leaves its key in the address, and the address opens it with that key', (name, params, address, key) => {
+    const written = addressOf(nested(['BottomTabNavigator', 'HomeStack'], { name, params }));
     expect(written).toBe(address);
-    expect(focused(written)?.name).toBe(parent);
+    const opened = focused(written);
+    expect(opened?.name).toBe(name);
+    expect(opened?.params).toEqual(key);
+    // Reopened with the key, the screen writes the same address again.
+    expect(addressOf(stateOf(written)!)).toBe(address);
+  });
+
+  it.each([
+    ['a content entry without its id', 'Altar', { altarData: { title: 'Altar' } }, '/home/altar'],
+    ['a journal page that is not a number', 'Journal', { id: 'j1', title: 'Week', page: 'two' }, '/home/journal?id=j1&title=Week'],
+  ])('%s leaves no key it cannot keep', (_case, name, params, address) => {
+    expect(addressOf(nested(['BottomTabNavigator', 'HomeStack'], { name, params }))).toBe(address);
+  });
+
+  it.each([
+    ['/home/altar', 'Home'],
+    ['/home/journal?title=Week', 'Home'],
+    ['/home/journal/archive/entry?id=j1', 'Home'],
+    ['/home/current-sky/detail', 'Home'],
+  ])('%s has no key to find its record by, and opens its parent', (address, parent) => {
+    expect(focused(address)?.name).toBe(parent);
+  });
+
+  it.each([
+    ['/nowhere', signedIn],
+    ['/home/nowhere?x=1', signedIn],
+    ['/nowhere', onboardingLinking],
+  ])('%s names no screen: the not-found page keeps the address', (address, linking) => {
+    const state = stateOf(address, linking)!;
+    expect(findFocusedRoute(state)?.name).toBe('NotFound');
+    expect(addressOf(state, linking)).toBe(address);
+  });
+
+  it.each([
+    ['a signed-out screen, signed in', '/login', signedIn, undefined],
+    ['a signed-in screen, signed out (the sign-in comes first)', '/transits', onboardingLinking, undefined],
+    ['the first screen', '/', onboardingLinking, undefined],
+  ])('%s is not a page of nothing', (_case, address, linking, expected) => {
+    expect(stateOf(address, linking as AnyLinking)).toBe(expected);
+  });
+
+  it('an address of another origin kept by the not-found page stays on this one', () => {
+    const state = stateOf('//elsewhere.example/x')!;
+    expect(addressOf(state)).toBe('/elsewhere.example/x');
+  });
+
+  it('the reset address is not kept: reloading its second step opens its first', () => {
+    expect(addressOf({ routes: [{ name: 'ForgotPassword' }, { name: 'ConfirmForgotPassword', params: { email: 'a@b.c' } }], index: 1 }, onboardingLinking)).toBe(
+      '/forgot-password/confirm',
+    );
+    expect(focused('/forgot-password/confirm', onboardingLinking)?.name).toBe('ForgotPassword');
   });
 
   it('a placement travels by name and is found again in the chart', () => {
@@ -152,7 +217,36 @@ it.each([
   [{ title: 'Placement Detail', headerText: 'Moon in Aries' }, 'MeDetail', 'Moon in Aries · LUMRA'],
   [{ title: 'Annual Date List Detail', headerText: '' }, 'AnnualDateListDetail', 'Annual Date List Detail · LUMRA'],
   [{}, 'Transits', 'Transits · LUMRA'],
+  // A tab's first visit: its stack has no screen drawn yet.
+  [{ tabBarLabel: 'TRANSITS' }, 'TransitsStack', 'Transits · LUMRA'],
+  [{}, 'ListenStack', 'Listen · LUMRA'],
+  [{}, 'MenuStack', 'Menu · LUMRA'],
+  [{}, 'SomethingElse', 'LUMRA'],
   [{}, undefined, 'LUMRA'],
 ])('the page title for %j on %s is %s', (options, name, expected) => {
   expect(documentTitle.formatter!(options, name ? ({ key: name, name } as never) : undefined)).toBe(expected);
+});
+
+describe('every route and navigator has a title of its own', () => {
+  const navigators = ['BottomTabNavigator', ...TAB_ROUTES, 'MenuStack'];
+  const everyRoute = [...new Set([...ONBOARDING_ROUTES, ...ROOT_ROUTES, ...TAB_ROUTES, ...HOME_ROUTES, ...ME_ROUTES, ...MENU_ROUTES, 'Transits', 'Listen'])];
+
+  it.each(everyRoute)('%s', (name) => {
+    const title = documentTitle.formatter!({}, { key: name, name } as never);
+    expect(title).toMatch(/^\S.* · LUMRA$/);
+    // A route's own name is no title ("TransitsStack", "JournalArchiveDetail").
+    expect(title).not.toMatch(/[a-z][A-Z]/);
+  });
+
+  it.each(navigators)('%s takes the title of the screen it starts on', (name) => {
+    const first: Record<string, string> = {
+      BottomTabNavigator: 'Home',
+      HomeStack: 'Home',
+      MeStack: 'Me',
+      TransitsStack: 'Transits',
+      ListenStack: 'Listen',
+      MenuStack: 'Menu',
+    };
+    expect(ROUTE_TITLES[name as keyof typeof ROUTE_TITLES]).toBe(ROUTE_TITLES[first[name] as keyof typeof ROUTE_TITLES]);
+  });
 });

@@ -1,9 +1,9 @@
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 
 import { WorkshopList } from './WorkshopList';
 
 /** A workshop's altar suggestions. */
-export function Altar({ route }: HomeScreenProps<'Altar'>) {
+export function Altar({ route }: HomeRecordScreenProps<'Altar'>) {
   const { altarData } = route.params;
   return (
     <WorkshopList

@@ -2,13 +2,13 @@ import type { ReactElement } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { keyDateRows, moonCalendarRows, type KeyDateRow, type MoonCalendarRow } from '@/content/year/dateListRows';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 
 import { MercuryRetrograde } from './MercuryRetrograde';
 
 /** One list of the year's dates, laid out by its kind; a kind the app does not know shows nothing. */
-export function AnnualDateListDetail({ route }: HomeScreenProps<'AnnualDateListDetail'>) {
+export function AnnualDateListDetail({ route }: HomeRecordScreenProps<'AnnualDateListDetail'>) {
   const { dateList } = route.params;
   switch (dateList.name) {
     case 'Key Dates':

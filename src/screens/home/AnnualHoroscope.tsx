@@ -1,12 +1,12 @@
 import { FlatList, Image, StyleSheet } from 'react-native';
 
 import { TextCard } from '@/components/TextCard';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, palette } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
 
 /** The user's horoscope for the year: its square picture and its text. */
-export function AnnualHoroscope({ route }: HomeScreenProps<'AnnualHoroscope'>) {
+export function AnnualHoroscope({ route }: HomeRecordScreenProps<'AnnualHoroscope'>) {
   const { annualHoroscope } = route.params;
   const { width } = useScreenSize();
   const image = annualHoroscope.squareImage?.url;

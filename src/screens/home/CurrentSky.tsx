@@ -4,14 +4,14 @@ import type { CurrentSkyItem } from '@/api/types';
 import { ButtonCard } from '@/components/ButtonCard';
 import { currentSkyAccessibilityLabel, currentSkyHeader, currentSkyPeriod, retrogradeText } from '@/content/today/currentSkyTexts';
 import { createCurrentSkyListData } from '@/content/today/todaySections';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, palette, spacing } from '@/theme';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
 import { RetrogradePill } from './RetrogradePill';
 
 /** The whole current sky, in display order; each placement leads to its reading. */
-export function CurrentSky({ navigation, route }: HomeScreenProps<'CurrentSky'>) {
+export function CurrentSky({ navigation, route }: HomeRecordScreenProps<'CurrentSky'>) {
   const { currentSkyData, usersAC } = route.params ?? { currentSkyData: [], usersAC: '' };
   const { data } = createCurrentSkyListData(currentSkyData ?? []);
 

@@ -2,14 +2,14 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextCard } from '@/components/TextCard';
 import { currentSkyPeriod, retrogradeText } from '@/content/today/currentSkyTexts';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, palette, spacing } from '@/theme';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
 import { RetrogradePill } from './RetrogradePill';
 
 /** One placement of the current sky: its period and its reading. */
-export function CurrentSkyDetail({ route }: HomeScreenProps<'CurrentSkyDetail'>) {
+export function CurrentSkyDetail({ route }: HomeRecordScreenProps<'CurrentSkyDetail'>) {
   const { item } = route.params;
   const glyph = PlacementUtil.getGlyph(item.planet);
   const retro = retrogradeText(item);

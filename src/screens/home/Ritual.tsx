@@ -1,9 +1,9 @@
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 
 import { WorkshopList } from './WorkshopList';
 
 /** A workshop's ritual, step by step. */
-export function Ritual({ route }: HomeScreenProps<'Ritual'>) {
+export function Ritual({ route }: HomeRecordScreenProps<'Ritual'>) {
   const { ritualData } = route.params;
   return (
     <WorkshopList

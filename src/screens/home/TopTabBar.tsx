@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { ChoiceKeys } from '@/components/ChoiceKeys';
 import { BodyText, borderRadius, dropShadow, gradient, palette, spacing } from '@/theme';
 
 export type TopTabBarProps = {
@@ -16,7 +17,7 @@ const LEFT_TO_RIGHT = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as cons
 export function TopTabBar({ tabLabels, onTabChange }: TopTabBarProps) {
   const [chosen, setChosen] = useState(0);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <ChoiceKeys arrows="choose" style={styles.bar} accessibilityRole="tablist">
       {tabLabels.map((label, index) => {
         const isChosen = index === chosen;
         return (
@@ -40,7 +41,7 @@ export function TopTabBar({ tabLabels, onTabChange }: TopTabBarProps) {
           </Pressable>
         );
       })}
-    </View>
+    </ChoiceKeys>
   );
 }
 

@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { WorkshopContentCard } from '@/components/WorkshopContentCard';
 import { themeParts, type ThemePart } from '@/content/year/themeParts';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, palette, spacing } from '@/theme';
 
 /** One yearly theme: its description and the way into each of its workshop's parts. */
-export function YearThemeDetail({ route }: HomeScreenProps<'YearThemeDetail'>) {
+export function YearThemeDetail({ route }: HomeRecordScreenProps<'YearThemeDetail'>) {
   const { yearTheme, usersAC } = route.params;
-  const navigation = useNavigation<HomeScreenProps<'YearThemeDetail'>['navigation']>();
+  const navigation = useNavigation<HomeRecordScreenProps<'YearThemeDetail'>['navigation']>();
 
   const open = (part: ThemePart) => {
     switch (part.kind) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
-import { useNewestRequest } from '@/components/useNewestRequest';
+import { useRequest } from '@/components/useRequest';
 import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
 import { moonOf } from '@/content/today/todaySections';
 import { useUiElements } from '@/content/useUiElements';
@@ -29,6 +29,25 @@ export type TodayDeps = { getCurrentSky: (request: CurrentSkyRequest) => Promise
 
 const defaultDeps: TodayDeps = { getCurrentSky: (request) => CorvexAPI.getCurrentSky(request) };
 
+/** The current sky asked for now, read against a chart with these signs. */
+export function currentSkyRequest(
+  risingSign: SignName,
+  saturnSign: SignName | '',
+  parts: ReturnType<typeof getCurrentDateParts> = getCurrentDateParts(),
+): CurrentSkyRequest {
+  return {
+    risingSign,
+    saturnSign,
+    day: parts.day,
+    month: parts.month,
+    year: parts.year,
+    hour: parts.hour,
+    min: parts.min,
+    deviceTZ: parts.deviceTZ,
+    dateString: parts.dateString,
+  };
+}
+
 /** The Today segment's data: the current sky from the backend, then the day's content. */
 export function useToday(risingSign: SignName | '', saturnSign: SignName | '', deps: TodayDeps = defaultDeps): TodayState {
   const [currentSkyData, setCurrentSkyData] = useState<CurrentSkyItem[] | undefined>(undefined);
@@ -44,6 +63,8 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
   useEffect(() => {
     depsRef.current = deps;
   });
+  // After a change of signs or a new day only the newest sky may write.
+  const { run: runSky } = useRequest();
   // The day's footer may change with the day: asked of the network every time.
   const ui = useUiElements(TODAY_VIEW, { fetchPolicy: 'no-cache' });
   // A failed footer refresh reaches the query's error, which is counted there.
@@ -58,19 +79,8 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
       setIsAwaitingSky(false);
       return;
     }
-    const request: CurrentSkyRequest = {
-      risingSign,
-      saturnSign,
-      day: parts.day,
-      month: parts.month,
-      year: parts.year,
-      hour: parts.hour,
-      min: parts.min,
-      deviceTZ: parts.deviceTZ,
-      dateString: parts.dateString,
-    };
-    depsRef.current.getCurrentSky(request).then(
-      (items) => {
+    void runSky(() => depsRef.current.getCurrentSky(currentSkyRequest(risingSign, saturnSign, parts)), {
+      onSuccess: (items) => {
         if (Array.isArray(items)) setCurrentSkyData(items);
         else {
           // An answer that is not a list is broken, not an empty sky: say so.
@@ -79,12 +89,12 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
         }
         setIsAwaitingSky(false);
       },
-      () => {
+      onFailure: () => {
         setCurrentSkyData([]);
         setIsAwaitingSky(false);
       },
-    );
-  }, [risingSign, saturnSign, fail]);
+    });
+  }, [risingSign, saturnSign, runSky, fail]);
 
   useEffect(() => {
     // The request starts with the view and on every change of the signs.
@@ -106,22 +116,18 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
 
   // Only the latest query's answer is shown: after midnight a refresh still asks with the old
   // date while the new date's query runs too, and the old answer may come last.
-  const startTodayRequest = useNewestRequest();
+  const { run: runToday } = useRequest();
 
   // Held back until the first current-sky answer; sent again whenever a variable changes.
-  const fetchToday = useCallback(() => {
-    const isNewest = startTodayRequest();
-    return client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
-      ({ data }) => {
-        if (!isNewest()) return;
+  const fetchToday = useCallback(async () => {
+    await runToday(() => client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }), {
+      onSuccess: ({ data }) => {
         if (data) setShown({ data, date: variables.today });
         else fail();
       },
-      () => {
-        if (isNewest()) fail();
-      },
-    );
-  }, [client, variables, startTodayRequest, fail]);
+      onFailure: fail,
+    });
+  }, [client, variables, runToday, fail]);
 
   useEffect(() => {
     if (!isTodayHeld && !isAwaitingSky) void fetchToday();

@@ -1,7 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useNewestRequest } from '@/components/useNewestRequest';
+import { useRequest } from '@/components/useRequest';
 import { useUiElements } from '@/content/useUiElements';
 import { getStartOfWeek } from '@/utils/dates';
 
@@ -59,20 +59,19 @@ export function useWeek(risingSign: string, options: WeekOptions = {}): WeekStat
   const ui = useUiElements(WEEK_VIEW);
   const { failures, fail } = useFailureCount(ui.error);
 
-  const startRequest = useNewestRequest();
+  // Only the newest request writes: a slow answer for an older moment never comes back over it.
+  const { run } = useRequest();
   const ask = useCallback(
     async (moment: Date, fetchPolicy: 'cache-first' | 'network-only') => {
-      const isNewest = startRequest();
-      try {
-        const { data } = await client.query({ query: WEEKLY_ELEMENTS_QUERY, variables: weekVariables(moment), fetchPolicy });
-        if (!isNewest()) return;
-        if (data) setHeld({ data, moment });
-        else fail();
-      } catch {
-        if (isNewest()) fail();
-      }
+      await run(() => client.query({ query: WEEKLY_ELEMENTS_QUERY, variables: weekVariables(moment), fetchPolicy }), {
+        onSuccess: ({ data }) => {
+          if (data) setHeld({ data, moment });
+          else fail();
+        },
+        onFailure: fail,
+      });
     },
-    [client, startRequest, fail],
+    [client, run, fail],
   );
 
   const first = useRef(held);

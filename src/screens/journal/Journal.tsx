@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { CarouselSlider } from '@/components/CarouselSlider';
 import { useErrorAlert } from '@/components/useErrorAlert';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { LumraHeader, spacing } from '@/theme';
 
 import { PromptCard } from './PromptCard';
 import { useJournal } from './useJournal';
 
 /** A journal's prompts, one page each, every answer written and saved on its page. */
-export function Journal({ route }: HomeScreenProps<'Journal'>) {
-  const { title, journalData } = route.params;
+export function Journal({ route, navigation }: HomeRecordScreenProps<'Journal'>) {
+  const { title, journalData, page = 1 } = route.params;
   const { journalEntries, draftOf, keepDraft, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData);
   useErrorAlert(errorMessage, setErrorMessage);
 
@@ -19,6 +19,11 @@ export function Journal({ route }: HomeScreenProps<'Journal'>) {
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets contentContainerStyle={styles.page}>
         <CarouselSlider
+          // The page shown is kept in the parameters, so the web address keeps it over a reload.
+          initialPage={page - 1}
+          onPageChange={(index) => {
+            if (index + 1 !== page) navigation.setParams({ page: index + 1 });
+          }}
           title={
             <LumraHeader headerType="h2_ZRD" style={styles.title}>
               Journal Prompts

@@ -2,12 +2,12 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TextCard } from '@/components/TextCard';
-import type { HomeScreenProps } from '@/navigation/routes';
+import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, spacing } from '@/theme';
 import { formatJournalArchiveDate } from '@/utils/dates';
 
 /** One archived journal's prompts and answers, to read. */
-export function JournalArchiveDetail({ route }: HomeScreenProps<'JournalArchiveDetail'>) {
+export function JournalArchiveDetail({ route }: HomeRecordScreenProps<'JournalArchiveDetail'>) {
   const { createdAt, entries } = route.params;
   return (
     <ScrollView contentContainerStyle={styles.page}>

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { LIMITS } from '@/api/vocabulary';
 import { LumraButton } from '@/components/LumraButton';
 import { TextCard } from '@/components/TextCard';
 import type { PromptEntry } from '@/content/journal/populateJournalEntries';
@@ -11,7 +12,8 @@ import { useLeaveGuard } from '@/platform/leaveGuard';
 import { BodyText, fontFamily, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
 
-export const MAX_ANSWER_LENGTH = 200_000;
+/** As many characters as the backend keeps of an answer. */
+export const MAX_ANSWER_LENGTH = LIMITS.text;
 
 export type PromptCardProps = {
   journalEntry: PromptEntry;

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { JournalEntryBody } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 import type { JournalContent } from '@/content/fragments';
 import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
+import { failureText } from '@/platform/serviceError';
 
 import { createDraftStore, draftKey, readDrafts } from './journalDrafts';
 
@@ -21,17 +23,14 @@ export type JournalState = {
   setErrorMessage: (message: string | undefined) => void;
 };
 
-/** The backend's failures are texts already; anything else is put into words. */
-const failureText = (error: unknown) => (typeof error === 'string' ? error : error instanceof Error ? error.message : String(error));
-
 /** The request body, in the backend's key order; the answer is kept without its outer blanks. */
 export function journalEntryBody(title: string, entry: PromptEntry): JournalEntryBody {
   return { title, legacyOrder: entry.legacyOrder, prompt: entry.prompt, text: (entry.text ?? '').trim() };
 }
 
 /**
- * A journal's prompts with the answers saved for them, and saving one answer. Loading and every
- * save share one busy flag, so only one request of the screen runs at a time.
+ * A journal's prompts with the answers saved for them, and saving one answer. The screen is busy
+ * while the load or any save runs.
  */
 export function useJournal(title: string, journalData: JournalContent): JournalState {
   const { userData } = useAuth();
@@ -39,52 +38,47 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
   const journalId = journalData.sys?.id ?? '';
   const [journalEntries, setJournalEntries] = useState<PromptEntry[]>([]);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const load = useRequest({ initiallyLoading: true });
+  const save = useRequest({ mode: 'every' });
+  const loading = load.loading || save.loading;
   // The prompt set is read as the screen opened it: later renders hand over new copies.
   const opened = useRef({ journalData, journalId });
   const [drafts, setDrafts] = useState<Map<string, string>>(new Map());
   const [storeDraft] = useState(createDraftStore);
 
+  const { run: runLoad, cancel: cancelLoad } = load;
   useEffect(() => {
     if (!userId) return;
-    let isCurrent = true;
     const { journalData: promptSet, journalId: id } = opened.current;
-    void (async () => {
-      try {
+    void runLoad(
+      async () => {
         const answer = await CorvexAPI.getJournalEntries(userId, id);
         const entries = populateJournalEntries(promptSet, answer?.entries ?? []);
         // Pages are drawn once, with their drafts: both arrive together.
-        const kept = await readDrafts(userId, id, entries);
-        if (isCurrent) {
+        return { entries, kept: await readDrafts(userId, id, entries) };
+      },
+      {
+        onSuccess: ({ entries, kept }) => {
           setDrafts(kept);
           setJournalEntries(entries);
-        }
-      } catch (error) {
-        if (isCurrent) setErrorMessage(failureText(error));
-      } finally {
-        if (isCurrent) setLoading(false);
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [userId]);
+        },
+        onFailure: (error) => setErrorMessage(failureText(error)),
+      },
+    );
+    return cancelLoad;
+  }, [userId, runLoad, cancelLoad]);
 
+  const { run: runSave } = save;
   const saveEntry = useCallback(
     async (entry: PromptEntry) => {
       if (!userId) return false;
-      setLoading(true);
-      try {
-        await CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry));
-        return true;
-      } catch (error) {
-        setErrorMessage(failureText(error));
-        return false;
-      } finally {
-        setLoading(false);
-      }
+      const outcome = await runSave(
+        () => CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry)),
+        { onFailure: (error) => setErrorMessage(failureText(error)) },
+      );
+      return outcome.status === 'done';
     },
-    [userId, title],
+    [userId, title, runSave],
   );
 
   const draftOf = useCallback(

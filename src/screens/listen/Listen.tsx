@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/content/playerParams';
@@ -8,6 +8,7 @@ import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette, spacing } from '@/theme';
+import { useIsWide } from '@/theme/screenSize';
 import { footerImageUrl } from '@/content/uiElements';
 
 import { ListenCard } from './ListenCard';
@@ -19,14 +20,22 @@ export const LISTEN_ERROR_MESSAGE = 'An error occurred retrieving your data. Ple
 type Row = { key: string; items: ListedItem[] };
 type LibrarySection = { title: 'Affirmations' | 'Meditations'; data: Row[] };
 
-/** Pairs of items, one grid row each, keyed by their entries' ids. */
-export function toRows(items: ListedItem[]): Row[] {
+/** Items in rows of `perRow` (a pair on a phone), one grid row each, keyed by their entries' ids. */
+export function toRows(items: ListedItem[], perRow = 2): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < items.length; i += 2) {
-    const pair = items.slice(i, i + 2);
-    rows.push({ key: pair.map((item) => item.sys.id).join('|'), items: pair });
+  for (let i = 0; i < items.length; i += perRow) {
+    const row = items.slice(i, i + perRow);
+    rows.push({ key: row.map((item) => item.sys.id).join('|'), items: row });
   }
   return rows;
+}
+
+/** The narrowest a tile is drawn, its picture at about the size the library asks for. */
+const TILE_WIDTH = 220;
+
+/** Tiles a row: a pair on a phone; on a wide window as many as the list's width holds. */
+export function tilesPerRow(listWidth: number, isWide: boolean): number {
+  return isWide ? Math.max(2, Math.floor(listWidth / TILE_WIDTH)) : 2;
 }
 
 /** The screen-reader label of a library card. */
@@ -43,13 +52,18 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     if (error) alert.show('Error', LISTEN_ERROR_MESSAGE, [{ text: 'OK' }]);
   }, [error]);
 
+  const isWide = useIsWide();
+  const [listWidth, setListWidth] = useState(0);
+  const perRow = tilesPerRow(listWidth, isWide);
   const sections = useMemo<LibrarySection[]>(
     () => [
-      { title: 'Affirmations', data: toRows(affirmations) },
-      { title: 'Meditations', data: toRows(meditations) },
+      { title: 'Affirmations', data: toRows(affirmations, perRow) },
+      { title: 'Meditations', data: toRows(meditations, perRow) },
     ],
-    [affirmations, meditations],
+    [affirmations, meditations, perRow],
   );
+  // Each tile a share of the row, less a margin, so the columns have equal space around them.
+  const cell = { width: `${Math.floor(90 / perRow)}%` } as const;
 
   if (loading) {
     return (
@@ -64,6 +78,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
   return (
     <SectionList<Row, LibrarySection>
       style={styles.list}
+      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
       sections={sections}
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
@@ -88,7 +103,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
             // An item whose audio file is unpublished stays to read, with nothing to open.
             if (!item.audioFile?.url) {
               return (
-                <View key={item.sys.id} style={styles.cell} accessible accessibilityLabel={listenCardLabel(item)}>
+                <View key={item.sys.id} style={cell} accessible accessibilityLabel={listenCardLabel(item)}>
                   {card}
                 </View>
               );
@@ -96,7 +111,7 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
             return (
               <HintedPressable
                 key={item.sys.id}
-                style={styles.cell}
+                style={cell}
                 accessibilityRole="button"
                 accessibilityLabel={listenCardLabel(item)}
                 accessibilityHint="Navigates to audio player"
@@ -106,8 +121,10 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
               </HintedPressable>
             );
           })}
-          {/* A last odd card keeps its half width. */}
-          {row.items.length === 1 ? <View style={styles.cell} /> : null}
+          {/* A short last row keeps its tiles' width and place. */}
+          {Array.from({ length: perRow - row.items.length }, (_, i) => (
+            <View key={`gap-${i}`} style={cell} />
+          ))}
         </View>
       )}
       ListFooterComponent={
@@ -123,7 +140,5 @@ const styles = StyleSheet.create({
   list: { backgroundColor: palette.grey },
   sectionTitle: { marginHorizontal: spacing.md, marginTop: spacing.lg, marginBottom: spacing.xs },
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.xs },
-  // Half the list's width, less a margin, so the two columns have equal space around them.
-  cell: { width: '45%' },
   footer: { width: '100%', height: 150, marginTop: spacing.md },
 });

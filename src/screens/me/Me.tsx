@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, SectionList, StyleSheet, View } from 'react-native';
+import { Image, SectionList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { ButtonCard } from '@/components/ButtonCard';
@@ -8,6 +8,7 @@ import { createMeListData, getAccessibilityLabel, type MeListItem, type MeListSe
 import { FOOTER_HEIGHT, FOOTER_WIDTH, sizedImageUrl } from '@/content/uiElements';
 import type { MeScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { useIsWide } from '@/theme/screenSize';
 
 import { ChartDrawing } from './ChartDrawing';
 import { useMe } from './useMe';
@@ -17,6 +18,9 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
   const { userData } = useAuth();
   const { footerUrl, modal } = useMe();
   const [modalVisible, setModalVisible] = useState(false);
+
+  const isWide = useIsWide();
+  const { height } = useWindowDimensions();
 
   const chart = userData?.chart;
   const placements = chart?.placements ?? [];
@@ -39,9 +43,19 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
     />
   );
 
+  const wheel = (
+    <View>
+      <ChartDrawing placements={chart?.placements ?? []} houses={chart?.houses ?? []} aspects={chart?.aspects ?? []} />
+      {modal ? <ViewPopupButton modal={modal} onPress={() => setModalVisible(true)} /> : null}
+    </View>
+  );
+
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, isWide ? styles.sideBySide : null]}>
+      {/* A wide window shows the wheel beside its rows, both in view, as a phone shows it above them. */}
+      {isWide ? <View style={[styles.wheelBeside, { width: wheelBesideSize(height) }]}>{wheel}</View> : null}
       <SectionList<MeListItem, MeListSection>
+        style={styles.list}
         sections={sections}
         keyExtractor={(item) => item.placement.name}
         stickySectionHeadersEnabled={false}
@@ -53,14 +67,7 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
             {section.title}
           </LumraHeader>
         )}
-        ListHeaderComponent={
-          <View>
-            <ChartDrawing placements={chart?.placements ?? []} houses={chart?.houses ?? []} aspects={chart?.aspects ?? []} />
-            {modal ? (
-              <ViewPopupButton modal={modal} onPress={() => setModalVisible(true)} />
-            ) : null}
-          </View>
-        }
+        ListHeaderComponent={isWide ? null : wheel}
         ListFooterComponent={
           footerUrl ? (
             <Image
@@ -76,8 +83,16 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
   );
 }
 
+/** The wheel's side on a wide window: as tall as the window leaves below the header and above the tab bar. */
+export function wheelBesideSize(windowHeight: number): number {
+  return Math.round(Math.min(600, Math.max(360, windowHeight - 240)));
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grey },
+  sideBySide: { flexDirection: 'row' },
+  wheelBeside: { padding: spacing.md },
+  list: { flex: 1 },
   sectionHeader: { textAlign: 'center', marginTop: spacing.xl, marginBottom: spacing.xs },
   row: { marginHorizontal: spacing.md, marginVertical: spacing.xs },
   footer: { width: '100%', height: 150 },

@@ -7,6 +7,7 @@ import type { CardItem, MeDetailSection } from '@/content/me/meSections';
 import type { MeScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
+import { PHONE_COLUMN_WIDTH } from '@/theme/layoutWidths';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
 import { useMeDetail } from './useMeDetail';
@@ -110,7 +111,8 @@ export function MeDetail({ route }: MeScreenProps<'MeDetail'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.grey },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grey },
-  image: { width: '100%', aspectRatio: 1 },
+  // As wide as a phone at most: on a wide window the reading starts within the first screen.
+  image: { width: '100%', maxWidth: PHONE_COLUMN_WIDTH, alignSelf: 'center', aspectRatio: 1 },
   signTitle: { alignItems: 'center' },
   glyph: { width: 30, height: 30 },
   rule: { alignSelf: 'stretch', height: 1, backgroundColor: palette.jetBlack, marginVertical: spacing.sm },

@@ -4,9 +4,11 @@ import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
+import { useRequest } from '@/components/useRequest';
 import { alert } from '@/platform/alert';
 import { useEscapeKey } from '@/platform/escapeKey';
 import { reportError } from '@/platform/crashReporter';
+import { failureText } from '@/platform/serviceError';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -15,24 +17,26 @@ const tick = atScreenDensity(require('../../../assets/circle-check.png'));
 /** The last question before the account is deleted, and the closing window after it. */
 export function DeleteUserConfirm() {
   const { deleteAccount, logout } = useAuth();
-  const [isBusy, setIsBusy] = useState(false);
+  const { loading: isBusy, run } = useRequest({ mode: 'oneAtATime' });
   const [isClosing, setIsClosing] = useState(false);
   // Once the account is gone the person is signed out however the window goes: its button, the
   // system's back, Escape, or the screen itself being removed (the browser's Back).
   const isDeleted = useRef(false);
 
-  const runDeletion = async () => {
-    setIsBusy(true);
-    try {
-      await deleteAccount();
-      isDeleted.current = true;
-      setIsClosing(true);
-      setIsBusy(false);
-    } catch (error) {
-      setIsBusy(false);
-      alert.show('Error', String(error), [{ text: 'OK' }]);
-    }
-  };
+  // The screen may be gone (the browser's Back) while the deletion runs: it signs out then too.
+  const isGone = useRef(false);
+  const runDeletion = () =>
+    run(
+      async () => {
+        await deleteAccount();
+        isDeleted.current = true;
+        if (isGone.current) closeOnRemoval.current();
+      },
+      {
+        onSuccess: () => setIsClosing(true),
+        onFailure: (error) => alert.show('Error', failureText(error), [{ text: 'OK' }]),
+      },
+    );
 
   const confirm = () =>
     alert.show('Delete Account', 'You are agreeing to delete your account on the LUMRA app', [
@@ -51,7 +55,13 @@ export function DeleteUserConfirm() {
   useEffect(() => {
     closeOnRemoval.current = close;
   });
-  useEffect(() => () => closeOnRemoval.current(), []);
+  useEffect(
+    () => () => {
+      isGone.current = true;
+      closeOnRemoval.current();
+    },
+    [],
+  );
 
   return (
     <View style={styles.screen}>

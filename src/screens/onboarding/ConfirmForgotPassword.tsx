@@ -4,6 +4,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 import { newPasswordField } from '@/components/formFields';
 import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { CredentialForm } from '@/platform/credentialForm';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
 
@@ -25,46 +26,48 @@ export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswo
   return (
     <OnboardingPage isBusy={form.loading} isUnderHeader>
       <BodyText style={styles.centred}>Please enter the confirmation code that was sent to your email address.</BodyText>
-      <LumraTextInput
-        placeholder="CONFIRMATION CODE"
-        accessibilityLabel="Confirmation code"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="one-time-code"
-        textContentType="oneTimeCode"
-        returnKeyType="next"
-        submitBehavior="submit"
-        value={form.confirmationCode}
-        onChangeText={form.setConfirmationCode}
-        onSubmitEditing={() => newPassword.current?.focus()}
-      />
-      <BodyText bodyTextType="regular_14" style={styles.centred}>{`Please check your email ${email} for the code`}</BodyText>
-      <LumraHeader headerType="h5_ZRD" style={own.heading}>
-        enter new password
-      </LumraHeader>
-      <LumraTextInput
-        ref={newPassword}
-        placeholder="NEW PASSWORD"
-        accessibilityLabel="New password"
-        {...newPasswordField}
-        returnKeyType="next"
-        submitBehavior="submit"
-        value={form.password}
-        onChangeText={form.setPassword}
-        onSubmitEditing={() => repeated.current?.focus()}
-      />
-      <PasswordValidation validationErrors={form.validationErrors} />
-      <LumraTextInput
-        ref={repeated}
-        placeholder="CONFIRM PASSWORD"
-        accessibilityLabel="Confirm password"
-        {...newPasswordField}
-        returnKeyType="done"
-        value={form.confirmPassword}
-        onChangeText={form.setConfirmPassword}
-        onSubmitEditing={submit}
-      />
-      <LumraButton text="CONFIRM" accessibilityLabel="Confirm" disabled={form.loading} onPress={submit} style={styles.button} />
+      <CredentialForm username={email}>
+        <LumraTextInput
+          placeholder="CONFIRMATION CODE"
+          accessibilityLabel="Confirmation code"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={form.confirmationCode}
+          onChangeText={form.setConfirmationCode}
+          onSubmitEditing={() => newPassword.current?.focus()}
+        />
+        <BodyText bodyTextType="regular_14" style={styles.centred}>{`Please check your email ${email} for the code`}</BodyText>
+        <LumraHeader headerType="h5_ZRD" style={own.heading}>
+          enter new password
+        </LumraHeader>
+        <LumraTextInput
+          ref={newPassword}
+          placeholder="NEW PASSWORD"
+          accessibilityLabel="New password"
+          {...newPasswordField}
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={form.password}
+          onChangeText={form.setPassword}
+          onSubmitEditing={() => repeated.current?.focus()}
+        />
+        <PasswordValidation validationErrors={form.validationErrors} />
+        <LumraTextInput
+          ref={repeated}
+          placeholder="CONFIRM PASSWORD"
+          accessibilityLabel="Confirm password"
+          {...newPasswordField}
+          returnKeyType="done"
+          value={form.confirmPassword}
+          onChangeText={form.setConfirmPassword}
+          onSubmitEditing={submit}
+        />
+        <LumraButton text="CONFIRM" accessibilityLabel="Confirm" disabled={form.loading} onPress={submit} style={styles.button} />
+      </CredentialForm>
     </OnboardingPage>
   );
 }

@@ -1,6 +1,7 @@
 import { emailField } from '@/components/formFields';
 import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { CredentialForm } from '@/platform/credentialForm';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput } from '@/theme';
 
@@ -18,16 +19,18 @@ export function ForgotPassword({ navigation }: ForgotPasswordProps) {
   return (
     <OnboardingPage isBusy={loading} isUnderHeader>
       <BodyText style={styles.centred}>Enter your email address. A confirmation code will be sent to your email.</BodyText>
-      <LumraTextInput
-        placeholder="EMAIL ADDRESS"
-        accessibilityLabel="Email address"
-        {...emailField}
-        returnKeyType="send"
-        value={email}
-        onChangeText={setEmail}
-        onSubmitEditing={submit}
-      />
-      <LumraButton text="Send" accessibilityLabel="Send" disabled={loading} onPress={submit} style={styles.button} />
+      <CredentialForm>
+        <LumraTextInput
+          placeholder="EMAIL ADDRESS"
+          accessibilityLabel="Email address"
+          {...emailField}
+          returnKeyType="send"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={submit}
+        />
+        <LumraButton text="Send" accessibilityLabel="Send" disabled={loading} onPress={submit} style={styles.button} />
+      </CredentialForm>
     </OnboardingPage>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { LumraButton } from '@/components/LumraButton';
 import { useErrorAlert } from '@/components/useErrorAlert';
+import { CredentialForm } from '@/platform/credentialForm';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput, TextLink } from '@/theme';
 
@@ -22,30 +23,32 @@ export function Login({ navigation, onSigningIn }: LoginProps) {
 
   return (
     <OnboardingPage isBusy={loading} logoSpace={{ top: 48, bottom: 32 }}>
-      <LumraTextInput
-        kind="email"
-        placeholder="EMAIL ADDRESS"
-        value={email}
-        onChangeText={setEmail}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => passwordField.current?.focus()}
-      />
-      <LumraTextInput
-        ref={passwordField}
-        kind="current-password"
-        placeholder="PASSWORD"
-        value={password}
-        onChangeText={setPassword}
-        returnKeyType="go"
-        onSubmitEditing={() => {
-          if (!loading) handleSubmit();
-        }}
-      />
-      <TextLink style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
-        Forgot Password?
-      </TextLink>
-      <LumraButton text="LOG IN" disabled={loading} onPress={handleSubmit} style={styles.button} />
+      <CredentialForm>
+        <LumraTextInput
+          kind="email"
+          placeholder="EMAIL ADDRESS"
+          value={email}
+          onChangeText={setEmail}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <LumraTextInput
+          ref={passwordField}
+          kind="current-password"
+          placeholder="PASSWORD"
+          value={password}
+          onChangeText={setPassword}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (!loading) handleSubmit();
+          }}
+        />
+        <TextLink style={styles.forgot} onPress={() => navigation.navigate('ForgotPassword')}>
+          Forgot Password?
+        </TextLink>
+        <LumraButton text="LOG IN" disabled={loading} onPress={handleSubmit} style={styles.button} />
+      </CredentialForm>
       <BodyText accessibilityRole="button" style={styles.signUp} onPress={() => navigation.navigate('SignUp')}>
         {"Don't have an account? Sign up "}
         <TextLink>here</TextLink>

@@ -5,6 +5,7 @@ import type { BirthProfile, Profile } from '@/api/types';
 import { FloatingModal } from '@/components/FloatingModal';
 import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
+import { ChoiceKeys } from '@/components/ChoiceKeys';
 import { RadioButton } from '@/components/RadioButton';
 import { SlideUpModal } from '@/components/SlideUpModal';
 import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
@@ -116,10 +117,10 @@ export function ProfileForm({ headerText, onChange, profile, initialValues, onVa
       <View style={styles.row}>{separated(DATE_FIELDS, '/')}</View>
       <LumraHeader headerType="h5_ZRD">Birth Time</LumraHeader>
       <View style={styles.row}>{separated(TIME_FIELDS, ':')}</View>
-      <View style={styles.radioRow}>
+      <ChoiceKeys arrows="choose" accessibilityRole="radiogroup" aria-label="AM or PM" style={styles.radioRow}>
         <RadioButton label="AM" selected={values.isAM} onPress={() => form.setAM(true)} />
         <RadioButton label="PM" selected={!values.isAM} onPress={() => form.setAM(false)} />
-      </View>
+      </ChoiceKeys>
       {form.help && (
         <>
           <LumraButton
@@ -142,7 +143,8 @@ export function ProfileForm({ headerText, onChange, profile, initialValues, onVa
         ref={placeButton}
         accessible
         accessibilityRole="button"
-        accessibilityLabel={values.city ? `Birth location, ${values.city}` : 'Birth location'}
+        // Named with what the field shows, so voice control finds it by the words on the screen.
+        accessibilityLabel={`Birth location, ${values.city || 'city, town, country'}`}
         accessibilityHint="Double tap to search birth location"
         onPress={form.togglePlaceWindow}
       >

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { emailField, newPasswordField } from '@/components/formFields';
+import { CredentialForm } from '@/platform/credentialForm';
 import { LumraHeader, LumraTextInput } from '@/theme';
 import { stringIsEmpty, type SignUpValues } from '@/utils/validation';
 
@@ -46,51 +47,53 @@ export function UserSignUpForm({ validationErrors, onChange, initialTexts, onTex
 
   return (
     <View>
-      <LumraHeader headerType="h5_ZRD">Name</LumraHeader>
-      <LumraTextInput
-        placeholder="CHOSEN FIRST NAME"
-        accessibilityLabel="Chosen first name"
-        autoComplete="given-name"
-        textContentType="givenName"
-        returnKeyType="next"
-        submitBehavior="submit"
-        value={texts.name}
-        onChangeText={set('name')}
-        onSubmitEditing={() => email.current?.focus()}
-      />
-      <LumraHeader headerType="h5_ZRD">Email</LumraHeader>
-      <LumraTextInput
-        ref={email}
-        placeholder="EMAIL ADDRESS"
-        accessibilityLabel="Email address"
-        {...emailField}
-        returnKeyType="next"
-        submitBehavior="submit"
-        value={texts.email}
-        onChangeText={set('email')}
-        onSubmitEditing={() => password.current?.focus()}
-      />
-      <LumraHeader headerType="h5_ZRD">Password</LumraHeader>
-      <LumraTextInput
-        ref={password}
-        placeholder="PASSWORD"
-        accessibilityLabel="Password"
-        {...newPasswordField}
-        returnKeyType="next"
-        submitBehavior="submit"
-        value={texts.password}
-        onChangeText={set('password')}
-        onSubmitEditing={() => confirm.current?.focus()}
-      />
-      <PasswordValidation validationErrors={validationErrors} />
-      <LumraTextInput
-        ref={confirm}
-        placeholder="CONFIRM PASSWORD"
-        accessibilityLabel="Confirm password"
-        {...newPasswordField}
-        value={texts.confirmPassword}
-        onChangeText={set('confirmPassword')}
-      />
+      <CredentialForm>
+        <LumraHeader headerType="h5_ZRD">Name</LumraHeader>
+        <LumraTextInput
+          placeholder="CHOSEN FIRST NAME"
+          accessibilityLabel="Chosen first name"
+          autoComplete="given-name"
+          textContentType="givenName"
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={texts.name}
+          onChangeText={set('name')}
+          onSubmitEditing={() => email.current?.focus()}
+        />
+        <LumraHeader headerType="h5_ZRD">Email</LumraHeader>
+        <LumraTextInput
+          ref={email}
+          placeholder="EMAIL ADDRESS"
+          accessibilityLabel="Email address"
+          {...emailField}
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={texts.email}
+          onChangeText={set('email')}
+          onSubmitEditing={() => password.current?.focus()}
+        />
+        <LumraHeader headerType="h5_ZRD">Password</LumraHeader>
+        <LumraTextInput
+          ref={password}
+          placeholder="PASSWORD"
+          accessibilityLabel="Password"
+          {...newPasswordField}
+          returnKeyType="next"
+          submitBehavior="submit"
+          value={texts.password}
+          onChangeText={set('password')}
+          onSubmitEditing={() => confirm.current?.focus()}
+        />
+        <PasswordValidation validationErrors={validationErrors} />
+        <LumraTextInput
+          ref={confirm}
+          placeholder="CONFIRM PASSWORD"
+          accessibilityLabel="Confirm password"
+          {...newPasswordField}
+          value={texts.confirmPassword}
+          onChangeText={set('confirmPassword')}
+        />
+      </CredentialForm>
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openContentLink } from '@/platform/links';
 import { BodyText, fontFamily, palette } from '@/theme';
-import { LINK_BLUE } from '@/theme/linkBlue';
+import { LINK_BLUE_TEXT } from '@/theme/linkBlue';
 
 const nothing = () => null;
 
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   heading1: { fontFamily: fontFamily.brandonBold, fontSize: 28, lineHeight: 39, letterSpacing: 0, color: palette.softBlack },
   heading2: { fontFamily: fontFamily.brandonBold, fontSize: 20, lineHeight: 39, letterSpacing: 0, color: palette.softBlack },
   heading3: { fontFamily: fontFamily.brandonBold, fontSize: 18, lineHeight: 25, letterSpacing: 0, color: palette.softBlack },
-  link: { fontFamily: fontFamily.brandonRegular, color: LINK_BLUE, textDecorationLine: 'underline' },
+  link: { fontFamily: fontFamily.brandonRegular, color: LINK_BLUE_TEXT, textDecorationLine: 'underline' },
   bold: { fontFamily: fontFamily.brandonBold },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },

@@ -1,10 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 import type { OnboardingScreenProps } from '@/navigation/routes';
 import { submitMessage, validateConfirmForgotPassword } from '@/utils/validation';
-
-import { useSubmission } from './useSubmission';
 
 type Navigation = OnboardingScreenProps<'ConfirmForgotPassword'>['navigation'];
 
@@ -16,27 +15,26 @@ export function useConfirmForgotPassword(email: string) {
   const [confirmationCode, setConfirmationCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const { errorMessage, setErrorMessage, loading, setLoading, submit } = useSubmission();
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { loading, run } = useRequest({ mode: 'oneAtATime' });
   const validationErrors = useMemo(
     () => validateConfirmForgotPassword(confirmationCode, password, confirmPassword),
     [confirmationCode, password, confirmPassword],
   );
 
   const handleConfirmForgotSubmit = useCallback(
-    (navigation: Navigation) =>
-      submit(
-        submitMessage(validationErrors),
-        async () => {
-          await forgotPasswordSubmit(email, confirmationCode, confirmPassword);
-          setLoading(false);
-          // Back down to the sign-in screen already at the bottom of the stack (navigate would push
-          // a second one); the person signs in with the new password, nothing more is said.
-          navigation.popTo('Login');
-        },
+    async (navigation: Navigation) => {
+      const problem = submitMessage(validationErrors);
+      if (problem) return setErrorMessage(problem);
+      await run(() => forgotPasswordSubmit(email, confirmationCode, confirmPassword), {
+        // Back down to the sign-in screen already at the bottom of the stack (navigate would push
+        // a second one); the person signs in with the new password, nothing more is said.
+        onSuccess: () => navigation.popTo('Login'),
         // Whatever the service said, the code is what a person can put right.
-        () => INVALID_CODE,
-      ),
-    [submit, validationErrors, forgotPasswordSubmit, email, confirmationCode, confirmPassword, setLoading],
+        onFailure: () => setErrorMessage(INVALID_CODE),
+      });
+    },
+    [run, validationErrors, forgotPasswordSubmit, email, confirmationCode, confirmPassword],
   );
 
   return {

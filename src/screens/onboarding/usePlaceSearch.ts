@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { useRequest } from '@/components/useRequest';
 import { reportError } from '@/platform/crashReporter';
 import { PlacesContext, type PlaceLocation, type PlaceSuggestion } from '@/platform/places';
 
@@ -31,9 +32,10 @@ export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOpt
   const [message, setMessage] = useState<string | undefined>(undefined);
   const pending = useRef<AbortController | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const choosing = useRef(0);
   // The search hands an awaited Enter to the choice, which is made further down.
   const chooseRef = useRef<(suggestion: PlaceSuggestion) => Promise<void>>(() => Promise.resolve());
+  // A later choice wins over an earlier one still on its way.
+  const { run: runLocate } = useRequest();
 
   const cancel = useCallback(() => {
     clearTimeout(timer.current);
@@ -90,29 +92,28 @@ export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOpt
   const choose = useCallback(
     async (suggestion: PlaceSuggestion) => {
       cancel();
-      const attempt = ++choosing.current;
       setSearching(true);
-      let location: PlaceLocation | undefined;
-      try {
-        location = await places.locate(suggestion.id);
-      } catch (error) {
-        reportError(error, 'place details');
-        if (attempt === choosing.current) {
+      const locate = () =>
+        places.locate(suggestion.id).catch((error: unknown) => {
+          reportError(error, 'place details');
+          throw error;
+        });
+      await runLocate(locate, {
+        onSuccess: (location: PlaceLocation | undefined) => {
+          setSearching(false);
+          if (!location) {
+            setMessage(PLACE_NOT_FOUND);
+            return;
+          }
+          onChoose({ city: suggestion.description, lat: location.lat, lon: location.lng });
+        },
+        onFailure: () => {
           setSearching(false);
           setMessage(PLACES_FAILED);
-        }
-        return;
-      }
-      // A later choice wins over an earlier one still on its way.
-      if (attempt !== choosing.current) return;
-      setSearching(false);
-      if (!location) {
-        setMessage(PLACE_NOT_FOUND);
-        return;
-      }
-      onChoose({ city: suggestion.description, lat: location.lat, lon: location.lng });
+        },
+      });
     },
-    [cancel, places, onChoose],
+    [cancel, places, onChoose, runLocate],
   );
 
   useEffect(() => {

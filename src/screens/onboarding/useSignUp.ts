@@ -2,13 +2,14 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { BirthProfile } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 import { useLeaveGuard } from '@/platform/leaveGuard';
+import { failureText } from '@/platform/serviceError';
 import { submitMessage, validateSignUp, type BirthValues, type SignUpValues } from '@/utils/validation';
 
 import type { ProfileFormValues } from './profileRecord';
 import { useSignUpDraft } from './signUpDraft';
 import type { Texts } from './UserSignUpForm';
-import { useSubmission } from './useSubmission';
 
 /** The profile record sent at sign-up: the chosen first name, then the birth fields, in this order. */
 export function signUpProfile(signUp: SignUpValues, profile: BirthValues): BirthProfile {
@@ -45,22 +46,25 @@ export function useSignUp() {
   const hasTyped =
     Object.keys(signUpData).length > 0 || ['month', 'day', 'year', 'city'].some((key) => profileData[key as keyof BirthValues] !== undefined);
   useLeaveGuard(hasTyped);
-  const { errorMessage, setErrorMessage, loading, submit } = useSubmission();
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  // Signed up, the root swaps to the signed-in app: the form stays busy until it goes.
+  const { loading, run } = useRequest({ mode: 'oneAtATime', busyAfterSuccess: true });
 
   const validationErrors = useMemo(() => validateSignUp(signUpData, profileData), [signUpData, profileData]);
 
-  const handleSubmit = useCallback(
-    () =>
-      // Signed up, the root swaps to the signed-in app and this screen goes with the signed-out one.
-      submit(submitMessage(validationErrors), () =>
+  const handleSubmit = useCallback(async () => {
+    const problem = submitMessage(validationErrors);
+    if (problem) return setErrorMessage(problem);
+    await run(
+      () =>
         signUp(
           { name: signUpData.name as string, email: signUpData.email as string, password: signUpData.password as string },
           signUpProfile(signUpData, profileData),
           newsletterSubscribe,
         ),
-      ),
-    [submit, validationErrors, signUp, signUpData, profileData, newsletterSubscribe],
-  );
+      { onFailure: (error) => setErrorMessage(failureText(error)) },
+    );
+  }, [run, validationErrors, signUp, signUpData, profileData, newsletterSubscribe]);
 
   return {
     draft,

@@ -10,6 +10,7 @@ import {
   fontFamily,
   headerTypes,
   palette,
+  textTones,
 } from '@/theme';
 import type { BodyTextType, HeaderType } from '@/theme';
 
@@ -33,15 +34,26 @@ describe('LumraHeader', () => {
     });
   });
 
-  it.each([
-    ['h1_ZRD', 1],
-    ['h2_Brandon', 2],
-    ['h4_Handwriting', 4],
-    ['h6_ZRD', 6],
-    [undefined, 1],
-  ] as const)('marks %s as a heading of level %d', (headerType, level) => {
-    render(<LumraHeader headerType={headerType}>Level</LumraHeader>);
-    expect(screen.getByRole('header', { name: 'Level' })).toHaveProp('aria-level', level);
+  it.each(['h1_ZRD', 'h4_Handwriting', 'h6_ZRD', undefined] as const)(
+    'marks %s as a heading of the second level, below the screen title, whatever its look',
+    (headerType) => {
+      render(<LumraHeader headerType={headerType}>Level</LumraHeader>);
+      expect(screen.getByRole('header', { name: 'Level' })).toHaveProp('aria-level', 2);
+    },
+  );
+
+  it('takes the level a sub-heading gives', () => {
+    render(
+      <LumraHeader headerType="h5_ZRD" aria-level={3}>
+        Sub
+      </LumraHeader>,
+    );
+    expect(screen.getByRole('header', { name: 'Sub' })).toHaveProp('aria-level', 3);
+  });
+
+  it.each([['an empty text', ''], ['blanks', '  '], ['nothing', undefined]])('is no heading with %s', (_case, text) => {
+    render(<LumraHeader headerType="h5_ZRD">{text}</LumraHeader>);
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   it('covers every header style in the table above', () => {
@@ -151,16 +163,16 @@ describe('BodyText', () => {
 });
 
 describe('TextLink', () => {
-  it('is underlined hot pink link text that runs the caller’s press action', async () => {
+  it('is underlined pink link text, in the darker text tone at its own size, that runs the caller’s press action', async () => {
     const onPress = jest.fn();
     render(<TextLink onPress={onPress}>Forgot Password?</TextLink>);
 
     const link = screen.getByRole('link', { name: 'Forgot Password?' });
     expect(link).toHaveStyle({
       fontFamily: 'BrandonGrotesque-Regular',
-      color: palette.hotPink,
+      color: textTones.hotPinkText,
       textDecorationLine: 'underline',
-      textDecorationColor: palette.hotPink,
+      textDecorationColor: textTones.hotPinkText,
       lineHeight: 25,
     });
 
@@ -180,9 +192,20 @@ describe('TextLink', () => {
   });
 
   it('lays a screen’s style over its own', () => {
-    render(<TextLink style={{ fontSize: 18 }}>DELETE ACCOUNT</TextLink>);
+    render(<TextLink style={{ fontSize: 18, color: palette.jetBlack }}>DELETE ACCOUNT</TextLink>);
 
-    expect(screen.getByText('DELETE ACCOUNT')).toHaveStyle({ fontSize: 18, color: palette.hotPink, lineHeight: 25 });
+    expect(screen.getByText('DELETE ACCOUNT')).toHaveStyle({ fontSize: 18, color: palette.jetBlack, lineHeight: 25 });
+  });
+
+  it.each([
+    ['small text', { fontSize: 14 }, textTones.hotPinkText],
+    ['text just under the large size', { fontSize: 23 }, textTones.hotPinkText],
+    ['large text', { fontSize: 24 }, palette.hotPink],
+    ['large bold text', { fontSize: 19, fontWeight: 'bold' as const }, palette.hotPink],
+  ])('is drawn in the darker tone as %s unless large', (_case, style, colour) => {
+    render(<TextLink style={style}>Link</TextLink>);
+
+    expect(screen.getByText('Link')).toHaveStyle({ color: colour, textDecorationColor: colour });
   });
 });
 

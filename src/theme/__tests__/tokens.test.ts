@@ -1,4 +1,6 @@
-import { borderRadius, fonts, gradient, palette, spacing } from '@/theme';
+import { borderRadius, fonts, gradient, palette, spacing, textTones } from '@/theme';
+import { LINK_BLUE, LINK_BLUE_TEXT } from '@/theme/linkBlue';
+import { isLargeText } from '@/theme/palette';
 
 describe('fonts', () => {
   it('names exactly the six families, spelt as the styles use them', () => {
@@ -68,5 +70,43 @@ describe('tokens', () => {
 
     get!.mockReturnValue({ width: 844, height: 390, scale: 3, fontScale: 1 });
     expect(dimensions).toEqual({ fullHeight: 844, fullWidth: 390 });
+  });
+});
+
+describe('the text tones', () => {
+  const channels = (colour: string) =>
+    colour.startsWith('#') ? [1, 3, 5].map((i) => parseInt(colour.slice(i, i + 2), 16)) : (colour.match(/\d+/g) ?? []).map(Number);
+  const luminance = (colour: string) => {
+    const [r, g, b] = channels(colour).map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const contrast = (a: string, b: string) => {
+    const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (light + 0.05) / (dark + 0.05);
+  };
+
+  it.each([
+    ['hot pink', textTones.hotPinkText, palette.hotPink],
+    ['the link blue', LINK_BLUE_TEXT, LINK_BLUE],
+  ])('%s for small text reads at 4.5:1 on the grey and on white, where the brand colour does not', (_name, tone, brand) => {
+    for (const background of [palette.grey, palette.white]) {
+      expect(contrast(tone, background)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(brand, background)).toBeLessThan(4.5);
+    }
+  });
+
+  it.each([
+    [14, undefined, false],
+    [23.9, undefined, false],
+    [24, undefined, true],
+    [18, 'bold', false],
+    [19, 'bold', true],
+    [19, '700', true],
+    [undefined, undefined, false],
+  ] as const)('text of %s px, weight %s, is large: %s', (size, weight, expected) => {
+    expect(isLargeText(size, weight)).toBe(expected);
   });
 });

@@ -183,7 +183,7 @@ describe('Journal against the reference backend', () => {
     expect(screen.queryByDisplayValue('Bo\'s secret.')).toBeNull();
     // Nor can this account read them by naming the other person.
     const refusal = await act(() => local.api.getJournalEntries(other.userId, journal.sys!.id!).then(() => 'read', (error: unknown) => error));
-    expect(refusal).toMatch(/^Error Getting Journal Entries: 403$/);
+    expect(refusal).toMatchObject({ message: 'Error Getting Journal Entries: 403', kind: 'refused', status: 403 });
   });
 
   it('keeps the typed answer and its unsaved label when the backend refuses the save, and says why', async () => {

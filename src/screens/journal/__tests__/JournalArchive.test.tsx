@@ -129,7 +129,7 @@ describe('JournalArchive against the reference backend', () => {
     // The session holds someone else's record: the backend refuses their journals to this account.
     await renderScreen('JournalArchive', undefined, { services: services({ ...local.api, getUser: () => Promise.resolve(bo) }) });
     expect(await screen.findByText('There was an error retrieving your journal data.')).toBeOnTheScreen();
-    await expect(getArchive.mock.results[0].value).rejects.toBe('Error Getting Journal Archive: 403');
+    await expect(getArchive.mock.results[0].value).rejects.toMatchObject({ message: 'Error Getting Journal Archive: 403', kind: 'refused', status: 403 });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('Bo Only')).toBeNull();
   });

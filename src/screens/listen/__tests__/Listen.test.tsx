@@ -5,7 +5,7 @@ import { startTestContent, type TestContent } from '../../../../devstack/content
 import { AppProviders } from '@/test/AppProviders';
 import { renderInStack } from '@/test/renderInStack';
 
-import { Listen } from '../Listen';
+import { Listen, tilesPerRow, toRows } from '../Listen';
 
 jest.setTimeout(30_000);
 
@@ -74,5 +74,24 @@ describe('Listen', () => {
     expect(screen.queryByRole('button', { name: new RegExp(`${silent.title}$`) })).toBeNull();
     expect(screen.queryByRole('button', { name: new RegExp(`${bare.title}$`) })).toBeNull();
     expect(alertSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the grid', () => {
+  const item = (id: string) => ({ sys: { id } }) as never;
+
+  it.each([
+    [390, false, 2],
+    [1200, false, 2],
+    [899, true, 4],
+    [1200, true, 5],
+    [300, true, 2],
+  ])('a list %d wide (wide window: %s) has %d tiles a row', (width, isWide, perRow) => {
+    expect(tilesPerRow(width, isWide)).toBe(perRow);
+  });
+
+  it('puts the items in rows of that many, the last one short', () => {
+    const rows = toRows(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(item), 3);
+    expect(rows.map((row) => row.key)).toEqual(['a|b|c', 'd|e|f', 'g']);
   });
 });

@@ -54,7 +54,7 @@ describe('deleting an account against the identity service and the reference bac
 
     let failure: unknown;
     await act(() => result.current.login(email, 'moon-1!').catch((e: unknown) => void (failure = e)));
-    expect(String(failure)).toMatch(/^Error Logging In: /);
+    expect((failure as Error).message).toMatch(/^Error Logging In: /);
     expect(result.current.userData).toBeUndefined();
   });
 
@@ -82,7 +82,7 @@ describe('deleting an account against the identity service and the reference bac
     const { result } = await signedInAs(uniqueEmail('stays'), { signOut: () => Promise.reject(new Error('offline')) });
     let failure: unknown;
     await act(() => result.current.logout().catch((e: unknown) => void (failure = e)));
-    expect(failure).toBe('error in logout');
+    expect(failure).toMatchObject({ message: 'error in logout' });
     expect(result.current.userData).toBeDefined();
   });
 });

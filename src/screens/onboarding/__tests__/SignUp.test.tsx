@@ -86,7 +86,7 @@ function typeBirth({ month = '4', day = '20', year = '1993', hour = '', minute =
 }
 
 async function choosePlace(typed: string, suggestion: string) {
-  fireEvent.press(screen.getByRole('button', { name: 'Birth location' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Birth location, city, town, country' }));
   fireEvent.changeText(await screen.findByLabelText('Search birth location'), typed);
   fireEvent.press(await screen.findByRole('button', { name: suggestion }));
   await waitFor(() => expect(screen.getByRole('button', { name: `Birth location, ${suggestion}` })).toBeOnTheScreen());
@@ -156,7 +156,7 @@ describe('SignUp', () => {
     if (withPlace) {
       await choosePlace('pari', 'Paris, France');
     } else {
-      fireEvent.press(screen.getByRole('button', { name: 'Birth location' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Birth location, city, town, country' }));
       fireEvent.changeText(await screen.findByLabelText('Search birth location'), 'pari');
       await screen.findByRole('button', { name: 'Paris, France' });
       fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
@@ -191,11 +191,11 @@ describe('SignUp', () => {
 
   it('keeps the place as it was when the places service is down, and says so', async () => {
     await openSignUp(createPlaces(() => ({ baseUrl: 'http://127.0.0.1:9', apiKey: 'k', fetch })));
-    fireEvent.press(screen.getByRole('button', { name: 'Birth location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Birth location, city, town, country' }));
     fireEvent.changeText(await screen.findByLabelText('Search birth location'), 'paris');
     expect(await screen.findByText("We couldn't look up places just now. Please try again.")).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
-    expect(screen.getByRole('button', { name: 'Birth location' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Birth location, city, town, country' })).toBeOnTheScreen();
   });
 
   it('opens the birth time help from the content service', async () => {

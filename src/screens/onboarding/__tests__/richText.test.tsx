@@ -53,12 +53,12 @@ describe('drawing a content document', () => {
     expect(screen.queryByText(/type: /)).toBeNull();
   });
 
-  it('shows a link inline, blue and underlined, and still ends the paragraph with a line break', () => {
+  it('shows a link inline, underlined in the darker link blue of small text, and still ends the paragraph with a line break', () => {
     draw(doc(p(text('Write to '), link('mailto:hello@lumra.app', 'us'), text(' soon.'))));
     const paragraph = screen.getByText('Write to us soon.\n', { normalizer: getDefaultNormalizer({ trim: false }) });
     expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({ fontSize: 18, lineHeight: 25, fontFamily: 'BrandonGrotesque-Regular' });
     expect(StyleSheet.flatten(screen.getByRole('link', { name: 'us' }).props.style)).toMatchObject({
-      color: '#0096FF',
+      color: '#0070BF',
       textDecorationLine: 'underline',
     });
   });

@@ -1,0 +1,4 @@
+import { renderers } from 'react-native-popup-menu';
+
+/** On a phone the menu's host fills the screen, so the trigger's place on the screen is its place in the host. */
+export const SpeedMenuRenderer = renderers.ContextMenu;

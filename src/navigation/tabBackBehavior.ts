@@ -1,0 +1,2 @@
+/** Phones go back from a tab to the first one, as the platform's tab bars do. */
+export const tabBackBehavior = 'firstRoute' as const;
