@@ -57,9 +57,9 @@ describe('nothing typed is lost', () => {
 
     await page.reload();
     expect(dialogs).toContain('beforeunload');
-    // The prompts are a record no address carries: the reload opens the week they came from.
-    await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).waitFor({ timeout: 30_000 });
-    await openJournal();
+    // The reload opens the journal again (its address carries the prompt set's key).
+    await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor({ timeout: 30_000 });
+    await page.getByLabel('Loading').waitFor({ state: 'detached' });
     expect(await page.getByRole('textbox').first().inputValue()).toBe(draft);
     await page.getByText('Not saved yet').first().waitFor();
     await shot(page, 'journal-draft-after-reload');

@@ -57,6 +57,9 @@ function isFocusStranded(): boolean {
   return !(active instanceof HTMLElement) || active === document.body || !isOnTop(active);
 }
 
+// Frames to wait for the new screen to be drawn, about a second.
+const FRAMES = 60;
+
 // Where focus was on each screen when it was left, so coming back returns there (the menu's button).
 const leftAt = new Map<string, HTMLElement>();
 let shown: string | undefined;
@@ -71,23 +74,31 @@ export const screenFocus: ScreenFocus = {
     for (const key of leftAt.keys()) if (!liveKeys.has(key)) leftAt.delete(key);
     shown = screenKey;
     const back = isReturn && screenKey ? leftAt.get(screenKey) : undefined;
-    // The new screen is drawn (and the old one hidden) a frame later.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (screenKey !== shown || !isFocusStranded()) return;
-        if (back && isOnTop(back)) {
-          back.focus({ preventScroll: true });
-          return;
-        }
-        const heading = topHeading();
-        if (!heading) {
-          topControl()?.focus({ preventScroll: true });
-          return;
-        }
-        // A heading is not a control: it takes focus from the app only, not from Tab.
-        if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-        heading.focus({ preventScroll: true });
-      }),
-    );
+    // The new screen is drawn (and the old one hidden or covered) some frames later, on a busy
+    // machine many: watch until focus is found stranded, or the person has moved it themselves.
+    const focusAtChange = document.activeElement;
+    let frames = FRAMES;
+    const watch = () => {
+      const now = document.activeElement;
+      // Focus moved on to another control (the page's own, or the person's) is left there.
+      if (screenKey !== shown || (now !== focusAtChange && now !== null && now !== document.body)) return;
+      if (!isFocusStranded()) {
+        if (--frames > 0) requestAnimationFrame(watch);
+        return;
+      }
+      if (back && isOnTop(back)) {
+        back.focus({ preventScroll: true });
+        return;
+      }
+      const heading = topHeading();
+      if (!heading) {
+        topControl()?.focus({ preventScroll: true });
+        return;
+      }
+      // A heading is not a control: it takes focus from the app only, not from Tab.
+      if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+      heading.focus({ preventScroll: true });
+    };
+    requestAnimationFrame(watch);
   },
 };
