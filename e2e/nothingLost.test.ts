@@ -97,7 +97,7 @@ describe('nothing typed is lost', () => {
     await search.waitFor();
     expect(await focused(page)).toBe('Search birth location');
     await page.keyboard.type('lond');
-    await page.getByRole('button', { name: 'London, United Kingdom' }).waitFor();
+    await page.getByRole('button', { name: 'London, England, United Kingdom' }).waitFor();
     await page.keyboard.type('onderry');
     await page.keyboard.press('Enter');
     const place = page.getByRole('button', { name: /^Birth location, Londonderry/ });
@@ -136,7 +136,7 @@ describe('nothing typed is lost', () => {
     for (const [index, text] of texts.entries()) if (text) await page.getByLabel(SIGN_UP_FIELDS[index], { exact: true }).fill(text);
     await page.getByRole('button', { name: /^Birth location/ }).click();
     await page.getByLabel('Search birth location').pressSequentially('pari', { delay: 40 });
-    await page.getByRole('button', { name: 'Paris, France' }).click();
+    await page.getByRole('button', { name: 'Paris, Île-de-France, France' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Hi, Bo').first().waitFor({ timeout: 30_000 });
 

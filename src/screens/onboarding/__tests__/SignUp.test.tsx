@@ -215,7 +215,7 @@ describe('SignUp', () => {
     const email = uniqueEmail('Back.Again');
     typeAccount({ name: 'Bea', email });
     typeBirth({ hour: '7', minute: '5' });
-    await choosePlace('pari', 'Paris, France');
+    await choosePlace('pari', 'Paris, Île-de-France, France');
     fireEvent.press(screen.getByRole('checkbox'));
     fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Sign in here' }));
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
@@ -230,13 +230,13 @@ describe('SignUp', () => {
     for (const [label, text] of [['Birth Month', '04'], ['Birth Day', '20'], ['Birth Year', '1993'], ['Birth Hour', '07'], ['Birth Minutes', '05']]) {
       expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
     }
-    expect(screen.getByRole('button', { name: 'Birth location, Paris, France' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Birth location, Paris, Île-de-France, France' })).toBeOnTheScreen();
     expect(screen.getByRole('checkbox')).toBeChecked();
 
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     submit();
     expect(await screen.findByText(/^Signed in as Bea, rising /)).toBeOnTheScreen();
-    expect(JSON.parse(sentBodies[0])).toMatchObject({ name: 'Bea', subscribe: true, profile: { hour: 19, min: 5, city: 'Paris, France' } });
+    expect(JSON.parse(sentBodies[0])).toMatchObject({ name: 'Bea', subscribe: true, profile: { hour: 19, min: 5, city: 'Paris, Île-de-France, France' } });
   });
 
   it.each([

@@ -91,13 +91,13 @@ it('hands over the chosen place with its location, or says it cannot be found', 
 describe('Enter', () => {
   it.each([
     // When Enter came, the text in the field, and the place taken.
-    ['on a list that answers the text in the field', 'lond', 'London, United Kingdom'],
+    ['on a list that answers the text in the field', 'lond', 'London, England, United Kingdom'],
     ['typed on past the list, before its new answer', 'londonderry', 'Londonderry, NH, United States'],
     ['after typing another place before its answer', 'zurich', 'Zürich, Switzerland'],
   ])('%s, on "%s", takes the first suggestion for that text', async (_case, typed, place) => {
     const { result, onChoose } = renderSearch(real);
     act(() => result.current.changeText('lond'));
-    await waitFor(() => expect(firstSuggestion(result)).toBe('London, United Kingdom'));
+    await waitFor(() => expect(firstSuggestion(result)).toBe('London, England, United Kingdom'));
     if (typed !== 'lond') act(() => result.current.changeText(typed));
     act(() => result.current.submit());
     await waitFor(() => expect(onChoose).toHaveBeenCalledTimes(1));
@@ -112,7 +112,7 @@ describe('Enter', () => {
     act(() => result.current.changeText('lond'));
     act(() => result.current.submit());
     act(() => result.current.changeText('londo'));
-    await waitFor(() => expect(firstSuggestion(result)).toBe('London, United Kingdom'));
+    await waitFor(() => expect(firstSuggestion(result)).toBe('London, England, United Kingdom'));
     await act(() => pause(400));
     expect(asked).toContain('lond');
     expect(onChoose).not.toHaveBeenCalled();
