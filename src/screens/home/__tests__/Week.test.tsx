@@ -7,6 +7,7 @@ import { watchAppState } from '@/test/appState';
 import { pinClock } from '@/test/clock';
 import { lastSundayInLosAngeles } from '@/test/losAngeles';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 import { getStartOfWeek } from '@/utils/dates';
 
 import { Week, type WeekProps } from '../Week';
@@ -185,10 +186,7 @@ describe('Week', () => {
   it('ends with the footer image at its fixed size', async () => {
     renderWeek({ weekFooterUrl: 'http://content/assets/footer.png' });
     await screen.findByText('THE WEEK AHEAD PODCAST');
-    const images = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/footer.png?w=765&h=300',
-    );
-    expect(images.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContain('http://content/assets/footer.png?w=765&h=300');
   });
 
   it.each([

@@ -4,9 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CurrentSkyRequest, SignName } from '@/api/types';
-import { createContentClient } from '@/content/client';
-import { signIn, signOut, signUp } from '@/platform/identity';
-import { makeBirthProfile } from '@/test/factories';
+import { signOut } from '@/platform/identity';
 import { pinClock } from '@/test/clock';
 import { flakyFetch } from '@/test/flakyFetch';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
@@ -23,10 +21,7 @@ let saturnSign: SignName | '' = '';
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `today.${Date.now()}@example.com`;
-  await signUp(email, 'moon-1!', email);
-  await signIn(email, 'moon-1!');
-  const record = await local.api.createUser(email, 'Sam', makeBirthProfile({ name: 'Sam' }), false);
+  const { record } = await local.newAccount({ name: 'Sam' });
   risingSign = record.chart.houses[0].sign;
   saturnSign = record.chart.placements.find((p) => p.name === 'Saturn')!.sign;
 });
@@ -108,7 +103,7 @@ describe('useToday against the local backend and content stand-in', () => {
   it('sets the error flag when the content service refuses, and a failing refresh still runs every step', async () => {
     let skyRequests = 0;
     const counting: TodayDeps = { getCurrentSky: (r) => (skyRequests++, local.api.getCurrentSky(r)) };
-    const { result } = renderToday(counting, local.contentClient('wrong-token'));
+    const { result } = renderToday(counting, local.contentClient({ accessToken: 'wrong-token' }));
     await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
     expect(result.current.todaysData).toBeUndefined();
     const before = { sky: skyRequests, content: local.stack.contentRequests() };
@@ -122,7 +117,7 @@ describe('useToday against the local backend and content stand-in', () => {
   it('keeps the last answer when a later refresh fails', async () => {
     // The service goes away between the first answer and the refresh.
     const link = flakyFetch();
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: link.fetch });
+    const client = local.contentClient({ fetch: link.fetch });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const shown = result.current.todaysData;
@@ -230,7 +225,7 @@ describe('a refresh just after midnight', () => {
       if (isPastMidnight && body.includes('"TodayContent"')) askedFor.push(JSON.parse(body).variables.today);
       return fetch(input, init);
     };
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: noting });
+    const client = local.contentClient({ fetch: noting });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const yesterdays = result.current.todaysData;
@@ -251,7 +246,7 @@ describe('a refresh just after midnight', () => {
     const now = new Date();
     const clock = pinClock(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30));
     const link = flakyFetch();
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: link.fetch });
+    const client = local.contentClient({ fetch: link.fetch });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const yesterday = result.current.lastFetchDate;
