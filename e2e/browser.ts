@@ -179,3 +179,27 @@ export function sharedSession(options: OpenAppOptions = {}): () => Session {
   });
   return () => session;
 }
+
+/** Headless Chromium never hides the page by itself: hide it, then show it again. */
+export async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.evaluate(() => {
+    delete (document as unknown as { visibilityState?: string }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+/** Opens the week's journal prompts from Home and waits for the saved answers. */
+export async function openJournalFromWeek(page: Page) {
+  // The chosen segment is named "Selected: This Week".
+  await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
+  const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
+  // The saved answers are in once the busy layer has gone.
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+}

@@ -6,6 +6,7 @@ import { ChoiceKeys } from '@/components/ChoiceKeys';
 import { IconButton } from '@/components/IconButton';
 import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { useEscapeKey } from '@/platform/escapeKey';
+import { useFocusReturn } from '@/platform/focusReturn';
 import { fontFamily, palette } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -83,6 +84,7 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
   };
 
   useEscapeKey(close, isOpen);
+  useFocusReturn(isOpen);
 
   const choose = (rate: number) => {
     close();

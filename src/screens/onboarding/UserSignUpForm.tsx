@@ -12,9 +12,13 @@ export type UserSignUpFormProps = {
   validationErrors: readonly string[];
   /** Called with the whole record when the form is shown and after any field changes. */
   onChange: (values: SignUpValues) => void;
+  /** The texts to start from (what was typed before a visit elsewhere). */
+  initialTexts?: Texts;
+  /** Told of the texts exactly as typed after every change. */
+  onTextsChange?: (texts: Texts) => void;
 };
 
-type Texts = Required<SignUpValues>;
+export type Texts = Required<SignUpValues>;
 
 /** Empty or blank entries are reported absent; the rest exactly as typed. */
 function report(texts: Texts): SignUpValues {
@@ -26,9 +30,12 @@ function report(texts: Texts): SignUpValues {
 }
 
 /** Chosen first name, e-mail and the password twice, with the live password checklist. */
-export function UserSignUpForm({ validationErrors, onChange }: UserSignUpFormProps) {
-  const [texts, setTexts] = useState<Texts>({ name: '', email: '', password: '', confirmPassword: '' });
-  const reportTexts = useEffectEvent((current: Texts) => onChange(report(current)));
+export function UserSignUpForm({ validationErrors, onChange, initialTexts, onTextsChange }: UserSignUpFormProps) {
+  const [texts, setTexts] = useState<Texts>(() => initialTexts ?? { name: '', email: '', password: '', confirmPassword: '' });
+  const reportTexts = useEffectEvent((current: Texts) => {
+    onChange(report(current));
+    onTextsChange?.(current);
+  });
   useEffect(() => {
     reportTexts(texts);
   }, [texts]);

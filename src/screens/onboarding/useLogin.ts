@@ -14,7 +14,8 @@ export function useLogin(onSigningIn?: () => void) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const { loading, run } = useRequest({ mode: 'oneAtATime' });
+  // The overlay stays after a success, until the signed-in app replaces this screen.
+  const { loading, run } = useRequest({ mode: 'oneAtATime', busyAfterSuccess: true });
 
   const handleSubmit = useCallback(async () => {
     // Only the empty text counts as missing: blanks are sent as typed.

@@ -110,13 +110,23 @@ describe('Journal against the reference backend', () => {
     ]);
   });
 
-  it('saves an answer of only blanks as the empty text, and sends nothing for an empty one', async () => {
-    const journal = freshSet();
-    await openJournal(journal);
+  it.each([
+    ['left untouched', [] as string[]],
+    ['typed in and emptied again', ['Rest', '']],
+  ])('sends nothing for a field %s', async (_case, changes) => {
+    await openJournal(freshSet());
     await loaded();
+    for (const change of changes) fireEvent.changeText(field('What do you want?'), change);
     fireEvent.press(saveButtons()[0]);
     await act(() => Promise.resolve());
     expect(saveEntry).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
+  });
+
+  it('saves an answer of only blanks as the empty text', async () => {
+    const journal = freshSet();
+    await openJournal(journal);
+    await loaded();
 
     fireEvent.changeText(field('What do you want?'), '   ');
     fireEvent.press(saveButtons()[0]);
@@ -189,6 +199,71 @@ describe('Journal against the reference backend', () => {
     act(() => buttons[0].onPress?.());
     fireEvent.press(saveButtons()[2]);
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
+  });
+
+  it('turns "Saved!" back to "Save your entry" when a later save of the same text fails', async () => {
+    const journal = freshSet();
+    await openJournal(journal);
+    await loaded();
+    fireEvent.changeText(field('What do you want?'), 'Rest');
+    fireEvent.press(saveButtons()[0]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved!' })).toBeOnTheScreen());
+    saveEntry.mockImplementationOnce(() => Promise.reject('Error Saving Journal Entry: 503'));
+    fireEvent.press(saveButtons()[0]);
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 503', expect.any(Array)));
+    expect(saveButtons()[0]).toHaveProp('accessibilityLabel', 'Save your entry');
+  });
+
+  it('keeps an unsaved answer on the device for its page until it is saved, marked as not saved, for this account only', async () => {
+    const journal = freshSet();
+    await local.api.saveJournalEntry(record.user.id, journal.sys!.id!, `prompt-Set${set}-2`, entryBody(2, 'What do you fear?', 'Heights.'));
+    const first = await openJournal(journal);
+    await loaded();
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    fireEvent.changeText(field('What do you want?'), 'Rest');
+    fireEvent.changeText(field('What do you fear?'), 'Heights, and the dark.');
+    expect(screen.getAllByText('Not saved yet')).toHaveLength(2);
+    // Back out without saving (a reload or a restart reads the same device storage).
+    first.unmount();
+
+    const second = await openJournal(journal);
+    await loaded();
+    expect(field('What do you want?').props.value).toBe('Rest');
+    expect(field('What do you fear?').props.value).toBe('Heights, and the dark.');
+    expect(field('How will you rest?').props.value).toBe('');
+    expect(screen.getAllByText('Not saved yet')).toHaveLength(2);
+    // Typing back what is saved leaves nothing unsaved on that page.
+    fireEvent.changeText(field('What do you fear?'), 'Heights.');
+    fireEvent.press(saveButtons()[0]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved!' })).toBeOnTheScreen());
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    second.unmount();
+
+    await openJournal(journal);
+    await loaded();
+    expect(field('What do you want?').props.value).toBe('Rest');
+    expect(field('What do you fear?').props.value).toBe('Heights.');
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    expect((await act(() => saved(journal))).entries.map((e) => e.text).sort()).toEqual(['Heights.', 'Rest']);
+  });
+
+  it('never shows one account\'s draft to another on the same device', async () => {
+    const journal = freshSet();
+    const mine = await openJournal(journal);
+    await loaded();
+    fireEvent.changeText(field('What do you want?'), 'My own words');
+    mine.unmount();
+    await identity.signOut();
+    await identity.signIn(other.email, 'moon-1!');
+    try {
+      await openJournal(journal);
+      await loaded();
+      expect(field('What do you want?').props.value).toBe('');
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+    } finally {
+      await identity.signOut();
+      await identity.signIn(record.user.email, 'moon-1!');
+    }
   });
 
   it('shows the backend\'s refusal when the saved answers cannot be loaded, and no pages', async () => {

@@ -6,6 +6,7 @@ import type { UserRecord } from '@/api/types';
 import type { AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
+import { nativeHeaders } from '@/test/nativeHeaders';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -84,6 +85,26 @@ describe('EditProfile against the reference backend', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', message, expect.any(Array)));
     expect(editProfile).not.toHaveBeenCalled();
     expect(screen.getByLabelText(label).props.value).toBe(typed);
+  });
+
+  it('reloads the user record after a save, keeps "Saved" through later edits, and drops it when a later save fails', async () => {
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Adele');
+    save();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen());
+    // The session's record is fetched again: the Home tab underneath greets the new name.
+    await waitFor(() => expect(nativeHeaders().some((h) => h.title === 'Hi, Adele')).toBe(true));
+
+    fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Ada');
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
+    editProfile.mockRejectedValueOnce('Error Updating Profile: 503');
+    save();
+    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: 503', expect.any(Array)));
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    // Put back as it was for the other tests.
+    save();
+    await waitFor(async () => expect((await local.api.getUser()).user.name).toBe('Ada'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   });
 
   it('keeps the edits and shows the backend\'s refusal when the save fails', async () => {

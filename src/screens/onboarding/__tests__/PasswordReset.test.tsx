@@ -99,6 +99,28 @@ describe('password reset', () => {
     expect(field('Email address')).toHaveDisplayValue('Ada@Example.com');
   });
 
+  it.each([
+    ['the address', 'resetPassword', 'Send'],
+    ['the new password', 'confirmResetPassword', 'Confirm'],
+  ] as const)('sends %s once for two quick presses, before the screen has drawn itself busy', async (_step, operation, button) => {
+    const services = local.services();
+    const calls: unknown[][] = [];
+    const identity = { ...services.identity, [operation]: (...args: unknown[]) => (calls.push(args), new Promise(() => undefined)) };
+    await openForgotPassword({ ...services, identity });
+    if (operation === 'confirmResetPassword') {
+      await requestCode(uniqueEmail());
+      typeReset(CODE, 'moon-2!');
+    } else {
+      fireEvent.changeText(field('Email address'), uniqueEmail());
+    }
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      fireEvent.press(screen.getByRole('button', { name: button }));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(calls).toHaveLength(1);
+  });
+
   it('checks the new password from the first draw and lists every broken rule', async () => {
     const email = uniqueEmail();
     await makeAccount(email, 'moon-1!');

@@ -210,6 +210,35 @@ describe('SignUp', () => {
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
   });
 
+  it('keeps everything typed, the place and the newsletter box through a visit to the sign-in screen, and signs up with it', async () => {
+    await openSignUp();
+    const email = uniqueEmail('Back.Again');
+    typeAccount({ name: 'Bea', email });
+    typeBirth({ hour: '7', minute: '5' });
+    await choosePlace('pari', 'Paris, Île-de-France, France');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Sign in here' }));
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
+    expect(screen.queryByPlaceholderText('CHOSEN FIRST NAME')).toBeNull();
+
+    act(() => navigation.navigate('SignUp'));
+    await screen.findByText(/^Welcome! /);
+    expect(field('CHOSEN FIRST NAME')).toHaveDisplayValue('Bea');
+    expect(field('EMAIL ADDRESS')).toHaveDisplayValue(email);
+    expect(field('PASSWORD')).toHaveDisplayValue('moon-1!');
+    expect(field('CONFIRM PASSWORD')).toHaveDisplayValue('moon-1!');
+    for (const [label, text] of [['Birth Month', '04'], ['Birth Day', '20'], ['Birth Year', '1993'], ['Birth Hour', '07'], ['Birth Minutes', '05']]) {
+      expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+    }
+    expect(screen.getByRole('button', { name: 'Birth location, Paris, Île-de-France, France' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    submit();
+    expect(await screen.findByText(/^Signed in as Bea, rising /)).toBeOnTheScreen();
+    expect(JSON.parse(sentBodies[0])).toMatchObject({ name: 'Bea', subscribe: true, profile: { hour: 19, min: 5, city: 'Paris, Île-de-France, France' } });
+  });
+
   it.each([
     ['Terms of Service', 'TermsOfService'],
     ['Privacy Policy', 'PrivacyPolicy'],
