@@ -6,7 +6,6 @@ import type { UserRecord } from '@/api/types';
 import type { AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -19,10 +18,7 @@ let local: LocalStack;
 let record: UserRecord;
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `edit.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  record = await local.api.createUser(email, 'Ada', makeBirthProfile({ name: 'Ada', hour: 12, min: 0 }), false);
+  ({ record } = await local.newAccount({ name: 'Ada', profile: { hour: 12, min: 0 } }));
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);
