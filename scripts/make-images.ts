@@ -2,11 +2,12 @@
  * Regenerates every picture under assets/ from the drawings in scripts/images.
  * Run from the repository root: npx tsx scripts/make-images.ts
  */
-import { copyFile, mkdir } from 'node:fs/promises';
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
+import { INLINE_ICON_MODULES, inlineIconSource } from './images/inlineIcons';
 import { splashFrame } from './images/splash';
 import { toSvg } from './images/svg';
 
@@ -36,9 +37,14 @@ async function writeSplashGif(): Promise<void> {
   await copyFile(join(root, path), join(root, WEB_SPLASH_GIF));
 }
 
+async function writeInlineIcons(): Promise<void> {
+  for (const module of INLINE_ICON_MODULES) await writeFile(join(root, module.file), inlineIconSource(module));
+}
+
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
+  await writeInlineIcons();
   console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs and ${SPLASH_GIF.path}.`);
 }
 

@@ -6,7 +6,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import type { JournalContent } from '@/content/fragments';
 import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 
 export type JournalState = {
   journalEntries: PromptEntry[];
@@ -44,7 +44,7 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
     const { journalData: promptSet, journalId: id } = opened.current;
     void runLoad(() => CorvexAPI.getJournalEntries(userId, id), {
       onSuccess: (answer) => setJournalEntries(populateJournalEntries(promptSet, answer?.entries ?? [])),
-      onFailure: (error) => setErrorMessage(failureText(error)),
+      onFailure: (error) => setErrorMessage(failureWords(error)),
     });
     return cancelLoad;
   }, [userId, runLoad, cancelLoad]);
@@ -55,7 +55,7 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
       if (!userId) return false;
       const outcome = await runSave(
         () => CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry)),
-        { onFailure: (error) => setErrorMessage(failureText(error)) },
+        { onFailure: (error) => setErrorMessage(failureWords(error)) },
       );
       return outcome.status === 'done';
     },

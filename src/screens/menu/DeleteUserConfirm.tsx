@@ -7,7 +7,7 @@ import { LumraButton } from '@/components/LumraButton';
 import { useRequest } from '@/components/useRequest';
 import { alert } from '@/platform/alert';
 import { reportError } from '@/platform/crashReporter';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -22,7 +22,7 @@ export function DeleteUserConfirm() {
   const runDeletion = () =>
     run(deleteAccount, {
       onSuccess: () => setIsClosing(true),
-      onFailure: (error) => alert.show('Error', failureText(error), [{ text: 'OK' }]),
+      onFailure: (error) => alert.show('Error', failureWords(error), [{ text: 'OK' }]),
     });
 
   const confirm = () =>

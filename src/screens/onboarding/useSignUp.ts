@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { BirthProfile } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { submitMessage, validateSignUp, type BirthValues, type SignUpValues } from '@/utils/validation';
 
 /** The profile record sent at sign-up: the chosen first name, then the birth fields, in this order. */
@@ -43,7 +43,7 @@ export function useSignUp() {
           signUpProfile(signUpData, profileData),
           newsletterSubscribe,
         ),
-      { onFailure: (error) => setErrorMessage(failureText(error)) },
+      { onFailure: (error) => setErrorMessage(failureWords(error)) },
     );
   }, [run, validationErrors, signUp, signUpData, profileData, newsletterSubscribe]);
 

@@ -185,7 +185,9 @@ describe('Journal against the reference backend', () => {
     fireEvent.press(saveButtons()[2]);
 
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 400', [expect.objectContaining({ text: 'OK' })]),
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: Title must be at most 500 characters.', [
+        expect.objectContaining({ text: 'OK' }),
+      ]),
     );
     expect(field('How will you rest?').props.value).toBe('Long baths.');
     expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
@@ -201,7 +203,13 @@ describe('Journal against the reference backend', () => {
 
   it('shows the backend\'s refusal when the saved answers cannot be loaded, and no pages', async () => {
     await openJournal({ ...freshSet(), sys: { id: 'not a content id' } });
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Getting Journal Entries: 400', expect.any(Array)));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Error Getting Journal Entries: JournalId must be 1 to 64 letters, digits, "_" or "-".',
+        expect.any(Array),
+      ),
+    );
     await loaded();
     expect(screen.getByRole('header', { name: 'Journal Prompts' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('What do you want?')).toBeNull();
