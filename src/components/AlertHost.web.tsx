@@ -44,7 +44,16 @@ function Dialog({ shown }: { shown: PendingAlert }) {
   useEffect(() => {
     const before = document.activeElement as HTMLElement | null;
     const focusFirst = () => buttonsIn(element())[firstFocus]?.focus();
-    focusFirst();
+    const isInside = () => !!element()?.contains(document.activeElement);
+    // The press that opened the dialog may still be settling the focus on the page below (a
+    // control disabled while busy drops it): keep taking it for the first frames.
+    let frames = 30;
+    let frame = 0;
+    const holdFocus = () => {
+      if (!isInside()) focusFirst();
+      if (--frames > 0) frame = requestAnimationFrame(holdFocus);
+    };
+    holdFocus();
     // Captured on the window, so a modal's own Escape handler below never sees the key.
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {
@@ -62,15 +71,22 @@ function Dialog({ shown }: { shown: PendingAlert }) {
       const step = event.shiftKey ? -1 : 1;
       buttons[(at + step + buttons.length) % buttons.length]?.focus();
     };
-    // A click or a screen reader's move outside brings the focus back in.
+    // A click or a screen reader's move outside brings the focus back in; so does a focus lost
+    // to nowhere (a click on the backdrop).
     const onFocusIn = (event: FocusEvent) => {
       if (!element()?.contains(event.target as Node)) focusFirst();
     };
+    const onFocusOut = (event: FocusEvent) => {
+      if (!event.relatedTarget) requestAnimationFrame(() => element()?.isConnected && !isInside() && focusFirst());
+    };
     window.addEventListener('keydown', onKeyDown, true);
     document.addEventListener('focusin', onFocusIn);
+    document.addEventListener('focusout', onFocusOut);
     return () => {
+      cancelAnimationFrame(frame);
       window.removeEventListener('keydown', onKeyDown, true);
       document.removeEventListener('focusin', onFocusIn);
+      document.removeEventListener('focusout', onFocusOut);
       // The next dialog in the queue takes the focus itself; otherwise it goes back.
       if (!alertQueue.current() && before?.isConnected) before.focus();
     };
