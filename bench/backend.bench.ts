@@ -19,6 +19,7 @@ import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
 import { SIGNS } from '../devstack/backend/contract';
 import { zoneForPlace } from '../devstack/backend/chart/timezone';
 import { line, stats } from './stats';
+import { onThread, percentile, TIMED_GETS } from './threads';
 
 /** A small seeded generator, so every run measures the same births. */
 function random(seed: number) {
@@ -266,18 +267,6 @@ function transitsCpu(nowMs: number) {
   );
 }
 
-/** Runs `code` on a thread of its own with `workerData`, answering what it posts back. */
-function onThread<T>(code: string, workerData: unknown): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const w = new Worker(code, { eval: true, workerData });
-    w.once('message', (m: T) => {
-      resolve(m);
-      void w.terminate();
-    });
-    w.once('error', reject);
-  });
-}
-
 const TRANSIT_CLIENTS = `
   const { parentPort, workerData } = require('node:worker_threads');
   (async () => {
@@ -299,27 +288,6 @@ const TRANSIT_CLIENTS = `
     }));
     parentPort.postMessage({ done, failed });
   })();`;
-
-const TIMED_GETS = `
-  const { parentPort, workerData } = require('node:worker_threads');
-  (async () => {
-    const { url, headers, seconds } = workerData;
-    const deadline = performance.now() + seconds * 1000;
-    const samples = [];
-    while (performance.now() < deadline) {
-      const t0 = performance.now();
-      const res = await fetch(url, { headers });
-      await res.arrayBuffer();
-      samples.push(performance.now() - t0);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    parentPort.postMessage(samples);
-  })();`;
-
-function percentile(samples: number[], q: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
 
 /** GET /users latency on its own, then while eight clients keep asking for transits. */
 async function underTransitLoad(url: string, headers: Record<string, string>, label: string) {

@@ -131,11 +131,17 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       onRequest: ({ method }) => {
         if (method === 'POST') contentRequests++;
       },
+      log: (line) => log(`content: ${line}`),
     });
     closers.push(() => content.close());
     log(`content: listening on ${content.url} (space ${contentSettings.spaceId}, environment ${contentSettings.environment})`);
 
-    const places = await startPlaces({ host, port: options.ports.places, apiKey: options.placesKey ?? LOCAL_PLACES_KEY });
+    const places = await startPlaces({
+      host,
+      port: options.ports.places,
+      apiKey: options.placesKey ?? LOCAL_PLACES_KEY,
+      log: (line) => log(`places: ${line}`),
+    });
     closers.push(() => places.close());
     log(`places: listening on ${places.url}`);
 

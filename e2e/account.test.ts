@@ -12,7 +12,7 @@ const password = 'Aurora-55!';
 async function chooseBirthPlace(page: Page, typed: string, place: string) {
   await page.getByRole('button', { name: /^Birth location/ }).click();
   await page.getByLabel('Search birth location').pressSequentially(typed, { delay: 60 });
-  await page.getByRole('button', { name: place }).click();
+  await page.getByRole('button', { name: place, exact: true }).click();
   await page.getByRole('button', { name: `Birth location, ${place}` }).waitFor();
 }
 

@@ -195,7 +195,7 @@ describe('the Me tab with seven planets in one sign', () => {
     await page.getByRole('radio', { name: 'AM radio button' }).click();
     await page.getByRole('button', { name: /^Birth location/ }).click();
     await page.getByLabel('Search birth location').pressSequentially('lond', { delay: 60 });
-    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await page.getByRole('button', { name: 'London, England, United Kingdom', exact: true }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Hi, Stella').first().waitFor({ timeout: 30_000 });
     await openMe(page);

@@ -1,5 +1,5 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { closeServer, createGuardedServer, listen, type RequestTarget } from '../guardedServer';
 import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type AccountEmailLookup } from './account';
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
 import { createComputePool, type Compute } from './compute';
@@ -7,7 +7,7 @@ import type { ErrorAnswer, ProfileInput, TransitsAnswer, TransitsRequest, UserRe
 import { ENDPOINTS, type EndpointName, type Method, type ParamsOf, type RequestOf } from './endpoints';
 import { LruMap } from './lru';
 import { openStore, type Store } from './store';
-import { illFormedText } from './wellFormed';
+import { holdsMoreThan, illFormedText, MAX_BODY_VALUES } from './wellFormed';
 import { checkContentId, checkMergedProfile, checkRequest, type Checked } from './validate';
 
 export { seedDemoUser } from './seed';
@@ -46,6 +46,11 @@ export type Backend = { url: string; store: Store; close(): Promise<void> };
 
 /** Room for the longest journal answer the app allows, with JSON escaping. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Every other body (an account, a profile, a birth for the sky or transits) is a few hundred
+ * bytes; more is refused before it is read, rather than parsed and checked on the request loop.
+ */
+export const SMALL_BODY_BYTES = 64 * 1024;
 
 class HttpError extends Error {
   constructor(
@@ -63,7 +68,8 @@ type Context = {
   identity: Identity;
   /** The access token as sent, for asking the identity service about its account. */
   token: string;
-  body: () => Promise<unknown>;
+  /** The JSON body, refused past `maxBytes` (the journal's room by default). */
+  body: (maxBytes?: number) => Promise<unknown>;
 };
 
 type Result = { status: number; body?: unknown };
@@ -81,6 +87,9 @@ type Handlers = { [E in EndpointName]: (ctx: EndpointContext<E>) => Promise<Resu
 
 type Route = { pattern: string[]; methods: Partial<Record<Method, Handler>> };
 
+/** Endpoints whose body may take the journal's room; every other body is a few hundred bytes. */
+const LARGE_BODIES: ReadonlySet<EndpointName> = new Set<EndpointName>(['saveJournalEntry']);
+
 /** The routes of the endpoint table, each endpoint served by its handler. */
 function routesOf(handlers: Handlers): Route[] {
   const routes: Route[] = [];
@@ -95,7 +104,7 @@ function routesOf(handlers: Handlers): Route[] {
       handler({
         ...ctx,
         params: Object.fromEntries(names.map((n, k) => [n, ctx.params[k]])) as ParamsOf<EndpointName>,
-        body: async () => valid(checkRequest(name, await ctx.body())) as RequestOf<EndpointName>,
+        body: async () => valid(checkRequest(name, await ctx.body(LARGE_BODIES.has(name) ? undefined : SMALL_BODY_BYTES))) as RequestOf<EndpointName>,
       });
   }
   return routes;
@@ -253,11 +262,15 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     return null;
   }
 
-  function readBody(req: IncomingMessage): Promise<unknown> {
+  function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
+    // A body within the journal's room is read to its end and dropped, so the refusal reaches the
+    // client; closing with it unread would reset the connection and lose the answer.
+    const declared = Number(req.headers['content-length']);
+    const tooLarge = () =>
+      new HttpError(413, `Body larger than ${limit} bytes`, Number.isFinite(declared) && declared <= maxBody ? {} : { Connection: 'close' });
     return new Promise((resolve, reject) => {
-      const declared = Number(req.headers['content-length']);
-      if (Number.isFinite(declared) && declared > maxBody) {
-        reject(new HttpError(413, `Body larger than ${maxBody} bytes`, { Connection: 'close' }));
+      if (Number.isFinite(declared) && declared > limit) {
+        reject(tooLarge());
         return;
       }
       const chunks: Buffer[] = [];
@@ -266,9 +279,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       req.on('data', (chunk: Buffer) => {
         if (done) return;
         size += chunk.length;
-        if (size > maxBody) {
+        if (size > limit) {
           done = true;
-          reject(new HttpError(413, `Body larger than ${maxBody} bytes`, { Connection: 'close' }));
+          reject(tooLarge());
           return;
         }
         chunks.push(chunk);
@@ -287,6 +300,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         } catch {
           return reject(new HttpError(400, 'The body is not valid JSON'));
         }
+        // Checking costs a look at every value: a body far larger than any the app sends is refused first.
+        if (holdsMoreThan(parsed)) return reject(new HttpError(400, `The body holds more than ${MAX_BODY_VALUES} values`));
         const bad = illFormedText(parsed);
         if (bad) return reject(new HttpError(400, `${bad} must be well-formed text without NUL characters`));
         resolve(parsed);
@@ -309,16 +324,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     res.end(text);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    let segments: string[];
-    try {
-      segments = url.pathname.split('/').filter((s, k, all) => !(s === '' && (k === 0 || k === all.length - 1))).map(decodeURIComponent);
-    } catch {
-      throw new HttpError(400, 'Malformed path');
-    }
+  async function handle(req: IncomingMessage, res: ServerResponse, { path, segments }: RequestTarget) {
     const found = match(segments);
-    if (!found) throw new HttpError(404, `No route ${url.pathname}`);
+    if (!found) throw new HttpError(404, `No route ${path}`);
     const allowed = Object.keys(found.route.methods);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -347,54 +355,48 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       params: found.params,
       identity: auth.identity,
       token: req.headers.authorization as string,
-      body: () => readBody(req),
+      body: (maxBytes = maxBody) => readBody(req, Math.min(maxBytes, maxBody)),
     });
     send(res, result.status, result.body);
   }
 
-  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
-      if (!(e instanceof HttpError)) options.log?.(`${req.method} ${req.url?.split('?')[0]}: ${(e as Error)?.stack ?? String(e)}`);
-      const answer: ErrorAnswer = { error: err.message };
-      if (!res.headersSent) send(res, err.status, answer, err.headers);
-      else res.end();
-      // Unread input of a refused request is dropped, not waited for.
-      if (!req.complete) req.resume();
-    });
-  });
-  server.keepAliveTimeout = 5000;
-  // A client that sends half a request is not waited on for Node's default five minutes.
-  server.headersTimeout = options.headersTimeoutMs ?? 10_000;
-  server.requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const server = createGuardedServer(
+    {
+      refuse: (res, status, message) => send(res, status, { error: message } satisfies ErrorAnswer),
+      log: options.log,
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    (req, res, target) =>
+      handle(req, res, target).catch((e: unknown) => {
+        const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
+        if (!(e instanceof HttpError)) options.log?.(`${req.method} ${target.path}: ${(e as Error)?.stack ?? String(e)}`);
+        const answer: ErrorAnswer = { error: err.message };
+        if (!res.headersSent) send(res, err.status, answer, err.headers);
+        else res.end();
+        // Unread input of a refused request is dropped, not waited for.
+        if (!req.complete) req.resume();
+      }),
+  );
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', (e) => {
-      store.close();
-      void compute.close();
-      reject(e);
-    });
-    server.listen(options.port ?? 0, host, () => {
-      server.removeAllListeners('error');
-      // An error of the listening socket is logged; it must not end the process the stack shares.
-      server.on('error', (e) => options.log?.(`backend server: ${e.message}`));
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? 0, host, (line) => options.log?.(`backend ${line}`));
+  } catch (e) {
+    store.close();
+    void compute.close();
+    throw e;
+  }
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${shownHost}:${port}`,
     store,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          store.close();
-          void compute.close().then(resolve);
-        });
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await closeServer(server);
+      store.close();
+      await compute.close();
+    },
   };
 }

@@ -162,11 +162,11 @@ describe('SignUp', () => {
     typeAccount({ email: uniqueEmail('Bad'), ...account });
     typeBirth(birth);
     if (withPlace) {
-      await choosePlace('pari', 'Paris, France');
+      await choosePlace('pari', 'Paris, Île-de-France, France');
     } else {
       fireEvent.press(screen.getByRole('button', { name: 'Birth location, city, town, country' }));
       fireEvent.changeText(await screen.findByLabelText('Search birth location'), 'pari');
-      await screen.findByRole('button', { name: 'Paris, France' });
+      await screen.findByRole('button', { name: 'Paris, Île-de-France, France' });
       fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     }
     submit();

@@ -53,7 +53,7 @@ it('asks once the typing pauses, not for every key', async () => {
   act(() => result.current.changeText('p'));
   act(() => result.current.changeText('pa'));
   act(() => result.current.changeText('par'));
-  await waitFor(() => expect(firstSuggestion(result)).toBe('Paris, France'));
+  await waitFor(() => expect(firstSuggestion(result)).toBe('Paris, Île-de-France, France'));
   expect(asked).toEqual(['par']);
 });
 
@@ -63,9 +63,9 @@ it('never lets a late answer replace the newer one', async () => {
   act(() => result.current.changeText('par'));
   await waitFor(() => expect(asked).toEqual(['par']));
   act(() => result.current.changeText('lon'));
-  await waitFor(() => expect(firstSuggestion(result)).toBe('London, United Kingdom'));
+  await waitFor(() => expect(firstSuggestion(result)).toBe('London, England, United Kingdom'));
   await act(() => pause(500));
-  expect(firstSuggestion(result)).toBe('London, United Kingdom');
+  expect(firstSuggestion(result)).toBe('London, England, United Kingdom');
 });
 
 it('hides the list when the text is cleared', async () => {
