@@ -144,6 +144,18 @@ export async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByRole('button', { name: 'LOG IN' }).click();
 }
 
+/** Opens This Week's journal prompts from Home; resolves once the saved answers are in. */
+export async function openJournalFromWeek(page: Page) {
+  // The chosen segment is named "Selected: This Week".
+  await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
+  const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
+  // The saved answers are in once the busy layer has gone.
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
+}
+
 /** Opens the app and signs in with the demo account; resolves once the Home tab is shown. */
 export async function signInAsDemo(page: Page) {
   const { email, password } = stackInfo().demo;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { appDialog, fillSignIn, sharedSession, shot, stackInfo } from './browser';
+import { appDialog, fillSignIn, openJournalFromWeek, sharedSession, shot, stackInfo } from './browser';
 
 jest.setTimeout(180_000);
 
@@ -96,12 +96,7 @@ describe('dialogs drawn in the page, in plain words', () => {
 
   it('says the backend is out of reach when a journal answer cannot be saved, and keeps the answer', async () => {
     const { page } = session();
-    await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
-    const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
-    await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
-    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    await openJournalFromWeek(page);
 
     const entries = `${stackInfo().services.CORVEX_URL}/users/*/journals/*/entries/*`;
     await page.route(entries, (route) => (route.request().method() === 'PUT' ? route.abort('connectionrefused') : route.continue()));
