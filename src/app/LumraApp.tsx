@@ -11,7 +11,8 @@ import '@/navigation/pendingAddress';
 import { startConnectivityNotice } from '@/platform/connectivityNotice';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { push } from '@/platform/push';
-import { devRoute, type DevRoute } from '@/screens/dev/devRoute';
+import { devRoute } from '@/screens/dev/devRoute';
+import type { DevRoute } from '@/screens/dev/devRouteTypes';
 import { fonts } from '@/theme/fonts';
 
 import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';

@@ -1,6 +1,4 @@
-import type { FontSource } from 'expo-font';
-
-import type { FontFamily } from './fontFamily';
+import type { FontFiles } from './fontsTypes';
 
 export { fontFamily, type FontFamily } from './fontFamily';
 
@@ -9,7 +7,7 @@ export { fontFamily, type FontFamily } from './fontFamily';
  * scripts/fonts/subset.py from the full fonts in assets/fonts/source/ (licences and changes in
  * assets/fonts/README.md). The web loads the same subsets as WOFF2 (fonts.web.ts).
  */
-export const fonts: Record<FontFamily, FontSource> = {
+export const fonts: FontFiles = {
   // Josefin Sans, SIL OFL 1.1: subsetting allowed; renamed "Lumra Sans" (reserved name).
   'BrandonGrotesque-Regular': require('../../assets/fonts/BrandonGrotesque-Regular.ttf'),
   'Brandon-Grotesque-Regular-Italic': require('../../assets/fonts/Brandon-Grotesque-Regular-Italic.otf'),

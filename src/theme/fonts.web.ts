@@ -1,6 +1,4 @@
-import type { FontSource } from 'expo-font';
-
-import type { FontFamily } from './fontFamily';
+import type { FontFiles } from './fontsTypes';
 
 export { fontFamily, type FontFamily } from './fontFamily';
 
@@ -9,7 +7,7 @@ export { fontFamily, type FontFamily } from './fontFamily';
  * served from public/fonts/ at fixed addresses, so that public/index.html can preload the ones the
  * sign-in screen uses while the script is still downloading.
  */
-export const fonts: Record<FontFamily, FontSource> = {
+export const fonts: FontFiles = {
   'BrandonGrotesque-Regular': '/fonts/BrandonGrotesque-Regular.woff2',
   'Brandon-Grotesque-Regular-Italic': '/fonts/Brandon-Grotesque-Regular-Italic.woff2',
   'BrandonGrotesque-Medium': '/fonts/BrandonGrotesque-Medium.woff2',

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, DeviceEventEmitter, NativeModules } from 'react-native';
+import { AccessibilityInfo, Alert, DeviceEventEmitter } from 'react-native';
 
 import { reportError } from '@/platform/crashReporter';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { makePlayerParams } from '@/test/factories';
+import { nativeTrackPlayer as nativePlayer, trackPlayer as player } from '@/test/nativeStandIns';
 import { renderPlayer, type RenderedScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
@@ -16,9 +17,6 @@ async function openPlayer(params = makePlayerParams()) {
 }
 const closedToHome = () => waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
 
-type PlayerState = { queue: Record<string, unknown>[]; position: number; duration: number; rate: number; state: string };
-const player = (globalThis as unknown as { __trackPlayer: PlayerState }).__trackPlayer;
-const nativePlayer = NativeModules.TrackPlayerModule as Record<string, jest.Mock>;
 
 /** The player reports a new position and duration at its next once-a-second poll. */
 async function reportProgress(position: number, duration = player.duration) {

@@ -1,7 +1,9 @@
 import { gql } from '@apollo/client';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
-import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
+import { buildContentEndpoint } from '@/content/createContentClient';
+import { testContentClient } from '@/test/contentClient';
+import { deferred } from '@/test/deferred';
 import { MEDITATIONS_QUERY } from '@/content/listen/meditationsQuery';
 import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
@@ -60,8 +62,7 @@ type Page = { meditationsCollection: { skip: number; total: number; limit: numbe
 
 let content: TestContent;
 const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
-const newClient = (accessToken = TEST_TOKEN) =>
-  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
+const newClient = (accessToken?: string) => testContentClient({ host: content.url, accessToken });
 
 beforeAll(async () => {
   content = await startTestContent();
@@ -82,7 +83,7 @@ describe('endpoint', () => {
       seen.push({ url: String(input), init });
       return fetch(input, init);
     };
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: recording });
+    const client = testContentClient({ host: content.url, fetch: recording });
     const { data } = await client.query({ query: MODAL, variables: { view: 'Me' } });
     expect(data).toEqual({ modalCollection: { __typename: 'ModalCollection', items: [{ __typename: 'Modal', title: 'Reading your chart' }] } });
     expect(seen[0].url).toBe(`${content.endpoint}?access_token=${TEST_TOKEN}`);
@@ -134,14 +135,13 @@ describe('cache', () => {
   });
 
   it('drops a page asked for before a refresh and answered after it, so no item is held twice', async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     // Holds back the one request for skip 6, as a slow network would.
     const slow: typeof fetch = async (input, init) => {
-      if (JSON.parse(String(init?.body)).variables?.skip === 6) await held;
+      if (JSON.parse(String(init?.body)).variables?.skip === 6) await held.promise;
       return fetch(input, init);
     };
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: slow });
+    const client = testContentClient({ host: content.url, fetch: slow });
     const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
     const sub = watch.subscribe(() => undefined);
     await watch.refetch();
@@ -149,7 +149,7 @@ describe('cache', () => {
     const late = watch.fetchMore({ variables: { skip: 6, limit: 3 } });
 
     await watch.refetch({ skip: 0, limit: 3 });
-    release();
+    held.resolve();
     await late;
     await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
 
@@ -215,7 +215,7 @@ describe('errors', () => {
   it('gives a rate-limited answer (429) back as the query error', async () => {
     const limited = await startTestContent({ rateLimit: 1, now: () => new Date('2026-03-15T20:00:00.000Z') });
     try {
-      const client = createContentClient({ host: limited.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+      const client = testContentClient({ host: limited.url });
       await client.query({ query: MODAL, variables: { view: 'Me' } });
       await expect(client.query({ query: MODAL, variables: { view: 'Menu' } })).rejects.toThrow(/429/);
     } finally {
@@ -229,7 +229,7 @@ describe('errors', () => {
   });
 
   it('gives an unreachable service back as the query error', async () => {
-    const client = createContentClient({ host: 'http://127.0.0.1:1', spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+    const client = testContentClient({ host: 'http://127.0.0.1:1' });
     await expect(client.query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow();
   });
 });
@@ -258,12 +258,8 @@ describe('partial answers', () => {
   };
   const recordingClient = () => {
     const reported: { messages: string[]; operationName: string }[] = [];
-    const client = createContentClient({
+    const client = testContentClient({
       host: content.url,
-      spaceId: 'lumra',
-      environment: 'master',
-      accessToken: TEST_TOKEN,
-      fetch,
       onUnresolvableLinks: (errors, operationName) => reported.push({ messages: errors.map((e) => e.message), operationName }),
     });
     return { client, reported };

@@ -2,9 +2,10 @@ import Svg, { G, Image, Path, Text } from 'react-native-svg';
 
 import { fontFamily } from '@/theme';
 
-import type { ChartLayout, WheelText } from './chartLayout';
+import type { WheelText } from './chartLayout';
 import { WHEEL_DEFAULT_FONT } from './wheelFont';
 import { INK, wheelPaths } from './wheelPaths';
+import type { WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
 
 function Label({ t, family }: { t: WheelText; family: string | undefined }) {
   return (
@@ -23,7 +24,7 @@ function Label({ t, family }: { t: WheelText; family: string | undefined }) {
 }
 
 /** The wheel's svg on phones: a few merged paths, the labels, and the glyph pictures. */
-export function WheelPicture({ layout }: { layout: ChartLayout }) {
+export function WheelPicture({ layout }: WheelPictureProps) {
   return (
     <Svg width="100%" height="100%" viewBox={layout.viewBox}>
       {wheelPaths(layout).map((p, i) => (
@@ -45,3 +46,5 @@ export function WheelPicture({ layout }: { layout: ChartLayout }) {
     </Svg>
   );
 }
+
+WheelPicture satisfies WheelPictureComponent;

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import type { ChartLayout } from './chartLayout';
 import { WHEEL_DEFAULT_FONT } from './wheelFont';
 import { wheelMarkup } from './wheelMarkup';
+import type { WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
 
 function uriOf(source: unknown): string {
   if (typeof source === 'string') return source;
@@ -13,7 +13,9 @@ function uriOf(source: unknown): string {
 const style = { width: '100%', height: '100%', display: 'block' } as const;
 
 /** The wheel's svg, built by the browser from one string. */
-export function WheelPicture({ layout }: { layout: ChartLayout }) {
+export function WheelPicture({ layout }: WheelPictureProps) {
   const html = useMemo(() => wheelMarkup(layout, uriOf, WHEEL_DEFAULT_FONT ?? 'sans-serif'), [layout]);
   return <div style={style} dangerouslySetInnerHTML={{ __html: html }} />;
 }
+
+WheelPicture satisfies WheelPictureComponent;

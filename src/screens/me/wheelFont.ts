@@ -1,2 +1,4 @@
+import type { WheelDefaultFont } from './wheelFontTypes';
+
 /** Svg text with no family is drawn in the platform's own sans-serif on phones. */
-export const WHEEL_DEFAULT_FONT: string | undefined = undefined;
+export const WHEEL_DEFAULT_FONT: WheelDefaultFont = undefined;

@@ -5,6 +5,7 @@ import { createAstroDates, createWeeklySections } from '@/content/week/weekSecti
 import { makeAudio, makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
 import { watchAppState } from '@/test/appState';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 import { getStartOfWeek } from '@/utils/dates';
 
 import { Week, type WeekProps } from '../Week';
@@ -182,10 +183,7 @@ describe('Week', () => {
   it('ends with the footer image at its fixed size', async () => {
     renderWeek({ weekFooterUrl: 'http://content/assets/footer.png' });
     await screen.findByText('THE WEEK AHEAD PODCAST');
-    const images = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/footer.png?w=765&h=300',
-    );
-    expect(images.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContain('http://content/assets/footer.png?w=765&h=300');
   });
 
   it('shows the error alert when the week\'s content failed', async () => {

@@ -5,6 +5,7 @@ import { createAnnualDateRange, createYearSections } from '@/content/year/yearSe
 import { makeAnnualHoroscope, makeAudio, makeYearAhead, makeYearData } from '@/test/contentFactories';
 import { watchAppState } from '@/test/appState';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 
 import { Year, type YearProps } from '../Year';
 
@@ -99,10 +100,7 @@ describe('Year', () => {
   it('ends with the footer image, unsized', async () => {
     renderYear({ yearFooterUrl: 'http://content/assets/year-footer.png' });
     await screen.findByText('2025 for Leo Rising');
-    const images = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/year-footer.png',
-    );
-    expect(images.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContain('http://content/assets/year-footer.png');
   });
 
   it('shows the error alert when the year\'s content failed', async () => {

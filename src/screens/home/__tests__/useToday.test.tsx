@@ -4,9 +4,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CurrentSkyRequest, SignName } from '@/api/types';
-import { createContentClient } from '@/content/client';
-import { signIn, signOut, signUp } from '@/platform/identity';
-import { makeBirthProfile } from '@/test/factories';
+import { signOut } from '@/platform/identity';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { getCurrentDateParts } from '@/utils/dates';
 
@@ -20,10 +18,7 @@ let saturnSign: SignName | '' = '';
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `today.${Date.now()}@example.com`;
-  await signUp(email, 'moon-1!', email);
-  await signIn(email, 'moon-1!');
-  const record = await local.api.createUser(email, 'Sam', makeBirthProfile({ name: 'Sam' }), false);
+  const { record } = await local.newAccount({ name: 'Sam' });
   risingSign = record.chart.houses[0].sign;
   saturnSign = record.chart.placements.find((p) => p.name === 'Saturn')!.sign;
 });
@@ -105,7 +100,7 @@ describe('useToday against the local backend and content stand-in', () => {
   it('sets the error flag when the content service refuses, and a failing refresh still runs every step', async () => {
     let skyRequests = 0;
     const counting: TodayDeps = { getCurrentSky: (r) => (skyRequests++, local.api.getCurrentSky(r)) };
-    const { result } = renderToday(counting, local.contentClient('wrong-token'));
+    const { result } = renderToday(counting, local.contentClient({ accessToken: 'wrong-token' }));
     await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
     expect(result.current.todaysData).toBeUndefined();
     const before = { sky: skyRequests, content: local.stack.contentRequests() };
@@ -121,7 +116,7 @@ describe('useToday against the local backend and content stand-in', () => {
     let isReachable = true;
     const flaky: typeof fetch = (input, init) =>
       isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: flaky });
+    const client = local.contentClient({ fetch: flaky });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const shown = result.current.todaysData;
@@ -231,7 +226,7 @@ describe('a refresh just after midnight', () => {
       if (isPastMidnight && body.includes('"TodayContent"')) askedFor.push(JSON.parse(body).variables.today);
       return fetch(input, init);
     };
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: noting });
+    const client = local.contentClient({ fetch: noting });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const yesterdays = result.current.todaysData;

@@ -8,7 +8,6 @@ import type { JournalContent } from '@/content/fragments';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
 import { makePromptSet } from '@/test/contentFactories';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -23,19 +22,12 @@ let record: UserRecord;
 let other: { email: string; userId: string };
 let set = 0;
 
-async function account(name: string) {
-  const email = `journal.${name}.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  return { email, record: await local.api.createUser(email, name, makeBirthProfile({ name }), false) };
-}
-
 beforeAll(async () => {
   local = await startLocalStack();
-  const someoneElse = await account('Bo');
+  const someoneElse = await local.newAccount({ name: 'Bo' });
   other = { email: someoneElse.email, userId: someoneElse.record.user.id };
   await identity.signOut();
-  record = (await account('Ada')).record;
+  ({ record } = await local.newAccount({ name: 'Ada' }));
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);

@@ -2,9 +2,9 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
 import { LIBRARY_SIZE } from '../../../../devstack/content/sampleContent';
-import { createContentClient } from '@/content/createContentClient';
+import { testContentClient } from '@/test/contentClient';
 
 import { useMeditations } from '../useMeditations';
 
@@ -35,7 +35,7 @@ function pagedFetch(holdSkip?: number) {
 }
 
 function renderLibrary(fetchFn: typeof fetch) {
-  const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: fetchFn });
+  const client = testContentClient({ host: content.url, fetch: fetchFn });
   const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
   return renderHook(() => useMeditations(), { wrapper });
 }
@@ -92,7 +92,7 @@ describe('useMeditations against the content stand-in', () => {
   });
 
   it('reports a failed library query and keeps the lists empty', async () => {
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: 'wrong' });
+    const client = testContentClient({ host: content.url, accessToken: 'wrong' });
     const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
     const { result } = renderHook(() => useMeditations(), { wrapper });
     await waitFor(() => expect(result.current.error).toBeDefined());

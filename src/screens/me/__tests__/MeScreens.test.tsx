@@ -55,8 +55,7 @@ describe('Me', () => {
     expect(await screen.findByText('Reading your chart')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     await waitFor(() => expect(screen.queryByText('Reading your chart')).toBeNull());
-    const footer = screen.UNSAFE_root.findAll((node: Node) => node.props.source?.uri?.endsWith('footer-me.png?w=765&h=300') ?? false);
-    expect(footer.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContainEqual(expect.stringMatching(/footer-me\.png\?w=765&h=300$/));
   });
 
   it.each([

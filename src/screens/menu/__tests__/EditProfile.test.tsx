@@ -7,7 +7,6 @@ import type { AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
 import { ServiceError } from '@/platform/serviceError';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -20,10 +19,7 @@ let local: LocalStack;
 let record: UserRecord;
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `edit.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  record = await local.api.createUser(email, 'Ada', makeBirthProfile({ name: 'Ada', hour: 12, min: 0 }), false);
+  ({ record } = await local.newAccount({ name: 'Ada', profile: { hour: 12, min: 0 } }));
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);

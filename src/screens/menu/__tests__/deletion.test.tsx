@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { AuthProvider, useAuth, type AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 
 jest.setTimeout(60_000);
@@ -32,9 +31,7 @@ function services(overrides: Partial<AuthServices['identity']> = {}): AuthServic
 }
 
 async function signedInAs(email: string, overrides: Partial<AuthServices['identity']> = {}) {
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  await local.api.createUser(email, 'Dee', makeBirthProfile({ name: 'Dee' }), false);
+  await local.newAccount({ name: 'Dee', email });
   const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services(overrides)}>{children}</AuthProvider>;
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.userData).toBeDefined());

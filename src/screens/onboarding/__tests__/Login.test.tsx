@@ -4,6 +4,7 @@ import { Alert, Linking } from 'react-native';
 import { env } from '@/config/env';
 import type { AuthServices } from '@/auth/AuthProvider';
 import { identityFailure } from '@/platform/identity';
+import { deferred } from '@/test/deferred';
 import { makeUserRecord } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -11,16 +12,6 @@ import { supportEmail as androidSupportEmail } from '../supportEmail.android';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type SignIn = (username: string, password: string) => Promise<void>;
 

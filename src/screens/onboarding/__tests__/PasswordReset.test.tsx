@@ -5,10 +5,9 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 import type { OnboardingStackParamList } from '@/navigation/routes';
-import { identityFailure, signIn, signOut, signUp } from '@/platform/identity';
+import { identityFailure, signIn, signOut } from '@/platform/identity';
 import { AppProviders } from '@/test/AppProviders';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
-import { makeBirthProfile } from '@/test/factories';
 
 // These talk to real local services, which a busy machine can slow down.
 configure({ asyncUtilTimeout: 10_000 });
@@ -38,9 +37,7 @@ function Root() {
 
 /** An account made the way sign-up makes it, then signed out. */
 async function makeAccount(email: string, password: string) {
-  await signUp(email, password, email);
-  await signIn(email, password);
-  await local.api.createUser(email, 'Ada', makeBirthProfile(), false);
+  await local.newAccount({ email, password });
   await signOut();
 }
 

@@ -8,6 +8,7 @@ import type { Transit, TransitsResult } from '@/api/types';
 import { LONG_TERM_EMPTY } from '@/content/transits/transitSections';
 import { AppProviders, signedInServices } from '@/test/AppProviders';
 import { makeTransit, makeUserRecord } from '@/test/factories';
+import { shownImageUris } from '@/test/shownImages';
 
 import { Transits, TRANSITS_ERROR_MESSAGE, TRANSITS_INTRODUCTION } from '../Transits';
 
@@ -98,8 +99,7 @@ describe('Transits', () => {
       renderTransits(content.url);
       expect(await screen.findByRole('button', { name: 'What is a transit?' }, { timeout: 15_000 })).toBeOnTheScreen();
       expect(screen.getByText('Act on what you love.')).toBeOnTheScreen();
-      const pictures = screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri?.includes('/assets/')));
-      expect(pictures).toHaveLength(0);
+      expect(shownImageUris().filter((uri) => uri.includes('/assets/'))).toHaveLength(0);
       expect(alertSpy).not.toHaveBeenCalled();
     } finally {
       await content.close();
