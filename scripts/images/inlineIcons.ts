@@ -22,11 +22,14 @@ function inlinePicture(name: string): string {
 }
 
 /** The source of one module, as committed. */
-export function inlineIconSource({ icons }: InlineIconModule): string {
-  const lines = Object.entries(icons).map(([exportName, name]) => `export const ${exportName} = ${inlinePicture(name)};`);
+export function inlineIconSource({ file, icons }: InlineIconModule): string {
+  const types = `./${file.split('/').at(-1)!.replace(/\.web\.ts$/, '')}Types`;
+  const lines = Object.entries(icons).map(([exportName, name]) => `export const ${exportName}: IconSource = ${inlinePicture(name)};`);
   return [
     '// Written by `npm run images` from the drawings of the PNGs (scripts/images/inlineIcons.ts); do not edit.',
     '// The web draws these without fetching anything, so they show offline.',
+    `import type { IconSource } from '${types}';`,
+    '',
     ...lines,
     '',
   ].join('\n');

@@ -1,6 +1,4 @@
-/** Phones draw their dialogs with the platform's own alert: nothing to host. */
-import type { ReactElement } from 'react';
+import type { AlertHostComponent } from './AlertHostTypes';
 
-export function AlertHost(): ReactElement | null {
-  return null;
-}
+/** Phones draw their dialogs with the platform's own alert: nothing to host. */
+export const AlertHost: AlertHostComponent = () => null;

@@ -5,7 +5,7 @@ import type { ViewStyle } from 'react-native';
 import { alertQueue, cancellingButton, type PendingAlert } from '@/platform/alert.web';
 import { fontFamily, palette } from '@/theme';
 
-import type { AlertHost as NativeAlertHost } from './AlertHost';
+import type { AlertHostComponent } from './AlertHostTypes';
 
 const TITLE_ID = 'lumra-dialog-title';
 const MESSAGE_ID = 'lumra-dialog-message';
@@ -130,7 +130,7 @@ function Dialog({ shown }: { shown: PendingAlert }) {
   );
 }
 
-AlertHost satisfies typeof NativeAlertHost;
+AlertHost satisfies AlertHostComponent;
 
 const styles = StyleSheet.create({
   backdrop: {
