@@ -78,6 +78,7 @@ describe('dialogs drawn in the page, in plain words', () => {
     await page.getByLabel('Search birth location').pressSequentially('lisb', { delay: 60 });
     await page.getByRole('button', { name: 'Lisbon, Portugal' }).click();
     await page.getByRole('button', { name: 'Birth location, Lisbon, Portugal' }).waitFor();
+    await page.getByLabel('Search birth location').waitFor({ state: 'hidden' });
 
     page.on('request', watch);
     await page.getByRole('button', { name: 'Submit' }).click();
