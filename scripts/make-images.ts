@@ -10,6 +10,7 @@ import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } fro
 import { INLINE_ICON_MODULES, inlineIconSource } from './images/inlineIcons';
 import { splashFrame } from './images/splash';
 import { toSvg } from './images/svg';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './images/wheelGlyphs';
 
 const root = join(__dirname, '..');
 
@@ -45,7 +46,8 @@ async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
   await writeInlineIcons();
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs and ${SPLASH_GIF.path}.`);
+  await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WHEEL_GLYPHS_FILE} and the inline icons.`);
 }
 
 main().catch((error: unknown) => {

@@ -48,10 +48,17 @@ function jest(label, args, env) {
 const steps = {
   // Two threads, and a larger young generation: the cycle check parses every file a second time,
   // and with the default one the run spends a tenth of its time collecting garbage.
-  lint: () =>
+  lint: () => {
     run('lint', 'npx', ['eslint', '.', '--max-warnings=0', '--concurrency=2'], {
       NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-semi-space-size=32`.trim(),
-    }),
+    });
+    // A merge left half-done reads as prose to every other check (README, JSON, patches).
+    const markers = spawnSync('git', ['grep', '-nE', '^(<{7}|>{7})( |$)', '--', '.', ':!package-lock.json'], { encoding: 'utf8' });
+    if (markers.stdout) {
+      console.log(`merge conflict markers left in:\n${markers.stdout}`);
+      failedSteps.push('lint (merge conflict markers)');
+    }
+  },
   types: () => {
     run('types', 'npx', ['tsc', '--noEmit', '-p', '.']);
     // The first pass resolves every import to its native file; the web bundle takes x.web.ts first.

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './imageManifest';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './wheelGlyphs';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -32,6 +33,10 @@ describe('committed images', () => {
       'green-checkmark', 'red-x', 'play', 'pause', 'forward30', 'backwards30',
     ];
     for (const name of named) expect(paths).toContain(`assets/${name}.png`);
+  });
+
+  it('and the web wheel\'s inline glyphs are made from the same drawings', () => {
+    expect(readFileSync(join(ROOT, WHEEL_GLYPHS_FILE), 'utf8')).toBe(wheelGlyphsModule());
   });
 
   it('have one entry per file', () => {

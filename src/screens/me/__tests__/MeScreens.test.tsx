@@ -10,6 +10,7 @@ import { makeUserRecord } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 import { shownImageUris } from '@/test/shownImages';
 
+import * as chartLayout from '../chartLayout';
 import { ME_DETAIL_ERROR } from '../MeDetail';
 
 jest.setTimeout(60_000);
@@ -66,6 +67,23 @@ describe('Me', () => {
     for (const title of SECTION_TITLES) expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /Degrees/ })).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'How to read your chart' })).toBeNull();
+  });
+});
+
+describe('the wheel laid out ahead', () => {
+  it('is made while the signed-in app is idle, so opening the Me tab only draws it', async () => {
+    const ownChart = chartForBirth({ month: 2, day: 4, year: 1962, hour: 12, min: 0, lat: 51.5072, lon: -0.1276 } as never).chart as unknown as Chart;
+    const layouts = jest.spyOn(chartLayout, 'layoutChart');
+    try {
+      const ofOwnChart = () => layouts.mock.calls.filter(([input]) => input.houses === ownChart.houses);
+      const view = await renderScreen('Home', undefined, { ...standIn.screenOptions(), user: makeUserRecord({ chart: ownChart }) });
+      await waitFor(() => expect(ofOwnChart()).toHaveLength(1), patient);
+      act(() => view.navigation.navigate('BottomTabNavigator', { screen: 'MeStack' }));
+      expect(await screen.findByText('Gemini Rising', {}, patient)).toBeOnTheScreen();
+      expect(ofOwnChart()).toHaveLength(1);
+    } finally {
+      layouts.mockRestore();
+    }
   });
 });
 
