@@ -18,7 +18,6 @@ function archiveDate(date = new Date()) {
   return `${String(date.getMonth() + 1).padStart(2, '0')}.${date.getDate()}.${date.getFullYear()}`;
 }
 
-
 /** Each page's save button, in page order, whatever it reads. */
 const saveButtons = (page: Page) => page.getByRole('button', { name: /^(Save your entry|Saved!)$/ });
 

@@ -6,7 +6,7 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import type { JournalContent } from '@/content/fragments';
 import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 
 import { createDraftStore, draftKey, readDrafts } from './journalDrafts';
 
@@ -62,7 +62,7 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
           setDrafts(kept);
           setJournalEntries(entries);
         },
-        onFailure: (error) => setErrorMessage(failureText(error)),
+        onFailure: (error) => setErrorMessage(failureWords(error)),
       },
     );
     return cancelLoad;
@@ -74,7 +74,7 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
       if (!userId) return false;
       const outcome = await runSave(
         () => CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry)),
-        { onFailure: (error) => setErrorMessage(failureText(error)) },
+        { onFailure: (error) => setErrorMessage(failureWords(error)) },
       );
       return outcome.status === 'done';
     },

@@ -8,7 +8,7 @@ import { useRequest } from '@/components/useRequest';
 import { alert } from '@/platform/alert';
 import { useEscapeKey } from '@/platform/escapeKey';
 import { reportError } from '@/platform/crashReporter';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -34,7 +34,7 @@ export function DeleteUserConfirm() {
       },
       {
         onSuccess: () => setIsClosing(true),
-        onFailure: (error) => alert.show('Error', failureText(error), [{ text: 'OK' }]),
+        onFailure: (error) => alert.show('Error', failureWords(error), [{ text: 'OK' }]),
       },
     );
 

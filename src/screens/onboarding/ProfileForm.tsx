@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { BirthProfile, Profile } from '@/api/types';
+import { LIMITS } from '@/api/vocabulary';
 import { FloatingModal } from '@/components/FloatingModal';
 import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
@@ -106,6 +107,7 @@ export function ProfileForm({ headerText, onChange, profile, initialValues, onVa
             placeholder="Your chosen first name"
             autoComplete="given-name"
             textContentType="givenName"
+            maxLength={LIMITS.name}
             value={values.name ?? ''}
             onChangeText={form.setName}
             returnKeyType="next"

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
+import { LIMITS } from '@/api/vocabulary';
 import { emailField, newPasswordField } from '@/components/formFields';
 import { CredentialForm } from '@/platform/credentialForm';
 import { LumraHeader, LumraTextInput } from '@/theme';
@@ -54,6 +55,7 @@ export function UserSignUpForm({ validationErrors, onChange, initialTexts, onTex
           accessibilityLabel="Chosen first name"
           autoComplete="given-name"
           textContentType="givenName"
+          maxLength={LIMITS.name}
           returnKeyType="next"
           submitBehavior="submit"
           value={texts.name}

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { ValidationError } from '@/utils/validation';
 
 /**
@@ -29,7 +29,7 @@ export function useLogin(onSigningIn?: () => void) {
         onSigningIn?.();
         return login(email, password);
       },
-      { onFailure: (error) => setErrorMessage(failureText(error)) },
+      { onFailure: (error) => setErrorMessage(failureWords(error)) },
     );
   }, [email, password, login, onSigningIn, run]);
 

@@ -4,7 +4,7 @@ import type { BirthProfile } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import { useLeaveGuard } from '@/platform/leaveGuard';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { submitMessage, validateSignUp, type BirthValues, type SignUpValues } from '@/utils/validation';
 
 import type { ProfileFormValues } from './profileRecord';
@@ -62,7 +62,7 @@ export function useSignUp() {
           signUpProfile(signUpData, profileData),
           newsletterSubscribe,
         ),
-      { onFailure: (error) => setErrorMessage(failureText(error)) },
+      { onFailure: (error) => setErrorMessage(failureWords(error)) },
     );
   }, [run, validationErrors, signUp, signUpData, profileData, newsletterSubscribe]);
 

@@ -7,6 +7,7 @@ import type { AuthServices } from '@/auth/AuthProvider';
 import type { JournalContent } from '@/content/fragments';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
+import { ServiceError } from '@/platform/serviceError';
 import { makePromptSet } from '@/test/contentFactories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
@@ -187,7 +188,9 @@ describe('Journal against the reference backend', () => {
     fireEvent.press(saveButtons()[2]);
 
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 400', [expect.objectContaining({ text: 'OK' })]),
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: Title must be at most 500 characters.', [
+        expect.objectContaining({ text: 'OK' }),
+      ]),
     );
     expect(field('How will you rest?').props.value).toBe('Long baths.');
     expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
@@ -208,9 +211,15 @@ describe('Journal against the reference backend', () => {
     fireEvent.changeText(field('What do you want?'), 'Rest');
     fireEvent.press(saveButtons()[0]);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Saved!' })).toBeOnTheScreen());
-    saveEntry.mockImplementationOnce(() => Promise.reject('Error Saving Journal Entry: 503'));
+    saveEntry.mockImplementationOnce(() =>
+      Promise.reject(
+        new ServiceError('Error Saving Journal Entry: 503', { kind: 'refused', service: 'backend', status: 503, detail: '503' }, ['Error Saving Journal Entry']),
+      ),
+    );
     fireEvent.press(saveButtons()[0]);
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 503', expect.any(Array)));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: Something went wrong at LUMRA. Please try again shortly.', expect.any(Array)),
+    );
     expect(saveButtons()[0]).toHaveProp('accessibilityLabel', 'Save your entry');
   });
 
@@ -268,7 +277,13 @@ describe('Journal against the reference backend', () => {
 
   it('shows the backend\'s refusal when the saved answers cannot be loaded, and no pages', async () => {
     await openJournal({ ...freshSet(), sys: { id: 'not a content id' } });
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Getting Journal Entries: 400', expect.any(Array)));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Error Getting Journal Entries: JournalId must be 1 to 64 letters, digits, "_" or "-".',
+        expect.any(Array),
+      ),
+    );
     await loaded();
     expect(screen.getByRole('header', { name: 'Journal Prompts' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('What do you want?')).toBeNull();

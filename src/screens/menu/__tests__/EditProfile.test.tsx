@@ -7,6 +7,7 @@ import type { AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
 import { nativeHeaders } from '@/test/nativeHeaders';
+import { ServiceError } from '@/platform/serviceError';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -97,9 +98,13 @@ describe('EditProfile against the reference backend', () => {
 
     fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Ada');
     expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
-    editProfile.mockRejectedValueOnce('Error Updating Profile: 503');
+    editProfile.mockRejectedValueOnce(
+      new ServiceError('Error Updating Profile: 503', { kind: 'refused', service: 'backend', status: 503, detail: '503' }, ['Error Updating Profile']),
+    );
     save();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: 503', expect.any(Array)));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: Something went wrong at LUMRA. Please try again shortly.', expect.any(Array)),
+    );
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     // Put back as it was for the other tests.
     save();
@@ -108,11 +113,15 @@ describe('EditProfile against the reference backend', () => {
   });
 
   it('keeps the edits and shows the backend\'s refusal when the save fails', async () => {
-    editProfile.mockRejectedValueOnce('Error Updating Profile: 500');
+    editProfile.mockRejectedValueOnce(
+      new ServiceError('Error Updating Profile: 500', { kind: 'refused', service: 'backend', status: 500, reason: 'Internal error', detail: '500' }, ['Error Updating Profile']),
+    );
     await openEditor();
     fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Adele');
     save();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: 500', expect.any(Array)));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: Something went wrong at LUMRA. Please try again shortly.', expect.any(Array)),
+    );
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Chosen first name').props.value).toBe('Adele');
   });
