@@ -89,6 +89,11 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('dialog', (dialog) => {
+    // Leaving a page with unsaved text asks through the browser: the one question a page cannot draw.
+    if (dialog.type() === 'beforeunload') {
+      void dialog.accept();
+      return;
+    }
     browserDialogs.push(dialog.message());
     void dialog.dismiss();
   });

@@ -19,7 +19,7 @@ const focused = (page: Page) =>
     return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
   });
 
-/** Whatever dialogs the page raises, by kind, each accepted. */
+/** The browser's own dialogs the page raises, by kind (only the leave-page question is expected). */
 function collectDialogs(page: Page) {
   const seen: string[] = [];
   page.on('dialog', (dialog) => seen.push(dialog.type() === 'beforeunload' ? 'beforeunload' : dialog.message()));
@@ -200,8 +200,8 @@ describe('progress on a slow link', () => {
 
 describe('the week\'s turn with the weekly query failing', () => {
   it('keeps last week\'s dates over last week\'s content, tells the failure once, and asks again when back, moving on with the answer', async () => {
-    const { page, context } = await openApp(browser, { timezoneId: 'America/Los_Angeles' });
-    const dialogs = collectDialogs(page);
+    // Home tells the failure in the app's own dialog, which openApp records and answers.
+    const { page, context, dialogs } = await openApp(browser, { timezoneId: 'America/Los_Angeles' });
     const sunday = lastSundayInLosAngeles(11, 58);
     await page.clock.install({ time: sunday });
     let weekly = 0;
