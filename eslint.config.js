@@ -141,6 +141,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's own dialogs block the page and speak in the browser's words; the alert
+    // adapter draws the app's dialogs in the page instead.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['alert', 'confirm', 'prompt'].map((name) => ({ name, message: "Show dialogs through alert from '@/platform/alert'." })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['alert', 'confirm', 'prompt'].map((property) => ({ object, property, message: "Show dialogs through alert from '@/platform/alert'." })),
+        ),
+      ],
+    },
+  },
+  {
     files: ['*.config.js', 'bench/blank/*.config.js', 'jest/**/*.js', 'scripts/**/*.{js,mjs}'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },

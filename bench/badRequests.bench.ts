@@ -1,6 +1,6 @@
 /**
- * Bad and costly requests against every service of the stack, all in one process as the stack
- * runs: the slowest answer of each family of bad input against each service (goal: under
+ * Bad and costly requests against every service of the stack, run as the stack runs them
+ * (identity and the backend on one thread, content and places each on a thread of its own): the slowest answer of each family of bad input against each service (goal: under
  * 50 ms; pictures at new sizes are timed but have none), and GET /users p99 on the backend while
  * they are sent (goal: under 10 ms).
  * Run: npx tsx bench/badRequests.bench.ts
@@ -12,10 +12,12 @@ import path from 'node:path';
 import { startBackend } from '../devstack/backend/server';
 import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixtures';
 import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
-import { startTestContent, TEST_TOKEN } from '../devstack/content/testing';
-import { AUTOCOMPLETE_PATH, startPlaces } from '../devstack/places/server';
+import { TEST_TOKEN } from '../devstack/content/testing';
+import { startIdentity } from '../devstack/identity/identity';
+import { AUTOCOMPLETE_PATH } from '../devstack/places/server';
 import { serveStatic } from '../devstack/staticServer';
 import { BAD_REQUESTS, FAMILIES, type Target } from '../devstack/testing/badRequests';
+import { startContentThread, startPlacesThread } from '../devstack/threads/services';
 import { onThread, percentile, TIMED_GETS } from './threads';
 
 const PLACES_KEY = 'bench';
@@ -138,23 +140,30 @@ async function main() {
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>LUMRA</title>');
   const issuer = await startTokenIssuer();
   const backend = await startBackend({ dbPath: path.join(dir, 'bench.sqlite'), issuer: issuer.issuer, jwksUrl: issuer.jwksUrl });
+  const identity = await startIdentity({ dataDir: path.join(dir, 'identity') });
   // The limiter would answer most of the costly queries 429 before they cost anything.
-  const content = await startTestContent({ rateLimit: 1_000_000 });
-  const places = await startPlaces({ port: 0, apiKey: PLACES_KEY });
+  const content = await startContentThread({ host: '127.0.0.1', port: 0, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, rateLimit: 1_000_000 });
+  const endpoint = `${content.url}/content/v1/spaces/lumra/environments/master`;
+  const places = await startPlacesThread({ port: 0, apiKey: PLACES_KEY });
   const web = await serveStatic(dir);
   try {
     const token = await issuer.sign({ sub: 'bench-user', email: 'ada@example.com' });
     const headers = { Authorization: token, 'Content-Type': 'application/json' };
     const created = await fetch(`${backend.url}/users`, { method: 'POST', headers, body: JSON.stringify(makeCreateUser()) });
     if (created.status !== 201) throw new Error(`Benchmark set-up: POST /users answered ${created.status}`);
-    const assets = await content.query('{ assetCollection(limit: 100) { items { url contentType } } }');
-    const pictures = (assets.body.data.assetCollection.items as { url: string; contentType: string }[])
+    const assets = await fetch(`${endpoint}?access_token=${TEST_TOKEN}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: '{ assetCollection(limit: 100) { items { url contentType } } }' }),
+    });
+    const pictures = (((await assets.json()) as { data: { assetCollection: { items: unknown[] } } }).data.assetCollection.items as { url: string; contentType: string }[])
       .filter((asset) => asset.contentType.startsWith('image/'))
       .slice(0, 8)
       .map((asset) => asset.url);
 
-    const contentPath = `${new URL(content.endpoint).pathname}?access_token=${TEST_TOKEN}`;
+    const contentPath = `${new URL(endpoint).pathname}?access_token=${TEST_TOKEN}`;
     const services: { name: string; url: string; path: string }[] = [
+      { name: 'identity', url: identity.url, path: '/' },
       { name: 'places', url: places.url, path: `${AUTOCOMPLETE_PATH}?input=par&key=${PLACES_KEY}` },
       { name: 'content', url: content.url, path: contentPath },
       { name: 'backend', url: backend.url, path: '/users' },
@@ -212,6 +221,7 @@ async function main() {
     await web.close();
     await places.close();
     await content.close();
+    await identity.close();
     await backend.close();
     await issuer.close();
     rmSync(dir, { recursive: true, force: true });

@@ -30,7 +30,22 @@ beforeAll(async () => {
   const placesPath = `${AUTOCOMPLETE_PATH}?input=par&key=${LOCAL_PLACES_KEY}`;
   const contentPath = `/content/v1/spaces/${spaceId}/environments/${environment}?access_token=${accessToken}&query=%7B__typename%7D`;
   const answers = (url: string, status: number) => async () => (await fetch(url)).status === status;
+  const signIn = JSON.stringify({ AuthFlow: 'USER_PASSWORD_AUTH', ClientId: stack.identity.clientId, AuthParameters: { USERNAME: 'nobody@example.com', PASSWORD: 'wrong-1!' } });
   services = [
+    {
+      name: 'identity',
+      url: stack.urls.identity,
+      path: '/',
+      // An unknown account's sign-in is refused in the pool's words by a live proxy and inner pool.
+      isAlive: async () => {
+        const res = await fetch(stack.urls.identity, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-amz-json-1.1', 'X-Amz-Target': 'AWSCognitoIdentityProviderService.InitiateAuth' },
+          body: signIn,
+        });
+        return res.status === 400 && ((await res.json()) as { __type?: string }).__type === 'NotAuthorizedException';
+      },
+    },
     { name: 'places', url: stack.urls.places, path: placesPath, isAlive: answers(stack.urls.places + placesPath, 200) },
     { name: 'content', url: stack.urls.content, path: contentPath, isAlive: answers(stack.urls.content + contentPath, 200) },
     // Without a token the backend's answer is a refusal, given by a live server.
@@ -48,7 +63,7 @@ afterAll(async () => {
 const targetOf = (service: Service): Target => ({ path: service.path, host: new URL(service.url).host });
 const portOf = (service: Service) => Number(new URL(service.url).port);
 
-describe.each(['places', 'content', 'backend', 'static web server'])('%s', (name) => {
+describe.each(['identity', 'places', 'content', 'backend', 'static web server'])('%s', (name) => {
   const service = () => services.find((s) => s.name === name)!;
 
   it.each(BAD_REQUESTS.map((r) => [r.family, r.label, r] as const))('%s: %s gets a 4xx, or an ordinary answer where it is sound', async (_family, _label, request) => {
@@ -61,6 +76,14 @@ describe.each(['places', 'content', 'backend', 'static web server'])('%s', (name
   it('answers a good request afterwards', async () => {
     expect(await service().isAlive()).toBe(true);
   });
+});
+
+it('refuses in the identity pool’s own body shape, which the SDK reads', async () => {
+  const identity = services.find((s) => s.name === 'identity')!;
+  const answer = await sendRaw(portOf(identity), `GET /%zz HTTP/1.1\r\nHost: ${targetOf(identity).host}\r\nConnection: close\r\n\r\n`, { untilClose: true });
+  expect(answer.status).toBe(400);
+  expect(answer.head).toMatch(/^x-amzn-errortype: InvalidParameterException$/im);
+  expect(JSON.parse(answer.body)).toEqual({ __type: 'InvalidParameterException', message: expect.any(String) });
 });
 
 it('leaves every service of the stack answering after the whole table, sent to all at once', async () => {

@@ -69,7 +69,7 @@ describe('a new account, edited and deleted', () => {
     await page.getByText('DELETE ACCOUNT').click();
     await page.getByRole('button', { name: 'Delete Account Anyway' }).click();
     await expectNoSeriousA11yViolations(page, 'delete account');
-    // The browser's confirm dialog is accepted: "Yes".
+    // The question is answered "Yes" (the journey's dialogs are answered with their last button).
     await page.getByRole('button', { name: 'Yes, Delete Account' }).click();
     await page.getByText('Your Account has been deleted').waitFor({ timeout: 30_000 });
     expect(dialogs.at(-1)).toBe('Delete Account\n\nYou are agreeing to delete your account on the LUMRA app');

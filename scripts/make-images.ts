@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
 import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
+import { INLINE_ICON_MODULES, inlineIconSource } from './images/inlineIcons';
 import { splashFrame, splashSvg } from './images/splash';
 import { toSvg } from './images/svg';
 import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './images/wheelGlyphs';
@@ -37,11 +38,16 @@ async function writeSplashGif(): Promise<void> {
   await writeFile(join(root, WEB_SPLASH), splashSvg(size, frames * delayMs));
 }
 
+async function writeInlineIcons(): Promise<void> {
+  for (const module of INLINE_ICON_MODULES) await writeFile(join(root, module.file), inlineIconSource(module));
+}
+
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
+  await writeInlineIcons();
   await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH} and ${WHEEL_GLYPHS_FILE}.`);
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH}, ${WHEEL_GLYPHS_FILE} and the inline icons.`);
 }
 
 main().catch((error: unknown) => {

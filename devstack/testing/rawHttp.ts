@@ -9,6 +9,8 @@ export type RawAnswer = {
   timedOut: boolean;
   /** What came back, up to the first answer's headers. */
   head: string;
+  /** What came after the first answer's headers (all of its body when waited for until the close). */
+  body: string;
 };
 
 /**
@@ -31,7 +33,14 @@ export function sendRaw(
       clearTimeout(timer);
       socket.destroy();
       const match = /^HTTP\/1\.[01] (\d{3})/.exec(received);
-      resolve({ status: match ? Number(match[1]) : null, ms: performance.now() - started, timedOut, head: received.split('\r\n\r\n')[0] });
+      const end = received.indexOf('\r\n\r\n');
+      resolve({
+        status: match ? Number(match[1]) : null,
+        ms: performance.now() - started,
+        timedOut,
+        head: end < 0 ? received : received.slice(0, end),
+        body: end < 0 ? '' : received.slice(end + 4),
+      });
     };
     const timer = setTimeout(() => finish(true), timeoutMs);
     socket.on('connect', () => {

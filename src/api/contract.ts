@@ -7,7 +7,17 @@ import { z } from 'zod';
 
 import { pad2 } from './pad2';
 
-import { ASPECT_TYPES, LIMITS, MOON_PHASE_NAMES, PLACEMENT_KEYS, SIGNS, daysInMonth } from './vocabulary';
+import {
+  ASPECT_TYPES,
+  LIMITS,
+  MOON_PHASE_NAMES,
+  PLACEMENT_KEYS,
+  SIGNS,
+  isAfterDay,
+  isCalendarDay,
+  newestDayOnEarth,
+  type CalendarDay,
+} from './vocabulary';
 
 export * from './vocabulary';
 
@@ -50,11 +60,11 @@ function sign(field: string) {
   return z.enum(SIGNS, { error: `${field} must be one of ${SIGNS.join(', ')}` });
 }
 
-type CalendarDate = { year: number; month: number; day: number };
+type CalendarDate = CalendarDay;
 
 /** Adds the check that day, month and year name a day that exists. */
 function existingDay<S extends z.ZodType<CalendarDate>>(schema: S): S {
-  return schema.refine((d) => d.day <= daysInMonth(d.year, d.month), {
+  return schema.refine((d) => isCalendarDay(d), {
     error: (issue) => {
       const d = issue.input as CalendarDate;
       return `day ${d.day} does not exist in ${d.year}-${pad2(d.month)}`;
@@ -83,8 +93,13 @@ const profileShape = {
 
 export type BirthData = { [K in keyof typeof birthDataShape]: number };
 
+/** Adds the check that the day has begun somewhere on Earth: nobody is born in the future. */
+function pastDay<S extends z.ZodType<CalendarDate>>(schema: S): S {
+  return schema.refine((d) => !isAfterDay(d, newestDayOnEarth(new Date())), { error: 'the birth date must not be in the future' });
+}
+
 /** A birth profile as the sign-up form fills it and profile editing merges it. */
-export const ProfileInputSchema = existingDay(body('profile', profileShape));
+export const ProfileInputSchema = pastDay(existingDay(body('profile', profileShape)));
 export type ProfileInput = z.infer<typeof ProfileInputSchema>;
 
 /** An account's e-mail address; the identity stand-in holds its user names to the same rule. */

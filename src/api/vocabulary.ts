@@ -44,3 +44,29 @@ export const LIMITS = {
 export function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
+
+export type CalendarDay = { year: number; month: number; day: number };
+
+/** Whether the day exists in the calendar (no 31 April, 29 February only in leap years). */
+export function isCalendarDay({ year, month, day }: CalendarDay): boolean {
+  return Number.isInteger(day) && day >= 1 && month >= 1 && month <= 12 && day <= daysInMonth(year, month);
+}
+
+/** The earliest time zone's offset from UTC: the newest day anywhere on Earth begins there. */
+const EARLIEST_ZONE_HOURS = 14;
+
+/** The newest calendar day anywhere on Earth at `now`; no birth can be later than it. */
+export function newestDayOnEarth(now: Date): CalendarDay {
+  const there = new Date(now.getTime() + EARLIEST_ZONE_HOURS * 3_600_000);
+  return { year: there.getUTCFullYear(), month: there.getUTCMonth() + 1, day: there.getUTCDate() };
+}
+
+/** Whether a day comes after another. */
+export function isAfterDay(a: CalendarDay, b: CalendarDay): boolean {
+  return a.year * 10_000 + a.month * 100 + a.day > b.year * 10_000 + b.month * 100 + b.day;
+}
+
+/** Code points, as the identity service counts a password's length (an emoji is one). */
+export function characterCount(text: string): number {
+  return [...text].length;
+}

@@ -1,8 +1,10 @@
 import { useFonts } from 'expo-font';
 import { Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { useAuth } from '@/auth/AuthProvider';
+import { BusyOverlay } from '@/components/BusyOverlay';
 import { createLazyParts, loadSignedInAppWithFonts } from '@/navigation/lazyParts';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 // Read as the page opens, before the signed-out app rewrites the address; the signed-in app that
@@ -64,20 +66,30 @@ export function LumraApp() {
   // While the next part's code loads, the screen that is up stays (the splash, or the sign-in
   // screen that just signed in) rather than a blank fallback.
   const shown = useDeferredValue(part);
+  // Busy from the moment the next part is due until it is drawn: on a slow link its code takes
+  // seconds, and the screen left up (just signed in) must not look idle meanwhile.
+  const isSwitching = part !== shown && shown !== 'splash';
 
   return (
-    <PartLoadBoundary
-      key={parts.attempt}
-      fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}
-    >
-      <Suspense fallback={<SplashGif />}>
-        {shown === 'splash' && <SplashGif />}
-        {shown === 'signedOut' && <OnboardingStack />}
-        {shown === 'signedIn' && <parts.SignedInApp />}
-        {shown === 'devPlayer' && dev?.kind === 'player' && <parts.DevPlayerStack params={dev.params} />}
-        {shown === 'gallery' && <parts.Gallery />}
-        {shown === 'wheelTiming' && <parts.WheelTiming />}
-      </Suspense>
-    </PartLoadBoundary>
+    <View style={styles.root}>
+      <PartLoadBoundary
+        key={parts.attempt}
+        fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}
+      >
+        <Suspense fallback={<SplashGif />}>
+          {shown === 'splash' && <SplashGif />}
+          {shown === 'signedOut' && <OnboardingStack />}
+          {shown === 'signedIn' && <parts.SignedInApp />}
+          {shown === 'devPlayer' && dev?.kind === 'player' && <parts.DevPlayerStack params={dev.params} />}
+          {shown === 'gallery' && <parts.Gallery />}
+          {shown === 'wheelTiming' && <parts.WheelTiming />}
+        </Suspense>
+      </PartLoadBoundary>
+      <BusyOverlay visible={isSwitching} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -31,6 +31,9 @@ export type SessionConnectivity = {
   onReconnect(listener: () => void): () => void;
 };
 
+// Addresses and codes lose the blanks around them (a phone keyboard adds one after a word, a
+// pasted code often brings some); passwords are taken exactly as typed.
+
 /** A signed-in account whose backend user is not there (never made, or already deleted). */
 const isMissingUser = (error: unknown) => isFailure(error, 'refused', 404);
 
@@ -83,7 +86,8 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
     setUser(undefined);
   }
 
-  async function login(email: string, password: string) {
+  async function login(typedEmail: string, password: string) {
+    const email = typedEmail.trim();
     const attempt = async (username: string) => {
       await services.identity.signIn(username, password);
       await loadUser();
@@ -127,7 +131,7 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
   }
 
   async function signUp(form: SignUpForm, profile: BirthProfile, subscribe: boolean) {
-    const email = form.email.toLowerCase();
+    const email = form.email.trim().toLowerCase();
     let username = email;
     try {
       username = await services.identity.signUp(email, form.password, email);
@@ -156,7 +160,7 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
 
   async function forgotPassword(email: string) {
     try {
-      await services.identity.resetPassword(email.toLowerCase());
+      await services.identity.resetPassword(email.trim().toLowerCase());
     } catch (error) {
       throw withinOperation('Error Forgetting Password', error);
     }
@@ -165,7 +169,7 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
   async function forgotPasswordSubmit(username: string, code: string, newPassword: string) {
     try {
       // The code was requested for the lower-cased address; confirm for the same account.
-      await services.identity.confirmResetPassword(username.toLowerCase(), code, newPassword);
+      await services.identity.confirmResetPassword(username.trim().toLowerCase(), code.trim(), newPassword);
     } catch (error) {
       throw withinOperation('Error Confirming Code', error);
     }

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { ButtonCard } from '@/components/ButtonCard';
+import { CardPlaceholders } from '@/components/CardPlaceholders';
 import { SquareContentCard } from '@/components/SquareContentCard';
 import type { AudioContent, WorkshopContent } from '@/content/fragments';
 import { audioPlayerParams } from '@/content/playerParams';
@@ -24,7 +25,7 @@ import { useScreenSize } from '@/theme/screenSize';
 import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { atScreenDensity } from '@/utils/screenDensity';
 
-import { useContentErrorAlert, usePullToRefresh } from './contentError';
+import { usePullToRefresh } from './contentError';
 import { isYearStale } from './segmentStaleness';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
 
@@ -44,6 +45,9 @@ export type YearProps = {
 
 type Item = YearSection['data'][number];
 
+// The annual horoscope's picture card and the readings' header, as they will stand.
+const PLACEHOLDERS = [{ height: 500 }, { height: 90 }];
+
 const star = atScreenDensity(require('../../../assets/star.png'));
 const THEME_PARTS = ['Guided Meditation', 'Journal Prompts', 'Altar Suggestions', 'Ritual'];
 
@@ -53,8 +57,6 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
   const { width } = useScreenSize();
 
   useRefreshOnForeground(() => isYearStale(dateRangeString), refetchData);
-
-  useContentErrorAlert(yearError);
   const { isRefreshing, handleRefresh } = usePullToRefresh(refetchData);
 
   const gridCard = { width: width / 2 - spacing.xl, height: width / 2 - spacing.md };
@@ -190,6 +192,7 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
           {dateRangeString}
         </LumraHeader>
       }
+      ListEmptyComponent={yearError ? null : <CardPlaceholders shapes={PLACEHOLDERS} />}
       ListFooterComponent={
         yearFooterUrl ? <Image source={{ uri: drawnImageUrl(yearFooterUrl, width, FOOTER_HEIGHT) }} style={styles.footer} resizeMode="cover" /> : null
       }

@@ -6,10 +6,16 @@ import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import type { JournalContent } from '@/content/fragments';
 import { populateJournalEntries, type PromptEntry } from '@/content/journal/populateJournalEntries';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
+
+import { createDraftStore, draftKey, readDrafts } from './journalDrafts';
 
 export type JournalState = {
   journalEntries: PromptEntry[];
+  /** The unsaved answer kept on the device for an entry, if any. */
+  draftOf: (entry: PromptEntry) => string | undefined;
+  /** Keeps a page's unsaved answer on the device, or drops it (undefined) once nothing is unsaved. */
+  keepDraft: (entry: PromptEntry, text: string | undefined) => void;
   /** Saves one entry; true when the backend took it, false when saving failed (the alert says why). */
   saveEntry: (entry: PromptEntry) => Promise<boolean>;
   loading: boolean;
@@ -37,15 +43,28 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
   const loading = load.loading || save.loading;
   // The prompt set is read as the screen opened it: later renders hand over new copies.
   const opened = useRef({ journalData, journalId });
+  const [drafts, setDrafts] = useState<Map<string, string>>(new Map());
+  const [storeDraft] = useState(createDraftStore);
 
   const { run: runLoad, cancel: cancelLoad } = load;
   useEffect(() => {
     if (!userId) return;
     const { journalData: promptSet, journalId: id } = opened.current;
-    void runLoad(() => CorvexAPI.getJournalEntries(userId, id), {
-      onSuccess: (answer) => setJournalEntries(populateJournalEntries(promptSet, answer?.entries ?? [])),
-      onFailure: (error) => setErrorMessage(failureText(error)),
-    });
+    void runLoad(
+      async () => {
+        const answer = await CorvexAPI.getJournalEntries(userId, id);
+        const entries = populateJournalEntries(promptSet, answer?.entries ?? []);
+        // Pages are drawn once, with their drafts: both arrive together.
+        return { entries, kept: await readDrafts(userId, id, entries) };
+      },
+      {
+        onSuccess: ({ entries, kept }) => {
+          setDrafts(kept);
+          setJournalEntries(entries);
+        },
+        onFailure: (error) => setErrorMessage(failureWords(error)),
+      },
+    );
     return cancelLoad;
   }, [userId, runLoad, cancelLoad]);
 
@@ -55,12 +74,23 @@ export function useJournal(title: string, journalData: JournalContent): JournalS
       if (!userId) return false;
       const outcome = await runSave(
         () => CorvexAPI.saveJournalEntry(userId, opened.current.journalId, entry.contentfulId, journalEntryBody(title, entry)),
-        { onFailure: (error) => setErrorMessage(failureText(error)) },
+        { onFailure: (error) => setErrorMessage(failureWords(error)) },
       );
       return outcome.status === 'done';
     },
     [userId, title, runSave],
   );
 
-  return { journalEntries, saveEntry, loading, errorMessage, setErrorMessage };
+  const draftOf = useCallback(
+    (entry: PromptEntry) => (userId ? drafts.get(draftKey(userId, opened.current.journalId, entry)) : undefined),
+    [drafts, userId],
+  );
+  const keepDraft = useCallback(
+    (entry: PromptEntry, text: string | undefined) => {
+      if (userId) storeDraft(draftKey(userId, opened.current.journalId, entry), text);
+    },
+    [storeDraft, userId],
+  );
+
+  return { journalEntries, draftOf, keepDraft, saveEntry, loading, errorMessage, setErrorMessage };
 }

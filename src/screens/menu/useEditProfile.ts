@@ -5,7 +5,7 @@ import type { Profile, ProfileChanges, User } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import { reportError } from '@/platform/crashReporter';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { validateEditProfile, ValidationError, type BirthValues } from '@/utils/validation';
 
 import { profileChanges } from './profileTexts';
@@ -46,7 +46,7 @@ export function useEditProfile(user: User, profile: Profile, deps: EditProfileDe
       },
       onFailure: (error) => {
         setHasSaved(false);
-        setErrorMessage(failureText(error));
+        setErrorMessage(failureWords(error));
       },
     });
   }, [validation, profileData, deps, user.id, profile.id, loadUser, run]);

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
 import type { OnboardingScreenProps } from '@/navigation/routes';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { validateForgotPasswordEmail, ValidationError } from '@/utils/validation';
 
 type Navigation = OnboardingScreenProps<'ForgotPassword'>['navigation'];
@@ -21,7 +21,7 @@ export function useForgotPassword() {
       if (validationErrors.includes(ValidationError.required)) return setErrorMessage(ValidationError.required);
       await run(() => forgotPassword(email), {
         onSuccess: () => navigation.navigate('ConfirmForgotPassword', { email }),
-        onFailure: (error) => setErrorMessage(failureText(error)),
+        onFailure: (error) => setErrorMessage(failureWords(error)),
       });
     },
     [run, validationErrors, forgotPassword, email],

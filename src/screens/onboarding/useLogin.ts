@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { useRequest } from '@/components/useRequest';
-import { failureText } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { ValidationError } from '@/utils/validation';
 
 /**
@@ -14,7 +14,8 @@ export function useLogin(onSigningIn?: () => void) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const { loading, run } = useRequest({ mode: 'oneAtATime' });
+  // The overlay stays after a success, until the signed-in app replaces this screen.
+  const { loading, run } = useRequest({ mode: 'oneAtATime', busyAfterSuccess: true });
 
   const handleSubmit = useCallback(async () => {
     // Only the empty text counts as missing: blanks are sent as typed.
@@ -28,7 +29,7 @@ export function useLogin(onSigningIn?: () => void) {
         onSigningIn?.();
         return login(email, password);
       },
-      { onFailure: (error) => setErrorMessage(failureText(error)) },
+      { onFailure: (error) => setErrorMessage(failureWords(error)) },
     );
   }, [email, password, login, onSigningIn, run]);
 

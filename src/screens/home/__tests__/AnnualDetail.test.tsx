@@ -74,7 +74,9 @@ describe('AnnualDateListDetail', () => {
   });
 
   describe('Mercury Retrograde', () => {
-    const season = (name: string, records: object[]) => records.map((record) => ({ season: name, ...record }));
+    // Only a group's first record names its season; later ones carry other texts that must not head the page.
+    const season = (name: string, records: object[]) =>
+      records.map((record, i) => ({ season: i === 0 ? name : `${name}, record ${i + 1}`, ...record }));
     const seasons = [
       season('Spring Retrograde', [
         { name: 'Retrograde begins', date: 'March 15', utc: '2025-03-15T06:46:00', degree: 9, sign: 'Aries' },
@@ -108,6 +110,7 @@ describe('AnnualDateListDetail', () => {
       // A missing sign is the empty text.
       expect(screen.getByText('April 26 - 9° ')).toBeOnTheScreen();
       expect(screen.getAllByText(/^(Retrograde ends|Shadow ends)$/)).toHaveLength(2);
+      expect(screen.queryByRole('header', { name: /, record \d$/ })).toBeNull();
       expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
 
       swipeTo(1);

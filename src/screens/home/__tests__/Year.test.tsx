@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions, PixelRatio } from 'react-native';
 
 import { createAnnualDateRange, createYearSections } from '@/content/year/yearSections';
@@ -105,11 +105,15 @@ describe('Year', () => {
     expect(shownImageUris()).toContain(`http://content/assets/year-footer.png?w=${Math.ceil(width * ratio)}&h=${Math.ceil(150 * ratio)}`);
   });
 
-  it('shows the error alert when the year\'s content failed', async () => {
+  it.each([
+    ['while the year loads', false, 1],
+    ['after the year failed to load', true, 0],
+  ])('with no sections %s shows %s placeholder group and no alert of its own (Home tells failures)', async (_case, yearError, placeholders) => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderYear({ yearError: true });
-    await screen.findByText('2025 for Leo Rising');
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'An error occurred retrieving your data. Please try again.', [{ text: 'OK' }]);
+    renderYear({ yearSectionData: [], dateRangeString: '', yearError });
+    await act(async () => undefined);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(placeholders);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   describe('on a return to the foreground', () => {

@@ -5,9 +5,12 @@ import type { ReactNode } from 'react';
 
 import type { CurrentSkyRequest, SignName } from '@/api/types';
 import { signOut } from '@/platform/identity';
+import { pinClock } from '@/test/clock';
+import { flakyFetch } from '@/test/flakyFetch';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { getCurrentDateParts } from '@/utils/dates';
 
+import { isTodayStale } from '../segmentStaleness';
 import { useToday, type TodayDeps } from '../useToday';
 
 jest.setTimeout(60_000);
@@ -107,20 +110,19 @@ describe('useToday against the local backend and content stand-in', () => {
     // The footer fails first; the current sky and the Today query are still asked for.
     await act(() => result.current.refetchTodayData());
     expect(skyRequests).toBe(before.sky + 1);
-    expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2);
+    // While the sky is awaited the Today query is held, and asked once the sky is in.
+    await waitFor(() => expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2), { timeout: 15_000 });
     expect(result.current.error).toBe(true);
   });
 
   it('keeps the last answer when a later refresh fails', async () => {
     // The service goes away between the first answer and the refresh.
-    let isReachable = true;
-    const flaky: typeof fetch = (input, init) =>
-      isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
-    const client = local.contentClient({ fetch: flaky });
+    const link = flakyFetch();
+    const client = local.contentClient({ fetch: link.fetch });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const shown = result.current.todaysData;
-    isReachable = false;
+    link.reachable = false;
     await act(() => result.current.refetchTodayData());
     expect(result.current.error).toBe(true);
     expect(result.current.todaysData).toBe(shown);
@@ -209,13 +211,11 @@ describe('useToday against the local backend and content stand-in', () => {
 });
 
 describe('a refresh just after midnight', () => {
-  // Only the clock is faked; timers and the network stay real.
-  const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
   afterEach(() => jest.useRealTimers());
 
   it("asks for the new day only, once, and shows its content", async () => {
     const now = new Date();
-    jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30) });
+    const clock = pinClock(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30));
     const yesterday = getCurrentDateParts().dateString;
 
     // Once past midnight, every day's query is noted with the date it carries.
@@ -231,7 +231,7 @@ describe('a refresh just after midnight', () => {
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const yesterdays = result.current.todaysData;
 
-    jest.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+    clock.setTo(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
     isPastMidnight = true;
     const today = getCurrentDateParts().dateString;
     act(() => void result.current.refetchTodayData());
@@ -241,5 +241,32 @@ describe('a refresh just after midnight', () => {
     // Yesterday's date is never asked again, so its answer cannot come last.
     expect(askedFor).toEqual([today]);
     expect(askedFor).not.toContain(yesterday);
+  });
+
+  it("keeps yesterday's date and content while the new day's content fails, so the next check asks again", async () => {
+    const now = new Date();
+    const clock = pinClock(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30));
+    const link = flakyFetch();
+    const client = local.contentClient({ fetch: link.fetch });
+    const { result } = renderToday(realSky, client);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const yesterday = result.current.lastFetchDate;
+    const yesterdays = result.current.todaysData;
+
+    clock.setTo(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+    const today = getCurrentDateParts().dateString;
+    link.reachable = false;
+    await act(() => result.current.refetchTodayData());
+    // The footer failed, then the day's query sent once the new sky was in.
+    await waitFor(() => expect(result.current.failures).toBe(2), { timeout: 15_000 });
+    expect(result.current.lastFetchDate).toBe(yesterday);
+    expect(result.current.todaysData).toBe(yesterdays);
+    expect(isTodayStale(result.current.lastFetchDate)).toBe(true);
+
+    link.reachable = true;
+    await act(() => result.current.refetchTodayData());
+    await waitFor(() => expect(result.current.lastFetchDate).toBe(today), { timeout: 15_000 });
+    expect(result.current.todaysData).not.toBe(yesterdays);
+    expect(result.current.failures).toBe(2);
   });
 });

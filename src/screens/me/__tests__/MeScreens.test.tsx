@@ -106,6 +106,19 @@ describe('MeDetail', () => {
     expect(screen.queryByText(/light leader/)).toBeNull();
   });
 
+  it.each([
+    // The demo chart's Venus has challenges and no gifts.
+    ['only challenges', ['Square', 'Opposition'], 'Challenges', 'Gifts'],
+    ['only gifts', ['Sextile', 'Trine'], 'Gifts', 'Challenges'],
+  ])('keeps the pop-up button for a placement with %s, and only that heading', async (_case, types, shown, absent) => {
+    const aspects = chart.aspects.filter((a) => a.placement !== 'Sun' || types.includes(a.type));
+    await renderDetail({ placement: placement('Sun'), aspects, lightLeader: chart.lightLeader });
+    expect(await screen.findByText(shown, {}, patient)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'What are gifts and challenges?' }, patient)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
   it('hides the pop-up button and both headings for a placement without aspects', async () => {
     await renderDetail({ placement: placement('Mercury'), aspects: [], lightLeader: chart.lightLeader });
     expect(await screen.findByText('Mercury in the 12th House', {}, patient)).toBeOnTheScreen();

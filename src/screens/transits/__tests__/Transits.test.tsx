@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { Alert } from 'react-native';
+import { Alert, SectionList } from 'react-native';
 
 import { startTestContent } from '../../../../devstack/content/testing';
 import { CorvexAPI } from '@/api/CorvexAPI';
@@ -63,6 +63,8 @@ describe('Transits', () => {
     expect(screen.getAllByText('Act on what you love.')).toHaveLength(2);
     expect(screen.getByText(LONG_TERM_EMPTY)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Each section's header stays at the top while its cards scroll under it.
+    expect(screen.UNSAFE_getByType(SectionList).props.stickySectionHeadersEnabled).toBe(true);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
