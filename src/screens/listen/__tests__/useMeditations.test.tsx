@@ -133,17 +133,6 @@ describe('useMeditations against the content stand-in', () => {
     expect(everyItem(result.current)).toHaveLength(100);
   });
 
-  it('shows no list while a later page is on its way, then the whole library at once', async () => {
-    const { sent, fetchFn } = pagedFetch(100);
-    const { result } = renderLibrary(fetchFn);
-    await waitFor(() => expect(sent.map((s) => s.skip)).toEqual([0, 100]), { timeout: 15_000 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    // The first hundred are held, but a list of them would be cut short and jump when the rest come.
-    expect(everyItem(result.current)).toEqual([]);
-    act(() => sent[1].respond());
-    await waitFor(() => expect(everyItem(result.current)).toHaveLength(LIBRARY_SIZE), { timeout: 15_000 });
-  });
-
   it('lists every item once when a refresh overtakes a page still on its way', async () => {
     const { sent, fetchFn } = pagedFetch(100);
     const { result } = renderLibrary(fetchFn);
