@@ -8,6 +8,7 @@ import { loadGazetteer } from '../devstack/places/server';
 import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
+import { prerender } from '../scripts/prerender';
 
 export const E2E_CODE = '135790';
 
@@ -35,6 +36,7 @@ export default async function globalSetup() {
     env: { ...process.env, ...stackRun, LUMRA_DEV_HOST: host, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1' },
   });
   if (exported.status !== 0) throw new Error('web export failed');
+  await prerender(dist);
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), code: E2E_CODE, demo: DEMO_ACCOUNT });
   const web = await serveStatic(dist);
