@@ -35,10 +35,10 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
   if (result.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
 }
 
-/** Gzip size of the scripts the page loads at start (those index.html names). */
+/** Gzip size of the scripts the page loads at start (those index.html names, or preloads). */
 function startScriptsGzip(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1] ?? m[2]);
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(dist, src)), { level: 9 }).length, 0);
 }
 

@@ -117,17 +117,39 @@ export function writePrerendered(html: string, narrow: Drawn, wide: Drawn, faces
     if (drawing) drawing.remove();
   })();</script>`;
   const rules = narrow.rules.length >= wide.rules.length ? narrow.rules : wide.rules;
-  const scripts = [...html.matchAll(/<script [^>]*><\/script>/g)].map((m) => m[0]);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)];
   let out = html;
-  for (const script of scripts) out = out.replace(script, '');
-  // The faces are in the page itself now; the start scripts are asked for once the page is in,
-  // so on a slow line they do not share it with the page.
+  for (const [tag] of scripts) out = out.replace(tag, '');
+  const sources = scripts.map(([, src]) => src);
+  // The scripts download at once but run once the drawn screen's faces are in: run first, they
+  // would hold the faces (and so the screen's text) until they are done, seconds on a slow phone.
+  const startScripts = [
+    ...sources.map((src) => `<link rel="preload" as="script" href="${src}" />`),
+    `<script>(function () {
+    var sources = ${JSON.stringify(sources)};
+    var started = false;
+    function start() {
+      if (started) return;
+      started = true;
+      sources.forEach(function (src) {
+        var script = document.createElement('script');
+        script.src = src;
+        script.async = false;
+        document.body.appendChild(script);
+      });
+    }
+    if (!document.getElementById('prerendered')) return start();
+    var faces = ${JSON.stringify(START_FAMILIES)}.map(function (face) { return document.fonts.load('16px "' + face + '"'); });
+    Promise.all(faces).then(start, start);
+    setTimeout(start, 1000);
+  })();</script>`,
+  ].join('\n');
   out = out.replace(/\s*<!--[^>]*two faces[^>]*-->/, '').replace(/\s*<link rel="preload"[^>]*as="font"[^>]*\/?>/g, '');
   out = out.replace(
     '</head>',
     `<style id="react-native-stylesheet">${rules}</style>\n<style id="expo-generated-fonts">${faces}</style>\n<style id="prerendered-style">${style}\n</style>\n<script>${HANDOFF_SCRIPT}</script>\n</head>`,
   );
-  out = out.replace('</body>', `<div id="prerendered">${variants}</div>\n${pickVariant}\n${scripts.join('\n')}\n</body>`);
+  out = out.replace('</body>', `<div id="prerendered">${variants}</div>\n${pickVariant}\n${startScripts}\n</body>`);
   return out;
 }
 

@@ -34,7 +34,28 @@ export const drawnSignIn = {
     return read;
   },
   dropDrawnSignIn() {
-    if (typeof document !== 'undefined') document.getElementById('prerendered')?.remove();
+    const element = typeof document === 'undefined' ? null : document.getElementById('prerendered');
+    if (!element) return;
+    // The app's pictures appear once loaded, a frame or more after its screen: the drawn ones
+    // stay where they are until then (never more than half a second), so the logo never blinks.
+    const pictures = [...element.querySelectorAll('img')].map((img) => img.parentElement).filter((box) => box !== null);
+    const copies = pictures.map((box) => {
+      const { left, top, width, height } = box.getBoundingClientRect();
+      const copy = box.cloneNode(true) as HTMLElement;
+      Object.assign(copy.style, { position: 'fixed', left: `${left}px`, top: `${top}px`, width: `${width}px`, height: `${height}px`, margin: '0', zIndex: '1', pointerEvents: 'none' });
+      copy.setAttribute('aria-hidden', 'true');
+      return copy;
+    });
+    element.remove();
+    if (copies.length === 0) return;
+    document.body.append(...copies);
+    const until = performance.now() + 500;
+    const dropWhenDrawn = () => {
+      const loaded = [...document.querySelectorAll<HTMLImageElement>('#root img')].filter((img) => img.complete);
+      if (loaded.length >= copies.length || performance.now() > until) copies.forEach((copy) => copy.remove());
+      else requestAnimationFrame(dropWhenDrawn);
+    };
+    dropWhenDrawn();
   },
   restoreFocus({ field, start, end }) {
     const input = document.querySelector<HTMLInputElement>(`#root input[autocomplete="${field}"]`);
