@@ -131,6 +131,12 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.name='require'][arguments.0.value=/\\.png$/]:not(CallExpression[callee.name='atScreenDensity'] > CallExpression)",
           message: "Wrap a picture in atScreenDensity() from '@/utils/screenDensity', so the web loads its @2x/@3x file.",
         },
+        {
+          // A content picture's bare address fetches it at full size, however small it is drawn.
+          selector:
+            "JSXAttribute[name.name=/^(source|imageSource)$/] Property[key.name='uri'][value.type=/^(Identifier|MemberExpression|ChainExpression|LogicalExpression|ConditionalExpression|Literal)$/]",
+          message: "Ask for a picture at the size it is drawn: drawnImageUrl() from '@/utils/drawnImageUrl' (or a size the screen fixes, sizedImageUrl()).",
+        },
       ],
     },
   },

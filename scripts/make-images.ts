@@ -2,13 +2,13 @@
  * Regenerates every picture under assets/ from the drawings in scripts/images.
  * Run from the repository root: npx tsx scripts/make-images.ts
  */
-import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
 import { INLINE_ICON_MODULES, inlineIconSource } from './images/inlineIcons';
-import { splashFrame } from './images/splash';
+import { splashFrame, splashSvg } from './images/splash';
 import { toSvg } from './images/svg';
 import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './images/wheelGlyphs';
 
@@ -35,7 +35,7 @@ async function writeSplashGif(): Promise<void> {
   await sharp(Buffer.concat(raw), { raw: { width: size, height: size * frames, channels: 4, pageHeight: size } })
     .gif({ loop: 0, delay: Array<number>(frames).fill(delayMs), colours: 64, dither: 0, effort: 10, interFrameMaxError: 6 })
     .toFile(join(root, path));
-  await copyFile(join(root, path), join(root, WEB_SPLASH_GIF));
+  await writeFile(join(root, WEB_SPLASH), splashSvg(size, frames * delayMs));
 }
 
 async function writeInlineIcons(): Promise<void> {
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   await writeSplashGif();
   await writeInlineIcons();
   await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WHEEL_GLYPHS_FILE} and the inline icons.`);
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH}, ${WHEEL_GLYPHS_FILE} and the inline icons.`);
 }
 
 main().catch((error: unknown) => {

@@ -1,4 +1,5 @@
 import type { FontFiles } from './fontsTypes';
+import { fontFamily, type FontFamily } from './fontFamily';
 
 export { fontFamily, type FontFamily } from './fontFamily';
 
@@ -15,3 +16,15 @@ export const fonts: FontFiles = {
   'LumraHandLettering-Regular': '/fonts/LumraHandLettering-Regular.woff2',
   'ZingRustDemo-Base': '/fonts/ZingRustDemo-Base.woff2',
 };
+
+/** The faces the sign-in screen draws with: the start waits for these alone. */
+export const START_FAMILIES = [fontFamily.brandonRegular, fontFamily.zingRust] as const;
+
+const pick = (families: readonly FontFamily[]) => Object.fromEntries(families.map((family) => [family, fonts[family]]));
+
+/** What the start waits for. */
+export const startFonts: Partial<FontFiles> = pick(START_FAMILIES);
+/** The other faces, loaded once the first screen is drawn (the signed-in app waits for them). */
+export const laterFonts: Partial<FontFiles> = pick(
+  (Object.keys(fonts) as FontFamily[]).filter((family) => !(START_FAMILIES as readonly string[]).includes(family)),
+);

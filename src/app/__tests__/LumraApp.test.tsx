@@ -17,7 +17,7 @@ jest.setTimeout(30_000);
 // Font loading and player set-up are the two other waits of the root; the
 // tests decide when each ends.
 const waits = { fonts: false, player: false };
-jest.mock('expo-font', () => ({ useFonts: () => [waits.fonts, null] }));
+jest.mock('expo-font', () => ({ useFonts: () => [waits.fonts, null], loadAsync: () => Promise.resolve() }));
 jest.mock('@/audio/useSetupPlayer', () => ({ useSetupPlayer: () => waits.player }));
 
 function services(getUser: () => Promise<ReturnType<typeof makeUserRecord>>): AuthServices {

@@ -3,7 +3,6 @@ import { gql } from '@apollo/client';
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
 import { buildContentEndpoint } from '@/content/createContentClient';
 import { testContentClient } from '@/test/contentClient';
-import { deferred } from '@/test/deferred';
 import { MEDITATIONS_QUERY } from '@/content/listen/meditationsQuery';
 import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
@@ -95,68 +94,38 @@ describe('endpoint', () => {
 });
 
 describe('cache', () => {
-  it('holds the library as one list: later pages appended, a first page replacing it', async () => {
+  it('stores each library page once, under its own skip, and a page read again replaces only its own copy', async () => {
     const client = newClient();
+    const start = graphqlRequests();
     const first = await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
-    expect(first.data?.meditationsCollection.items).toHaveLength(3);
+    const second = await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 3, limit: 3 } });
+    const ids = (page: typeof first) => page.data!.meditationsCollection.items.map((i) => i.sys.id);
+    expect(ids(first)).toHaveLength(3);
+    expect(ids(second)).toHaveLength(3);
+    expect(new Set([...ids(first), ...ids(second)]).size).toBe(6);
 
-    const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
-    const sub = watch.subscribe(() => undefined);
-    await watch.fetchMore({ variables: { skip: 3, limit: 2 } });
-    const held = client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 999 } })!;
-    expect(held.meditationsCollection.items.map((i) => i.title)).toHaveLength(5);
-    expect(held.meditationsCollection).toMatchObject({ skip: 3, limit: 2, total: 160 });
-    expect(new Set(held.meditationsCollection.items.map((i) => i.sys.id)).size).toBe(5);
+    // Each page is held as asked: read back from the cache as it came, nothing appended to it.
+    const held = (skip: number) => client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip, limit: 3 } })!.meditationsCollection;
+    expect(held(0).items.map((i) => i.sys.id)).toEqual(ids(first));
+    expect(held(3)).toMatchObject({ skip: 3, limit: 3, total: 160 });
+    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 6, limit: 3 } })).toBeNull();
 
-    // A refresh asks for skip 0 again while the held answer carries skip 3.
-    await watch.refetch({ skip: 0, limit: 3 });
-    const refreshed = client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!;
-    expect(refreshed.meditationsCollection.items).toHaveLength(3);
-    expect(refreshed.meditationsCollection.items).toEqual(first.data?.meditationsCollection.items);
-
-    await watch.fetchMore({ variables: { skip: 3, limit: 2 } });
-    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items).toHaveLength(5);
-    sub.unsubscribe();
+    // A refresh of the first page from the network leaves the second page's copy alone.
+    await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 }, fetchPolicy: 'network-only' });
+    expect(held(0).items.map((i) => i.sys.id)).toEqual(ids(first));
+    expect(held(3).items.map((i) => i.sys.id)).toEqual(ids(second));
+    // And a page asked for again by default comes from the cache.
+    await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 3, limit: 3 } });
+    expect(graphqlRequests() - start).toBe(3);
   });
 
-  it('merges the default page size into all 160 items, first page first', async () => {
+  it('answers the default page size: the first 100 of 160 items, then the other 60', async () => {
     const client = newClient();
-    const watch = client.watchQuery<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } });
-    const sub = watch.subscribe(() => undefined);
-    const first = await watch.refetch();
-    const firstIds = first.data!.meditationsCollection.items.map((i) => i.sys.id);
-    expect(firstIds).toHaveLength(100);
-    await watch.fetchMore({ variables: { skip: 100 } });
-    const held = client.readQuery<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } })!.meditationsCollection;
-    expect(held.items).toHaveLength(160);
-    expect(held.items.slice(0, 100).map((i) => i.sys.id)).toEqual(firstIds);
-    expect(held).toMatchObject({ skip: 100, total: 160, limit: 100 });
-    sub.unsubscribe();
-  });
-
-  it('drops a page asked for before a refresh and answered after it, so no item is held twice', async () => {
-    const held = deferred();
-    // Holds back the one request for skip 6, as a slow network would.
-    const slow: typeof fetch = async (input, init) => {
-      if (JSON.parse(String(init?.body)).variables?.skip === 6) await held.promise;
-      return fetch(input, init);
-    };
-    const client = testContentClient({ host: content.url, fetch: slow });
-    const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
-    const sub = watch.subscribe(() => undefined);
-    await watch.refetch();
-    await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
-    const late = watch.fetchMore({ variables: { skip: 6, limit: 3 } });
-
-    await watch.refetch({ skip: 0, limit: 3 });
-    held.resolve();
-    await late;
-    await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
-
-    const items = client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items;
-    expect(items).toHaveLength(6);
-    expect(new Set(items.map((i) => i.sys.id)).size).toBe(6);
-    sub.unsubscribe();
+    const first = await client.query<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } });
+    const second = await client.query<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 100 } });
+    expect(first.data!.meditationsCollection).toMatchObject({ skip: 0, total: 160, limit: 100 });
+    expect(first.data!.meditationsCollection.items).toHaveLength(100);
+    expect(second.data!.meditationsCollection.items).toHaveLength(60);
   });
 
   it('answers "no-cache" from the network each time and leaves the held library alone', async () => {
@@ -170,7 +139,7 @@ describe('cache', () => {
     }
     expect(graphqlRequests() - start).toBe(2);
     expect(client.extract()).toEqual(before);
-    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items).toHaveLength(4);
+    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 4 } })!.meditationsCollection.items).toHaveLength(4);
   });
 
   it('answers a second default query from the cache, and a refetch from the network', async () => {

@@ -24,6 +24,7 @@ import type { WeekGrid, WeekSection } from '@/content/week/weekSections';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { formatCustomShortMonth, getSundayFromStartDate } from '@/utils/dates';
 
 import { AstroweatherCard } from './AstroweatherCard';
@@ -155,7 +156,7 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
             onPress={() => setIsTarotOpen(true)}
             style={styles.tarot}
           >
-            <Image source={tarot.image?.url ? { uri: tarot.image.url } : undefined} style={{ width: side, height: side }} resizeMode="cover" />
+            <Image source={tarot.image?.url ? { uri: drawnImageUrl(tarot.image.url, side, side) } : undefined} style={{ width: side, height: side }} resizeMode="cover" />
           </Pressable>
         );
       }

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Image, PixelRatio, StyleSheet } from 'react-native';
 
 import { dotsLabel } from '@/components/CarouselSlider';
 
@@ -16,10 +16,13 @@ describe('AnnualHoroscope', () => {
   it('shows the square picture across the width and the text in a card', async () => {
     await renderScreen('AnnualHoroscope', { annualHoroscope: makeAnnualHoroscope() });
     expect(await screen.findByText('A year to shine.')).toBeOnTheScreen();
-    const picture = images().find((image) => image.props.source?.uri === 'http://content/assets/leo-square.png');
+    const picture = images().find((image) => image.props.source?.uri?.startsWith('http://content/assets/leo-square.png'));
     const { width, height } = StyleSheet.flatten(picture!.props.style);
     expect(width).toBeGreaterThan(0);
     expect(height).toBe(width);
+    // Asked for at the size it is drawn, in the screen's pixels.
+    const side = Math.ceil(width * PixelRatio.get());
+    expect(picture!.props.source.uri).toBe(`http://content/assets/leo-square.png?w=${side}&h=${side}`);
   });
 
   it('draws no picture when the horoscope has none', async () => {

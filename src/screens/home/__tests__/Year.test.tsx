@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Dimensions, PixelRatio } from 'react-native';
 
 import { createAnnualDateRange, createYearSections } from '@/content/year/yearSections';
 import { makeAnnualHoroscope, makeAudio, makeYearAhead, makeYearData } from '@/test/contentFactories';
@@ -97,10 +97,12 @@ describe('Year', () => {
     expect(screen.queryByRole('button', { name: /Quarterly Horoscope|workshop|Key Dates/ })).toBeNull();
   });
 
-  it('ends with the footer image, unsized', async () => {
+  it('ends with the footer image, asked for at the size it is drawn', async () => {
     renderYear({ yearFooterUrl: 'http://content/assets/year-footer.png' });
     await screen.findByText('2025 for Leo Rising');
-    expect(shownImageUris()).toContain('http://content/assets/year-footer.png');
+    const { width } = Dimensions.get('window');
+    const ratio = PixelRatio.get();
+    expect(shownImageUris()).toContain(`http://content/assets/year-footer.png?w=${Math.ceil(width * ratio)}&h=${Math.ceil(150 * ratio)}`);
   });
 
   it.each([
