@@ -36,6 +36,25 @@ async function draw(browser: Browser, url: string, width: number): Promise<Drawn
         const action = actions[control.textContent.trim()];
         if (action) control.setAttribute('data-prerendered-action', action);
       }
+      // Drawn at 2×, the pictures ask for the file of the screen's own density, as the app does.
+      const densities = (src) => {
+        const base = src.replace(/@[23]x\\.png$/, '.png');
+        return [base, base.replace(/\\.png$/, '@2x.png'), base.replace(/\\.png$/, '@3x.png')];
+      };
+      for (const img of root.querySelectorAll('img[src$=".png"]')) {
+        const [one, two, three] = densities(img.getAttribute('src'));
+        img.setAttribute('src', one);
+        img.setAttribute('srcset', one + ' 1x, ' + two + ' 2x, ' + three + ' 3x');
+      }
+      for (const box of root.querySelectorAll('[style*="background-image"]')) {
+        const found = /url\\("?([^")]+\\.png)"?\\)/.exec(box.style.backgroundImage);
+        if (!found) continue;
+        const [one, two, three] = densities(found[1]);
+        const set = 'image-set(url("' + one + '") 1x, url("' + two + '") 2x, url("' + three + '") 3x)';
+        // Written as text, not through the style object, which drops the forms it does not know;
+        // the browser keeps the last of the two that it reads.
+        box.setAttribute('style', box.getAttribute('style').replace(/background-image:[^;]+;/, 'background-image: -webkit-' + set + '; background-image: ' + set + ';'));
+      }
       const focused = document.activeElement && document.activeElement.getAttribute('autocomplete');
       if (focused) root.querySelector('input[autocomplete="' + focused + '"]').setAttribute('autofocus', '');
       const sheet = document.getElementById('react-native-stylesheet').sheet;
