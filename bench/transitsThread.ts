@@ -50,7 +50,10 @@ export function measure(nowMs: number, seed: number): string[] {
   lines.push(
     `${'transits table, filled in slices'.padEnd(44)} ${slices.reduce((a, b) => a + b, 0).toFixed(1).padStart(8)} ms CPU in ${slices.length} slices, longest ${Math.max(...slices).toFixed(1)} ms`,
   );
-  for (let k = 0; k < 300; k++) request(asked(birth()), nowMs);
+  // Steady running: long enough for the code to be optimised and for the zone boundary tiles that
+  // births all over the globe touch (a couple of hundred) to have been read once, as in a service
+  // that has been up a while; the first reading of a tile costs a few milliseconds.
+  for (let k = 0; k < 3000; k++) request(asked(birth()), nowMs);
   const births = Array.from({ length: 2000 }, () => asked(birth()));
   // CPU and heap growth of each request; a sample during which the collector ran shows a fall in
   // the heap and says nothing of the allocation, so the allocation is the median of the others.
