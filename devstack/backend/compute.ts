@@ -65,9 +65,9 @@ export const DEFAULT_YOUNG_MB = 96;
 
 /**
  * How a compute thread is started. Its young generation is BACKEND_COMPUTE_YOUNG_MB, else
- * DEFAULT_YOUNG_MB: a new birth's transits leave about 130 KB of short-lived objects, and each time
+ * DEFAULT_YOUNG_MB: a new birth's transits leave about 110 KB of short-lived objects, and each time
  * the young generation fills the request then running waits a millisecond or more for the
- * collector; at V8's default that was one request in a hundred, at this size one in three hundred.
+ * collector; at V8's default (48 MB) that was about one request in a hundred.
  */
 export function computeThreadOptions(env: Record<string, string | undefined> = process.env): WorkerOptions {
   const configured = Number(env.BACKEND_COMPUTE_YOUNG_MB);
