@@ -1,11 +1,12 @@
 /**
  * Web start: the exported app against a blank Expo app of this project's own dependencies
  * (bench/blank, one text), both served gzipped on loopback and opened cold (a fresh browser
- * profile each time) in Chromium, interleaved. Prints medians side by side with the goals.
+ * profile each time) in Chromium, interleaved; then a copy of the export with its offline worker
+ * visited again (the shell from the worker's cache). Prints medians side by side with the goals.
  * Run: npx tsx bench/webStart.bench.ts   (BENCH_RUNS=9 for more runs)
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +18,7 @@ import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
 import { fillSignIn, launch } from '../e2e/browser';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const root = path.join(__dirname, '..');
@@ -126,6 +128,29 @@ async function coldHome(browser: Browser, url: string, signedIn: BrowserContext)
   return home;
 }
 
+/**
+ * The export with its worker: a first visit (the worker installs and takes the page), then the
+ * page opened again, to sign-in and, signed in, to Home, with the shell from the worker's cache.
+ */
+async function repeatVisits(browser: Browser, url: string): Promise<{ signIn: number; home: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await watchFor(page, { signIn: EMAIL_FIELD, home: HOME_TAB });
+  await page.goto(url);
+  await page.locator(EMAIL_FIELD).waitFor();
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+  await page.reload();
+  await page.locator(EMAIL_FIELD).waitFor();
+  const { signIn } = await marksOf(page);
+  await fillSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  await page.reload();
+  await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  const { home } = await marksOf(page);
+  await context.close();
+  return { signIn, home };
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -142,10 +167,15 @@ async function main() {
   const blankDist = path.join(scratch, 'blank');
   exportWeb(root, appDist, stackRun);
   exportWeb(path.join(root, 'bench', 'blank'), blankDist, {});
+  // The cold figures stay those of a page without a worker; the repeat visits use a copy with one.
+  const offlineDist = path.join(scratch, 'offline');
+  cpSync(appDist, offlineDist, { recursive: true });
+  await writeServiceWorker(offlineDist);
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), demo: DEMO_ACCOUNT });
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
+  const offline = await serveStatic(offlineDist);
   const browser = await launch();
   try {
     // One unmeasured round, so the first measured one does not pay for the browser's own start.
@@ -154,11 +184,13 @@ async function main() {
 
     const blanks: Sample[] = [];
     const apps: Sample[] = [];
+    const repeats: { signIn: number; home: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
       blanks.push(await coldBlank(browser, blank.url));
       const { sample, signedIn } = await coldApp(browser, app.url);
       sample.home = await coldHome(browser, app.url, signedIn);
       apps.push(sample);
+      repeats.push(await repeatVisits(browser, offline.url));
     }
 
     const blankPaint = median(blanks.map((s) => s.paint));
@@ -166,6 +198,8 @@ async function main() {
     const appSignIn = median(apps.map((s) => s.signIn ?? NaN));
     const appHome = median(apps.map((s) => s.home ?? NaN));
     const appSignInToHome = median(apps.map((s) => s.signInToHome ?? NaN));
+    const repeatSignIn = median(repeats.map((r) => r.signIn));
+    const repeatHome = median(repeats.map((r) => r.home));
     const blankBytes = median(blanks.map((s) => s.bytes));
     const appBytes = median(apps.map((s) => s.bytes));
     const blankMain = startScriptsGzip(blankDist);
@@ -181,6 +215,9 @@ async function main() {
       ['sign-in screen (its e-mail field)', '—', `${ms(appSignIn)} (${(appSignIn / blankPaint).toFixed(2)}× blank paint)`,
         `≤ 2.5× blank paint: ${verdict(appSignIn <= 2.5 * blankPaint)}`],
       ['signed-in Home, cold start with the demo session', '—', ms(appHome), ''],
+      ['sign-in screen, repeat visit (shell from the worker)', '—', `${ms(repeatSignIn)} (${(repeatSignIn / blankPaint).toFixed(2)}× blank paint)`,
+        `< first visit: ${verdict(repeatSignIn < appSignIn)}`],
+      ['signed-in Home, repeat visit (shell from the worker)', '—', ms(repeatHome), `< cold start: ${verdict(repeatHome < appHome)}`],
       ['LOG IN pressed → Home', '—', ms(appSignInToHome), ''],
       ['start scripts, gzip', kb(blankMain), kb(appMain), `< 350 KB: ${verdict(appMain < 350 * 1024)}`],
       ['fetched before sign-in (on the wire)', mb(blankBytes), mb(appBytes), `< 1.5 MB: ${verdict(appBytes < 1.5 * 1024 * 1024)}`],
@@ -192,6 +229,7 @@ async function main() {
     await browser.close();
     await app.close();
     await blank.close();
+    await offline.close();
     await stack.close();
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -9,6 +9,8 @@ export type StackInfo = {
   services: Record<string, string>;
   demo: { email: string; password: string; name: string };
   code: string;
+  /** The exported web build being served. */
+  dist: string;
 };
 
 export function stackInfo(): StackInfo {
@@ -30,20 +32,18 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 }
 
 export type Session = { context: BrowserContext; page: Page; errors: string[]; dialogs: string[] };
@@ -65,18 +65,46 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     viewport: options.viewport ?? { width: 390, height: 844 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+    // Requests an offline worker makes pass by `page.route`, which journeys use to take a service
+    // away; the offline journey runs its worker in a profile of its own (`openPersistentApp`).
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
   const dialogs: string[] = [];
+  watch(page, errors, dialogs);
+  return { context, page, errors, dialogs };
+}
+
+/** Records a page's console errors and dialogs (accepting each) into the session's lists. */
+function watch(page: Page, errors: string[], dialogs: string[]) {
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
-    void dialog.accept();
+    // A dialog of a page that navigated away meanwhile is already gone.
+    dialog.accept().catch(() => undefined);
   });
+}
+
+/**
+ * A browser profile kept in a folder, as an installed browser's is (a fresh context is private,
+ * and a private window cannot install an app), with service workers running.
+ */
+export async function openPersistentApp(profileDir: string): Promise<Session> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_ARGS,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  watch(page, errors, dialogs);
   return { context, page, errors, dialogs };
 }
 

@@ -6,7 +6,7 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_ICONS, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
 import { splashFrame } from './images/splash';
 import { toSvg } from './images/svg';
 
@@ -36,10 +36,19 @@ async function writeSplashGif(): Promise<void> {
   await copyFile(join(root, path), join(root, WEB_SPLASH_GIF));
 }
 
+async function writeWebIcons(): Promise<void> {
+  for (const { path, size } of WEB_ICONS) {
+    const file = join(root, path);
+    await mkdir(dirname(file), { recursive: true });
+    await sharp(Buffer.from(splashFrame(0, SPLASH_GIF.frames, size))).png({ compressionLevel: 9 }).toFile(file);
+  }
+}
+
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs and ${SPLASH_GIF.path}.`);
+  await writeWebIcons();
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path} and ${WEB_ICONS.length} web icons.`);
 }
 
 main().catch((error: unknown) => {

@@ -16,6 +16,7 @@ import { fonts } from '@/theme/fonts';
 
 import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';
 import { SplashGif } from './SplashGif';
+import { UpdateNotice } from './UpdateNotice';
 
 type RootPart = 'splash' | 'signedOut' | 'signedIn' | 'devPlayer' | 'gallery' | 'wheelTiming';
 
@@ -59,6 +60,7 @@ export function LumraApp() {
   const shown = useDeferredValue(part);
 
   return (
+    <>
     <PartLoadBoundary
       key={parts.attempt}
       fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}
@@ -72,5 +74,7 @@ export function LumraApp() {
         {shown === 'wheelTiming' && <parts.WheelTiming />}
       </Suspense>
     </PartLoadBoundary>
+    <UpdateNotice />
+    </>
   );
 }

@@ -6,6 +6,7 @@ import { UserData } from '@/api/UserData';
 import { showConnectivityNotice } from '@/platform/connectivityNotice';
 import { reportError } from '@/platform/crashReporter';
 import * as identity from '@/platform/identity';
+import { offline } from '@/platform/offline';
 import { push } from '@/platform/push';
 import { onReconnect } from '@/platform/reachability';
 
@@ -85,7 +86,10 @@ export function AuthProvider({ children, services = defaultServices }: AuthProvi
     async function loadUser() {
       try {
         const record = await s().api.getUser();
-        setUserData(UserData.fromRecord(record));
+        const loaded = UserData.fromRecord(record);
+        // What another account left for offline use goes before this one's screens can read it.
+        await offline.keepFor(loaded.user.id).catch((error: unknown) => s().report(error, 'offline caches'));
+        setUserData(loaded);
       } catch (error) {
         throw `Error Loading User: ${text(error)}`;
       }
@@ -101,6 +105,8 @@ export function AuthProvider({ children, services = defaultServices }: AuthProvi
       }
       deletedAccount.current = false;
       setUserData(undefined);
+      // Signed out (or deleted), nothing the account saw stays readable offline.
+      await offline.forgetAccount().catch((error: unknown) => s().report(error, 'offline caches'));
     }
 
     async function login(email: string, password: string) {

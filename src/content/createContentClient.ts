@@ -1,4 +1,5 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type FieldPolicy } from '@apollo/client';
+import { stripIgnoredCharacters } from 'graphql';
 
 import { createUnresolvableLinksLink, type UnresolvableLinksHandler } from './unresolvableLinks';
 
@@ -57,7 +58,9 @@ export function createContentCache(): InMemoryCache {
 }
 
 /**
- * A content client with its own cache, sending every query to the given space. An answer whose
+ * A content client with its own cache, sending every query to the given space. Queries go as GET,
+ * with the query's spaces and line breaks left out to keep the address short: a browser can keep
+ * a GET answer for offline use, never a POST one. An answer whose
  * only errors are unresolvable links (an unpublished picture, a deleted entry) is kept as the
  * data it carries; every other error still fails the query.
  */
@@ -65,6 +68,8 @@ export function createContentClient(options: ContentClientOptions): ApolloClient
   const http = new HttpLink({
     uri: buildContentEndpoint(options),
     credentials: 'same-origin',
+    useGETForQueries: true,
+    print: (query, print) => stripIgnoredCharacters(print(query)),
     // Read at call time when not given, so a fetch installed after start-up is still used.
     fetch: options.fetch ?? ((input, init) => fetch(input, init)),
   });
