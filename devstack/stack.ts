@@ -128,8 +128,9 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       port: options.ports.content,
       ...contentSettings,
       publicUrl: options.publicHost ? `http://${options.publicHost}:${options.ports.content}` : undefined,
-      onRequest: ({ method }) => {
-        if (method === 'POST') contentRequests++;
+      // A query, whether in the address (GET, as the app sends it) or the body; not a picture.
+      onRequest: ({ method, path }) => {
+        if ((method === 'GET' || method === 'POST') && path.includes('/environments/')) contentRequests++;
       },
     });
     closers.push(() => content.close());

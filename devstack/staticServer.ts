@@ -41,8 +41,10 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
     const headers: http.OutgoingHttpHeaders = { 'Content-Type': TYPES[extension] ?? 'application/octet-stream' };
     let body: Buffer = readFileSync(file);
     if (COMPRESSIBLE.has(extension) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-      body = gzipped.get(file)!;
+      // Keyed by the file's time too: a file written again (a new worker) is sent as it is now.
+      const key = `${file}:${statSync(file).mtimeMs}`;
+      if (!gzipped.has(key)) gzipped.set(key, gzipSync(body, { level: 9 }));
+      body = gzipped.get(key)!;
       headers['Content-Encoding'] = 'gzip';
       headers.Vary = 'Accept-Encoding';
     }

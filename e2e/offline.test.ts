@@ -93,8 +93,6 @@ describe('the web app installed and offline', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await page.waitForTimeout(4000);
-    await shot(page, 'dbg-offline');
     await homeTab(page).waitFor();
     await page.getByText(TODAY_TEXT).first().waitFor();
     await until(async () => noticesIn(session), (n) => n >= 1, 'the connectivity notice');
@@ -120,8 +118,6 @@ describe('the web app installed and offline', () => {
     const { page, context } = current();
     await context.setOffline(false);
     await page.reload();
-    await page.waitForTimeout(4000);
-    await shot(page, 'dbg-offline');
     await homeTab(page).waitFor();
     await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
     await page.getByRole('link', { name: 'Sign Out' }).click();

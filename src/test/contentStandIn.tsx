@@ -48,7 +48,8 @@ export function withContentStandIn(options: Partial<ContentOptions> = {}): Conte
   const client = (clientOptions: StandInClientOptions = {}) =>
     createContentClient({ host: content().url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, ...clientOptions });
 
-  const graphqlRequests = () => content().requests.filter((r) => r.method === 'POST').length;
+  // Queries go as GET; a preflight (OPTIONS) or a picture is not one.
+  const graphqlRequests = () => content().requests.filter((r) => r.method === 'GET' && r.path.includes('/environments/')).length;
 
   return {
     get content() {

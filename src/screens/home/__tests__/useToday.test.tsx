@@ -8,6 +8,7 @@ import { createContentClient } from '@/content/client';
 import { signIn, signOut, signUp } from '@/platform/identity';
 import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
+import { sentQuery } from '@/test/sentQuery';
 import { getCurrentDateParts } from '@/utils/dates';
 
 import { useToday, type TodayDeps } from '../useToday';
@@ -227,8 +228,8 @@ describe('a refresh just after midnight', () => {
     let isPastMidnight = false;
     const askedFor: string[] = [];
     const noting: typeof fetch = async (input, init) => {
-      const body = String(init?.body);
-      if (isPastMidnight && body.includes('"TodayContent"')) askedFor.push(JSON.parse(body).variables.today);
+      const sent = sentQuery(input, init);
+      if (isPastMidnight && sent.operationName === 'TodayContent') askedFor.push(String(sent.variables.today));
       return fetch(input, init);
     };
     const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: noting });

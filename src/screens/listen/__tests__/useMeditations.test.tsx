@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
 import { LIBRARY_SIZE } from '../../../../devstack/content/sampleContent';
 import { createContentClient } from '@/content/createContentClient';
+import { sentQuery } from '@/test/sentQuery';
 
 import { useMeditations } from '../useMeditations';
 
@@ -22,9 +23,9 @@ type Sent = { skip: number; respond: () => void };
 function pagedFetch(holdSkip?: number) {
   const sent: Sent[] = [];
   const fetchFn: typeof fetch = async (input, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}'));
+    const body = sentQuery(input, init);
     if (body.operationName !== 'MeditationLibrary') return fetch(input, init);
-    const skip = body.variables?.skip ?? 0;
+    const skip = (body.variables.skip as number | undefined) ?? 0;
     let respond = () => undefined as void;
     const gate = new Promise<void>((resolve) => (respond = resolve));
     sent.push({ skip, respond });
