@@ -12,11 +12,17 @@ jest.setTimeout(180_000);
 
 const NOTICE = "It's not Mercury Retrograde! ";
 const TODAY_TEXT = /As a Taurus rising/;
-const ANSWER = 'Written on a train with no signal.';
+const TYPED = 'Lunaria';
 
 const noticesIn = (session: Session) => session.dialogs.filter((text) => text.startsWith(NOTICE)).length;
 const homeTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' });
 const cacheNames = (page: Page): Promise<string[]> => page.evaluate(() => caches.keys());
+/** The operations whose answers the worker has kept. */
+const keptQueries = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const kept = await (await caches.open('lumra-account-content')).keys();
+    return kept.map((request) => new URL(request.url).searchParams.get('operationName') ?? '');
+  });
 
 /** Resolves once the offline worker controls the page. */
 async function controlled(page: Page) {
@@ -26,15 +32,6 @@ async function controlled(page: Page) {
 /** Width and height of a PNG, from its header. */
 function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
-async function openJournalFromWeek(page: Page) {
-  await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
-  const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
-  await page.getByLabel('Loading').waitFor({ state: 'detached' });
 }
 
 describe('the web app installed and offline', () => {
@@ -85,11 +82,8 @@ describe('the web app installed and offline', () => {
     await fillSignIn(page, email, password);
     await homeTab(page).waitFor();
     await page.getByText(TODAY_TEXT).first().waitFor();
-    // The week's journal is seen once, so it can be opened again offline.
-    await openJournalFromWeek(page);
-    await page.goBack();
-    await page.getByRole('tab', { name: /^(Selected: )?Today$/ }).click();
-    await page.getByText(TODAY_TEXT).first().waitFor();
+    // The worker stores an answer just after handing it over.
+    await until(() => keptQueries(page), (kept) => kept.includes('TodayContent'), "the day's content to be kept");
 
     await context.setOffline(true);
     await page.reload();
@@ -102,22 +96,24 @@ describe('the web app installed and offline', () => {
   it('says so plainly when a save needs the connection, and keeps what was typed', async () => {
     const session = current();
     const { page } = session;
-    await openJournalFromWeek(page);
+    await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
+    await page.getByRole('link', { name: 'Account Settings' }).click();
+    await page.getByRole('button', { name: 'Edit Info' }).click();
     const field = page.getByRole('textbox').first();
-    await field.fill(ANSWER);
+    await field.fill(TYPED);
     const before = session.dialogs.length;
-    await page.getByRole('button', { name: 'Save your entry' }).first().click();
+    await page.getByRole('button', { name: 'Save' }).click();
     const [said] = await until(async () => session.dialogs.slice(before), (d) => d.length > 0, 'the failed save to be told');
     expect(said).toMatch(/connection|offline|internet/i);
-    expect(await field.inputValue()).toBe(ANSWER);
-    expect(await page.getByRole('button', { name: 'Saved!' }).count()).toBe(0);
+    expect(await field.inputValue()).toBe(TYPED);
+    expect(await page.getByRole('button', { name: 'Saved' }).count()).toBe(0);
     await shot(page, 'offline-2-save-failed');
   });
 
   it("signed out, an offline reload shows the sign-in screen and nothing of the account's", async () => {
     const { page, context } = current();
     await context.setOffline(false);
-    await page.reload();
+    await page.goto(`${stackInfo().appUrl}/home`);
     await homeTab(page).waitFor();
     await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
     await page.getByRole('link', { name: 'Sign Out' }).click();
