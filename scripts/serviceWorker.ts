@@ -11,9 +11,12 @@ import path from 'node:path';
 import { copyWorkboxLibraries, injectManifest } from 'workbox-build';
 
 const SOURCE = path.join(__dirname, 'web', 'sw.js');
-/** The page's registration, placed before its scripts so it starts while they load. */
+/**
+ * The page's registration, made once the page has loaded; a browser that refuses it (a private
+ * window of some browsers) runs the app as before, online only.
+ */
 export const REGISTRATION =
-  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js')})</script>";
+  "<script>if('serviceWorker' in navigator)addEventListener('load',function(){navigator.serviceWorker.register('/sw.js').catch(function(){})})</script>";
 
 export type WorkerResult = { version: string; files: number; bytes: number };
 
