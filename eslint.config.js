@@ -131,6 +131,29 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.name='require'][arguments.0.value=/\\.png$/]:not(CallExpression[callee.name='atScreenDensity'] > CallExpression)",
           message: "Wrap a picture in atScreenDensity() from '@/utils/screenDensity', so the web loads its @2x/@3x file.",
         },
+        {
+          // A content picture's bare address fetches it at full size, however small it is drawn.
+          selector:
+            "JSXAttribute[name.name=/^(source|imageSource)$/] Property[key.name='uri'][value.type=/^(Identifier|MemberExpression|ChainExpression|LogicalExpression|ConditionalExpression|Literal)$/]",
+          message: "Ask for a picture at the size it is drawn: drawnImageUrl() from '@/utils/drawnImageUrl' (or a size the screen fixes, sizedImageUrl()).",
+        },
+      ],
+    },
+  },
+  {
+    // The browser's own dialogs block the page and speak in the browser's words; the alert
+    // adapter draws the app's dialogs in the page instead.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['alert', 'confirm', 'prompt'].map((name) => ({ name, message: "Show dialogs through alert from '@/platform/alert'." })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].flatMap((object) =>
+          ['alert', 'confirm', 'prompt'].map((property) => ({ object, property, message: "Show dialogs through alert from '@/platform/alert'." })),
+        ),
       ],
     },
   },

@@ -1,8 +1,28 @@
 /* Native modules without a JavaScript side, mocked once for every test. */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
+import type {
+  FileSystemStandIn,
+  NativeStandIns,
+  StandInTrack as Track,
+  TrackPlayerStandIn,
+  VideoListener,
+  VideoPlayerStandIn,
+} from './src/test/nativeStandIns';
+
 // Real HTTP for the clients under test (saved by jest/environment.js).
-Object.assign(globalThis, (globalThis as unknown as { __nodeNetwork: object }).__nodeNetwork);
+const nodeNetwork = (globalThis as unknown as { __nodeNetwork: { fetch: typeof fetch } }).__nodeNetwork;
+Object.assign(globalThis, nodeNetwork, {
+  // Node's fetch fails with a TypeError of Node's own realm, which `instanceof TypeError` in the
+  // test's realm does not see; a phone's or browser's fetch fails with the page's own, and the
+  // identity library tells a lost connection by exactly that test.
+  fetch: (...args: Parameters<typeof fetch>) =>
+    nodeNetwork.fetch(...args).catch((error: unknown) => {
+      const { name, message, cause } = error as Error;
+      if (name === 'TypeError' && !(error instanceof TypeError)) throw new TypeError(message, { cause });
+      throw error;
+    }),
+});
 
 // Amplify loads async storage as `require(...)?.default`; the library's own
 // mock has no `default`, so both shapes are given here.
@@ -40,17 +60,16 @@ if (typeof window !== 'undefined' && !window.navigator) {
 // The track player reads its native constants at import and calls promise
 // methods on the module; this in-memory player keeps its real hooks and events
 // running (tests drive events with DeviceEventEmitter.emit).
-type Track = Record<string, unknown>;
-const player = {
-  queue: [] as Track[],
-  index: undefined as number | undefined,
+const player: TrackPlayerStandIn = {
+  queue: [],
+  index: undefined,
   position: 0,
   duration: 0,
   rate: 1,
   state: 'none',
   playWhenReady: false,
 };
-(globalThis as unknown as { __trackPlayer: typeof player }).__trackPlayer = player;
+(globalThis as unknown as NativeStandIns).__trackPlayer = player;
 const resolve = <T,>(value?: T) => jest.fn(() => Promise.resolve(value));
 // State changes are announced as the native player does, so screens follow play and pause.
 const setState = (state: string) => {
@@ -167,11 +186,10 @@ jest.mock('expo-constants', () => {
 
 // expo-file-system has no native side here: an in-memory file system whose
 // downloads finish only when a test settles them (globalThis.__fileSystem).
-type PendingDownload = { url: string; uri: string; finish(): void; fail(error: Error): void };
-const fileSystem = { files: new Set<string>(), downloads: [] as PendingDownload[] };
-(globalThis as unknown as { __fileSystem: typeof fileSystem }).__fileSystem = fileSystem;
+const fileSystem: FileSystemStandIn = { files: new Set(), downloads: [] };
+(globalThis as unknown as NativeStandIns).__fileSystem = fileSystem;
 jest.mock('expo-file-system', () => {
-  const fs = (globalThis as unknown as { __fileSystem: typeof fileSystem }).__fileSystem;
+  const fs = (globalThis as unknown as NativeStandIns).__fileSystem;
   const Paths = { document: { uri: 'file:///document/' }, cache: { uri: 'file:///cache/' } };
   class File {
     uri: string;
@@ -207,14 +225,13 @@ jest.mock('expo-file-system', () => {
 
 // expo-video's player is native only: a stand-in player whose status a test sets
 // (globalThis.__videoPlayers), and a plain view in place of the video surface.
-type VideoListener = (payload: { status: string }) => void;
-const videoPlayers: Record<string, unknown>[] = [];
-(globalThis as unknown as { __videoPlayers: typeof videoPlayers }).__videoPlayers = videoPlayers;
+const videoPlayers: VideoPlayerStandIn[] = [];
+(globalThis as unknown as NativeStandIns).__videoPlayers = videoPlayers;
 jest.mock('expo-video', () => {
   const { createElement, useState } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const players = (globalThis as unknown as { __videoPlayers: Record<string, unknown>[] }).__videoPlayers;
-  function makePlayer(source: string) {
+  const players = (globalThis as unknown as NativeStandIns).__videoPlayers;
+  function makePlayer(source: string): VideoPlayerStandIn {
     const listeners = new Set<VideoListener>();
     return {
       source,
@@ -235,7 +252,7 @@ jest.mock('expo-video', () => {
     };
   }
   return {
-    useVideoPlayer(source: string, setup?: (player: ReturnType<typeof makePlayer>) => void) {
+    useVideoPlayer(source: string, setup?: (player: VideoPlayerStandIn) => void) {
       const [player] = useState(() => {
         const created = makePlayer(source);
         setup?.(created);

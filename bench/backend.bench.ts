@@ -11,7 +11,7 @@ import { chartForBirth, chartPoints, computeChart } from '../devstack/backend/ch
 import { deltaT } from '../devstack/backend/chart/deltaT';
 import { timeFromMs, utFromMs } from '../devstack/backend/chart/time';
 import { currentSky } from '../devstack/backend/sky';
-import { transitsForBirth } from '../devstack/backend/transits';
+import { prepareTable, transitsForBirth } from '../devstack/backend/transits';
 import { createComputePool, defaultThreads } from '../devstack/backend/compute';
 import { startBackend } from '../devstack/backend/server';
 import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixtures';
@@ -19,6 +19,7 @@ import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
 import { SIGNS } from '../devstack/backend/contract';
 import { zoneForPlace } from '../devstack/backend/chart/timezone';
 import { line, stats } from './stats';
+import { onThread, percentile, TIMED_GETS } from './threads';
 
 /** A small seeded generator, so every run measures the same births. */
 function random(seed: number) {
@@ -241,8 +242,10 @@ function chartBesideAnchor() {
 }
 
 /**
- * CPU per transits request for a new birth each time, once the day's shared table is in (the first
- * request of a day fills it, timed on its own).
+ * CPU per transits request. The first one on a fresh thread reads a cold table and fills the pieces
+ * it needs; compute threads fill the rest in short slices between jobs, timed one by one. Then a new
+ * birth each time (the person's natal chart computed too), and the same people again a day later,
+ * whose natal charts are kept, as happens when a held answer runs out.
  */
 function transitsCpu(nowMs: number) {
   const cpu = (f: () => void) => {
@@ -252,30 +255,23 @@ function transitsCpu(nowMs: number) {
     return (used.user + used.system) / 1000;
   };
   const first = cpu(() => transitsForBirth(birth(), nowMs));
-  console.log(`${'transits, first request of a day (fills table)'.padEnd(44)} ${first.toFixed(1).padStart(8)} ms CPU`);
-  for (let k = 0; k < 300; k++) transitsForBirth(birth(), nowMs);
-  const samples: number[] = [];
-  for (let k = 0; k < 2000; k++) {
-    const b = birth();
-    samples.push(cpu(() => transitsForBirth(b, nowMs)));
-  }
-  const sorted = [...samples].sort((a, b) => a - b);
-  const p99 = sorted[Math.floor(0.99 * sorted.length)];
+  console.log(`${'transits, first request on a cold table'.padEnd(44)} ${first.toFixed(1).padStart(8)} ms CPU`);
+  const slices: number[] = [];
+  for (let done = false; !done; ) slices.push(cpu(() => (done = prepareTable(nowMs, 4))));
   console.log(
-    `${'transits request, CPU, a new birth each time'.padEnd(44)} median ${stats(samples).median.toFixed(3).padStart(8)} ms   p99 ${p99.toFixed(3).padStart(8)} ms   n=${samples.length}  (goal ≤ 1 ms)`,
+    `${'transits table, filled in slices'.padEnd(44)} ${slices.reduce((a, b) => a + b, 0).toFixed(1).padStart(8)} ms CPU in ${slices.length} slices, longest ${Math.max(...slices).toFixed(1)} ms`,
   );
-}
-
-/** Runs `code` on a thread of its own with `workerData`, answering what it posts back. */
-function onThread<T>(code: string, workerData: unknown): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const w = new Worker(code, { eval: true, workerData });
-    w.once('message', (m: T) => {
-      resolve(m);
-      void w.terminate();
-    });
-    w.once('error', reject);
-  });
+  for (let k = 0; k < 300; k++) transitsForBirth(birth(), nowMs);
+  const births = Array.from({ length: 2000 }, birth);
+  const report = (label: string, samples: number[]) => {
+    const sorted = [...samples].sort((a, b) => a - b);
+    const p99 = sorted[Math.floor(0.99 * sorted.length)];
+    console.log(
+      `${label.padEnd(44)} median ${stats(samples).median.toFixed(3).padStart(8)} ms   p99 ${p99.toFixed(3).padStart(8)} ms   n=${samples.length}  (goal ≤ 1 ms)`,
+    );
+  };
+  report('transits request, CPU, a new birth each time', births.map((b) => cpu(() => transitsForBirth(b, nowMs))));
+  report('transits request, CPU, the same people a day on', births.map((b) => cpu(() => transitsForBirth(b, nowMs + 86_400_000))));
 }
 
 const TRANSIT_CLIENTS = `
@@ -299,27 +295,6 @@ const TRANSIT_CLIENTS = `
     }));
     parentPort.postMessage({ done, failed });
   })();`;
-
-const TIMED_GETS = `
-  const { parentPort, workerData } = require('node:worker_threads');
-  (async () => {
-    const { url, headers, seconds } = workerData;
-    const deadline = performance.now() + seconds * 1000;
-    const samples = [];
-    while (performance.now() < deadline) {
-      const t0 = performance.now();
-      const res = await fetch(url, { headers });
-      await res.arrayBuffer();
-      samples.push(performance.now() - t0);
-      await new Promise((r) => setTimeout(r, 5));
-    }
-    parentPort.postMessage(samples);
-  })();`;
-
-function percentile(samples: number[], q: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
 
 /** GET /users latency on its own, then while eight clients keep asking for transits. */
 async function underTransitLoad(url: string, headers: Record<string, string>, label: string) {

@@ -1,7 +1,10 @@
 /**
  * Chart wheel benchmarks: the layout of a full chart in Node, and the wheel's first render in
  * Chromium at phone size beside a blank view's on the same page, on ten fresh pages at full speed and
- * with the CPU slowed four times (standing in for a mid-range phone). Run: npx tsx bench/chartWheel.bench.ts
+ * with the CPU slowed four times (standing in for a mid-range phone). Each chart is timed twice:
+ * as the Me tab meets it (the signed-in app has laid the wheel out while idle once the chart record
+ * came in) and cold (nothing made ahead, as when a page is opened at the Me address and the wheel
+ * is drawn the moment the record arrives). Run: npx tsx bench/chartWheel.bench.ts
  * (`--layout-only` skips the web export and the browser; `--dist=DIR` times an export already made).
  */
 import { spawnSync } from 'node:child_process';
@@ -67,7 +70,7 @@ async function layoutBench(list: ReturnType<typeof charts>) {
   line('wheel layout, full chart (17 placements)', samples, '< 1 ms median');
 }
 
-type Timing = { committed: number; painted: number };
+type Timing = { committed: number; painted: number; work: number };
 type PageRun = { blank: Timing; wheel: Timing; elements: number };
 
 /** Exports the web build into `dist` (the timing page is a development route the export keeps). */
@@ -94,11 +97,11 @@ async function exportWeb(root: string, dist: string) {
 }
 
 /**
- * One fresh page: a blank view mounted twice (so React and the page are warm), then the wheel's
- * first mount, each timed to React's commit and to the browser's paint, with the CPU slowed
- * `slowdown` times.
+ * One fresh page: the chart handed over (and laid out at once when `prepared`), a blank view
+ * mounted twice (so React and the page are warm), then the wheel's first mount, each timed to
+ * React's commit and to the browser's paint, with the CPU slowed `slowdown` times.
  */
-async function onePage(browser: Browser, url: string, chart: Chart, slowdown: number): Promise<PageRun> {
+async function onePage(browser: Browser, url: string, chart: Chart, slowdown: number, prepared: boolean): Promise<PageRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -115,11 +118,9 @@ async function onePage(browser: Browser, url: string, chart: Chart, slowdown: nu
       });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-    const mount = (kind: 'wheel' | 'blank') =>
-      page.evaluate(
-        ([k, c]) => (window as unknown as { __mountOnce: (kind: string, chart: unknown) => Promise<Timing> }).__mountOnce(k, c),
-        [kind, chart] as const,
-      );
+    type TimingPage = { __useChart: (chart: unknown, prepared: boolean) => void; __mountOnce: (kind: string) => Promise<Timing> };
+    await page.evaluate(([c, p]) => (window as unknown as TimingPage).__useChart(c, p), [chart, prepared] as const);
+    const mount = (kind: 'wheel' | 'blank') => page.evaluate((k) => (window as unknown as TimingPage).__mountOnce(k), kind);
     await mount('blank');
     const blank = await mount('blank');
     const wheel = await mount('wheel');
@@ -153,15 +154,20 @@ async function renderBench(charts: { label: string; chart: Chart }[]) {
     const browser = await launch();
     try {
       for (const slowdown of [1, 4]) {
-        for (const { label, chart } of charts) {
-          const runs: PageRun[] = [];
-          for (let k = 0; k < PAGES; k++) runs.push(await onePage(browser, web.url, chart, slowdown));
-          const speed = slowdown === 1 ? 'full speed' : `CPU ${slowdown}x slower`;
-          console.log(`-- ${label}, ${speed}, ${PAGES} fresh pages, ${runs[0].elements} svg elements`);
-          spread('blank view, painted', runs.map((r) => r.blank.painted));
-          spread('chart wheel, first mount, committed', runs.map((r) => r.wheel.committed));
-          spread('chart wheel, first mount, painted', runs.map((r) => r.wheel.painted));
-          spread('wheel minus blank (painted, same page)', runs.map((r) => r.wheel.painted - r.blank.painted), slowdown === 4 ? 'at most 16.7 ms' : undefined);
+        for (const [prepared, how] of [[true, 'laid out ahead'], [false, 'cold']] as const) {
+          for (const { label, chart } of charts) {
+            const runs: PageRun[] = [];
+            for (let k = 0; k < PAGES; k++) runs.push(await onePage(browser, web.url, chart, slowdown, prepared));
+            const speed = slowdown === 1 ? 'full speed' : `CPU ${slowdown}x slower`;
+            console.log(`-- ${label}, ${how}, ${speed}, ${PAGES} fresh pages, ${runs[0].elements} svg elements`);
+            spread('blank view, painted', runs.map((r) => r.blank.painted));
+            spread('chart wheel, first mount, committed', runs.map((r) => r.wheel.committed));
+            spread('chart wheel, first mount, painted', runs.map((r) => r.wheel.painted));
+            spread('wheel minus blank (painted, same page)', runs.map((r) => r.wheel.painted - r.blank.painted));
+            // Painted times wait for the frame to begin, which hides a commit that ends before it:
+            // the main thread's own work (commit, then the frame's style, layout and paint) does not.
+            spread('wheel minus blank (main-thread work)', runs.map((r) => r.wheel.work - r.blank.work), slowdown === 4 ? 'at most 16.7 ms' : undefined);
+          }
         }
       }
     } finally {

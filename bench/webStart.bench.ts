@@ -1,9 +1,10 @@
 /**
  * Web start: the exported app against a blank Expo app of this project's own dependencies
  * (bench/blank, one text), both served gzipped on loopback and opened cold (a fresh browser
- * profile each time) in Chromium, interleaved; then a copy of the export with its offline worker
- * visited again (the shell from the worker's cache). Prints medians side by side with the goals.
- * Run: npx tsx bench/webStart.bench.ts   (BENCH_RUNS=9 for more runs)
+ * profile each time) in Chromium, interleaved, at full speed and with the CPU slowed 4×, and on
+ * a slow line. Prints medians and spreads beside the anchor and the goals. Then, as a section of
+ * its own, a copy of the export with its offline worker: the first visit against the repeat one.
+ * Run: npx tsx bench/webStart.bench.ts   (BENCH_RUNS=10 fresh pages each by default)
  */
 import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -20,7 +21,9 @@ import { serveStatic } from '../devstack/staticServer';
 import { fillSignIn, launch } from '../e2e/browser';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+import { spread, stats } from './stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const root = path.join(__dirname, '..');
 
 function exportWeb(projectRoot: string, outDir: string, env: Record<string, string>) {
@@ -64,27 +67,55 @@ const firstPaint = (page: Page): Promise<number> =>
     }).observe({ type: 'paint', buffered: true });
   })`);
 
-/** Counts bytes on the wire (bodies as sent, headers included) and the addresses fetched. */
+/**
+ * Counts bytes on the wire (bodies as sent, headers included) and the addresses fetched; each
+ * request with the time it was sent, so the bytes the first screen asked for can be told apart.
+ */
 function countBytes(page: Page) {
-  const tally = { bytes: 0, urls: [] as string[], stopped: false };
+  const tally = { bytes: 0, urls: [] as string[], stopped: false, sent: [] as { at: number; bytes: number }[] };
   page.on('requestfinished', (request) => {
     if (tally.stopped) return;
     tally.urls.push(request.url());
     void request.sizes().then((sizes) => {
-      if (!tally.stopped) tally.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      if (tally.stopped) return;
+      tally.bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      tally.sent.push({ at: request.timing().startTime, bytes: sizes.responseBodySize + sizes.responseHeadersSize });
     });
   });
   return tally;
 }
 
-type Sample = { paint: number; signIn?: number; home?: number; signInToHome?: number; bytes: number };
+/** The bytes of the requests sent before a moment of the page (its own clock). */
+async function bytesSentBefore(page: Page, tally: ReturnType<typeof countBytes>, pageTime: number): Promise<number> {
+  const origin: number = await page.evaluate('performance.timeOrigin');
+  return tally.sent.filter((r) => r.at <= origin + pageTime).reduce((sum, r) => sum + r.bytes, 0);
+}
 
-async function coldBlank(browser: Browser, url: string): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+type Sample = { paint: number; signIn?: number; home?: number; signInToHome?: number; bytes: number; bytesToDraw?: number };
+
+/** How a fresh page is slowed: the CPU by a factor (CDP's CPU throttling), the network to a slow line. */
+type Conditions = { cpu: number; slowNetwork?: boolean };
+
+/** The slow line of the goal: 50 KB/s each way and a second of latency on every request. */
+const SLOW_LINE = { offline: false, latency: 1000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
+
+async function freshPage(browser: Browser, conditions: Conditions, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (conditions.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpu });
+  if (conditions.slowNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
+  }
+  return { context, page };
+}
+
+async function coldBlank(browser: Browser, url: string, conditions: Conditions): Promise<Sample> {
+  const { context, page } = await freshPage(browser, conditions);
   const tally = countBytes(page);
   await page.goto(url);
-  await page.getByText('Blank').waitFor();
+  await page.getByText('Blank').waitFor({ timeout: 60_000 });
   const paint = await firstPaint(page);
   await page.waitForLoadState('networkidle');
   tally.stopped = true;
@@ -95,31 +126,36 @@ async function coldBlank(browser: Browser, url: string): Promise<Sample> {
 const EMAIL_FIELD = 'input[placeholder="EMAIL ADDRESS"]';
 const HOME_TAB = '[role="tab"][aria-selected="true"]';
 
-async function coldApp(browser: Browser, url: string): Promise<{ sample: Sample; signedIn: BrowserContext }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+/** A signed-out cold start to a usable sign-in screen; with `signIn`, on through LOG IN to Home. */
+async function coldApp(browser: Browser, url: string, conditions: Conditions, signIn: boolean): Promise<{ sample: Sample; signedIn?: BrowserContext }> {
+  const { context, page } = await freshPage(browser, conditions);
   await watchFor(page, { signIn: EMAIL_FIELD, home: HOME_TAB });
   const tally = countBytes(page);
   await page.goto(url);
-  await page.locator(EMAIL_FIELD).waitFor();
+  await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
   const paint = await firstPaint(page);
-  const { signIn } = await marksOf(page);
-  // What the sign-in screen needed; requests still running are counted as they end.
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  const { signIn: signInAt } = await marksOf(page);
+  // What the sign-in screen needed, and what it fetched while it waits for LOG IN (the identity
+  // library, the other faces); requests still running are counted as they end.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const bytesToDraw = await bytesSentBefore(page, tally, signInAt);
   tally.stopped = true;
+  if (!signIn) {
+    await context.close();
+    return { sample: { paint, signIn: signInAt, bytes: tally.bytes, bytesToDraw } };
+  }
   const pressed: number = await page.evaluate('performance.now()');
   await fillSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
   const { home } = await marksOf(page);
-  return { sample: { paint, signIn, signInToHome: home - pressed, bytes: tally.bytes }, signedIn: context };
+  return { sample: { paint, signIn: signInAt, signInToHome: home - pressed, bytes: tally.bytes, bytesToDraw }, signedIn: context };
 }
 
 /** A returning user: the stored session in a fresh profile (empty cache), straight to Home. */
 async function coldHome(browser: Browser, url: string, signedIn: BrowserContext): Promise<number> {
   const storageState = await signedIn.storageState();
   await signedIn.close();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
-  const page = await context.newPage();
+  const { context, page } = await freshPage(browser, { cpu: 1 }, storageState);
   await watchFor(page, { home: HOME_TAB });
   await page.goto(url);
   await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
@@ -128,33 +164,64 @@ async function coldHome(browser: Browser, url: string, signedIn: BrowserContext)
   return home;
 }
 
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const s1 = (v: number) => `${(v / 1000).toFixed(2)} s`;
+const kb = (v: number) => `${(v / 1024).toFixed(0)} KB`;
+const times = (v: number) => `${v.toFixed(2)}×`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? RUNS);
+
 /**
- * The export with its worker: a first visit (the worker installs and takes the page), then the
- * page opened again, to sign-in and, signed in, to Home, with the shell from the worker's cache.
+ * The export with its worker, one fresh profile a run: the first visit to sign-in (nothing kept
+ * yet), then, once the worker has taken the page, the repeat visit with the shell from its cache;
+ * signed in, Home reloaded from the worker against Home opened in a profile without it.
  */
-async function repeatVisits(browser: Browser, url: string): Promise<{ signIn: number; home: number }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+async function repeatVisit(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser, { cpu: 1 });
   await watchFor(page, { signIn: EMAIL_FIELD, home: HOME_TAB });
   await page.goto(url);
-  await page.locator(EMAIL_FIELD).waitFor();
+  await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
+  const { signIn: firstSignIn } = await marksOf(page);
   await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
   await page.reload();
-  await page.locator(EMAIL_FIELD).waitFor();
-  const { signIn } = await marksOf(page);
+  await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
+  const { signIn: repeatSignIn } = await marksOf(page);
   await fillSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  // The same session in a profile that has no worker: Home on a first visit.
+  const first = await freshPage(browser, { cpu: 1 }, await context.storageState());
+  await watchFor(first.page, { home: HOME_TAB });
+  await first.page.goto(url);
+  await first.page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  const { home: firstHome } = await marksOf(first.page);
+  await first.context.close();
   await page.reload();
   await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
-  const { home } = await marksOf(page);
+  const { home: repeatHome } = await marksOf(page);
   await context.close();
-  return { signIn, home };
+  return { firstSignIn, repeatSignIn, firstHome, repeatHome };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+/** The repeat-visit section: its own runs, each beside a blank page's first paint of the same moment. */
+async function repeatVisitSection(browser: Browser, urls: { blank: string; offline: string }) {
+  const blankPaint: number[] = [];
+  const visits: Awaited<ReturnType<typeof repeatVisit>>[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    blankPaint.push((await coldBlank(browser, urls.blank, { cpu: 1 })).paint);
+    visits.push(await repeatVisit(browser, urls.offline));
+  }
+  const of = (key: keyof (typeof visits)[number]) => visits.map((v) => v[key]);
+  const faster = (repeat: number[], first: number[]) => verdict(stats(repeat).median < stats(first).median);
+  const rows: [string, string, string, string][] = [
+    ['sign-in usable, first visit (worker build)', `paint ${spread(blankPaint, ms)}`, spread(of('firstSignIn'), ms), ''],
+    ['sign-in usable, repeat visit (shell from the worker)', '', spread(of('repeatSignIn'), ms), `< first: ${faster(of('repeatSignIn'), of('firstSignIn'))}`],
+    ['signed-in Home, first visit (stored session)', '', spread(of('firstHome'), ms), ''],
+    ['signed-in Home, repeat visit (shell from the worker)', '', spread(of('repeatHome'), ms), `< first: ${faster(of('repeatHome'), of('firstHome'))}`],
+  ];
+  console.log(`\nrepeat visits: median (lowest–highest) of ${RUNS} fresh profiles, full speed\n`);
+  console.log(`${''.padEnd(52)} ${'blank Expo app (anchor)'.padEnd(26)} ${'LUMRA with its worker'.padEnd(38)} goal`);
+  for (const [label, a, b, goal] of rows) console.log(`${label.padEnd(52)} ${a.padEnd(26)} ${b.padEnd(38)} ${goal}`);
+}
 
 async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'lumra-bench-web-'));
@@ -179,52 +246,56 @@ async function main() {
   const browser = await launch();
   try {
     // One unmeasured round, so the first measured one does not pay for the browser's own start.
-    await coldBlank(browser, blank.url);
-    await (await coldApp(browser, app.url)).signedIn.close();
+    await coldBlank(browser, blank.url, { cpu: 1 });
+    await coldApp(browser, app.url, { cpu: 1 }, false);
 
-    const blanks: Sample[] = [];
-    const apps: Sample[] = [];
-    const repeats: { signIn: number; home: number }[] = [];
+    // Each run: a fresh page of each build at full speed and at 4× CPU, interleaved.
+    const runs = { 1: { blank: [] as Sample[], app: [] as Sample[] }, 4: { blank: [] as Sample[], app: [] as Sample[] } };
+    const homes: number[] = [];
+    const signInToHome: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      blanks.push(await coldBlank(browser, blank.url));
-      const { sample, signedIn } = await coldApp(browser, app.url);
-      sample.home = await coldHome(browser, app.url, signedIn);
-      apps.push(sample);
-      repeats.push(await repeatVisits(browser, offline.url));
+      for (const cpu of [1, 4] as const) {
+        runs[cpu].blank.push(await coldBlank(browser, blank.url, { cpu }));
+        const { sample, signedIn } = await coldApp(browser, app.url, { cpu }, cpu === 1);
+        runs[cpu].app.push(sample);
+        if (signedIn) {
+          signInToHome.push(sample.signInToHome ?? NaN);
+          homes.push(await coldHome(browser, app.url, signedIn));
+        }
+      }
+    }
+    const slow: number[] = [];
+    const slowBlank: number[] = [];
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      slowBlank.push((await coldBlank(browser, blank.url, { cpu: 1, slowNetwork: true })).paint);
+      slow.push((await coldApp(browser, app.url, { cpu: 1, slowNetwork: true }, false)).sample.signIn ?? NaN);
     }
 
-    const blankPaint = median(blanks.map((s) => s.paint));
-    const appPaint = median(apps.map((s) => s.paint));
-    const appSignIn = median(apps.map((s) => s.signIn ?? NaN));
-    const appHome = median(apps.map((s) => s.home ?? NaN));
-    const appSignInToHome = median(apps.map((s) => s.signInToHome ?? NaN));
-    const repeatSignIn = median(repeats.map((r) => r.signIn));
-    const repeatHome = median(repeats.map((r) => r.home));
-    const blankBytes = median(blanks.map((s) => s.bytes));
-    const appBytes = median(apps.map((s) => s.bytes));
-    const blankMain = startScriptsGzip(blankDist);
-    const appMain = startScriptsGzip(appDist);
+    const rows: [string, string, string, string][] = [];
+    for (const cpu of [1, 4] as const) {
+      const { blank: b, app: a } = runs[cpu];
+      const blankPaint = stats(b.map((x) => x.paint)).median;
+      // Each run's sign-in against the same run's blank paint, so a slow moment of the machine hits both.
+      const ratios = a.map((x, i) => (x.signIn ?? NaN) / b[i].paint);
+      const label = cpu === 1 ? 'full speed' : '4× CPU';
+      rows.push([`sign-in usable / blank first paint, ${label}`, `1× (${spread(b.map((x) => x.paint), ms)})`,
+        `${spread(ratios, times)}; ${spread(a.map((x) => x.signIn ?? NaN), ms)}`, `≤ 1.5×: ${verdict(stats(ratios).median <= 1.5)}`]);
+      rows.push([`first paint (app: start animation), ${label}`, ms(blankPaint), spread(a.map((x) => x.paint), ms), '']);
+    }
+    const appBytes = runs[1].app.map((x) => x.bytesToDraw ?? NaN);
+    rows.push(['bytes before sign-in (asked for until it is drawn)', spread(runs[1].blank.map((x) => x.bytes), kb), spread(appBytes, kb),
+      `≤ 400 KB: ${verdict(stats(appBytes).median <= 400 * 1024)}`]);
+    rows.push(['… and with what it fetches after (identity, faces)', '—', spread(runs[1].app.map((x) => x.bytes), kb), '']);
+    rows.push(['sign-in usable on 50 KB/s, 1 s latency', `paint ${spread(slowBlank, s1)}`, spread(slow, s1), `≤ 3 s: ${verdict(stats(slow).median <= 3000)}`]);
+    rows.push(['start scripts, gzip', kb(startScriptsGzip(blankDist)), kb(startScriptsGzip(appDist)), '']);
+    rows.push(['signed-in Home, cold start with the demo session', '—', spread(homes, ms), '']);
+    rows.push(['LOG IN pressed → Home', '—', spread(signInToHome, ms), '']);
 
-    const ms = (v: number) => `${v.toFixed(0)} ms`;
-    const kb = (v: number) => `${(v / 1024).toFixed(1)} KB`;
-    const mb = (v: number) => `${(v / 1024 / 1024).toFixed(2)} MB`;
-    const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
-    const rows: [string, string, string, string][] = [
-      ['first paint (blank: its text; app: start animation)', ms(blankPaint), `${ms(appPaint)} (${(appPaint / blankPaint).toFixed(2)}×)`,
-        `≤ 1.5× blank: ${verdict(appPaint <= 1.5 * blankPaint)}`],
-      ['sign-in screen (its e-mail field)', '—', `${ms(appSignIn)} (${(appSignIn / blankPaint).toFixed(2)}× blank paint)`,
-        `≤ 2.5× blank paint: ${verdict(appSignIn <= 2.5 * blankPaint)}`],
-      ['signed-in Home, cold start with the demo session', '—', ms(appHome), ''],
-      ['sign-in screen, repeat visit (shell from the worker)', '—', `${ms(repeatSignIn)} (${(repeatSignIn / blankPaint).toFixed(2)}× blank paint)`,
-        `< first visit: ${verdict(repeatSignIn < appSignIn)}`],
-      ['signed-in Home, repeat visit (shell from the worker)', '—', ms(repeatHome), `< cold start: ${verdict(repeatHome < appHome)}`],
-      ['LOG IN pressed → Home', '—', ms(appSignInToHome), ''],
-      ['start scripts, gzip', kb(blankMain), kb(appMain), `< 350 KB: ${verdict(appMain < 350 * 1024)}`],
-      ['fetched before sign-in (on the wire)', mb(blankBytes), mb(appBytes), `< 1.5 MB: ${verdict(appBytes < 1.5 * 1024 * 1024)}`],
-    ];
-    console.log(`\nmedians of ${RUNS} cold runs, interleaved, Chromium, gzip over loopback\n`);
-    console.log(`${''.padEnd(52)} ${'blank Expo app'.padEnd(16)} ${'LUMRA'.padEnd(28)} goal`);
-    for (const [label, a, b, goal] of rows) console.log(`${label.padEnd(52)} ${a.padEnd(16)} ${b.padEnd(28)} ${goal}`);
+    console.log(`\nmedian (lowest–highest) of ${RUNS} fresh pages each (${SLOW_RUNS} on the slow line), interleaved, Chromium, gzip over loopback\n`);
+    console.log(`${''.padEnd(52)} ${'blank Expo app (anchor)'.padEnd(26)} ${'LUMRA'.padEnd(38)} goal`);
+    for (const [label, a, b, goal] of rows) console.log(`${label.padEnd(52)} ${a.padEnd(26)} ${b.padEnd(38)} ${goal}`);
+
+    await repeatVisitSection(browser, { blank: blank.url, offline: offline.url });
   } finally {
     await browser.close();
     await app.close();

@@ -35,3 +35,24 @@ it('closes every service it started when a later one cannot start', async () => 
     rmSync(dir, { recursive: true, force: true });
   }
 });
+
+it('stops as a whole, and says so, when one of its services stops while it runs', async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'lumra-stack-stop-'));
+  const lines: string[] = [];
+  let told: (error: Error) => void = () => undefined;
+  const failure = new Promise<Error>((resolve) => (told = resolve));
+  try {
+    const stack = await startStack({ ports: { identity: 0, backend: 0, content: 0, places: 0 }, dataDir: dir, log: (line) => lines.push(line), onFailure: (e) => told(e) });
+    // The identity pool's own process is the one a person's machine is likeliest to lose.
+    const children = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(process.pid)]).toString().trim().split('\n');
+    const pool = children.find((line) => line.includes('cognito-local'))!;
+    process.kill(Number(pool.trim().split(/\s+/)[0]), 'SIGKILL');
+    expect((await failure).message).toMatch(/^identity: the inner pool stopped \(SIGKILL\)/);
+    expect(lines).toContainEqual(expect.stringMatching(/^identity: stopped unexpectedly .*; stopping the stack$/));
+    // Nothing of it is left answering.
+    expect(await listenable(Number(new URL(stack.urls.backend).port))).toBe(true);
+    expect(await fetch(`${stack.urls.places}/`).catch(() => 'refused')).toBe('refused');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

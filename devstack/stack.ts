@@ -4,10 +4,10 @@ import path from 'node:path';
 import type { StackPorts } from '../app.config';
 
 import { startBackend, seedDemoUser } from './backend/server';
-import { startContent, type ContentService } from './content/server';
+import type { ContentService } from './content/server';
 import { contentSettings as contentStandInSettings } from './content/settings';
 import { startIdentity, type IdentityService } from './identity/identity';
-import { startPlaces } from './places/server';
+import { startContentThread, startPlacesThread } from './threads/services';
 
 export type { StackPorts };
 
@@ -26,6 +26,11 @@ export type StackOptions = {
   /** Address phones use for the media (asset URLs start with it). */
   publicHost?: string;
   log?: (line: string) => void;
+  /**
+   * Told when a service stops while the stack runs (a thread or the identity pool's process
+   * ended): the stack has been closed by then, so nothing half-running is left answering.
+   */
+  onFailure?: (error: Error) => void;
 };
 
 export type Stack = {
@@ -75,7 +80,11 @@ async function ensureDemoIdentity(identity: IdentityService, given: { email: str
   return sub;
 }
 
-/** Starts the local stand-ins of the outside services, in dependency order. */
+/**
+ * Starts the local stand-ins of the outside services, in dependency order. Content and places
+ * run on threads of their own, started first since nothing waits on them: a costly query or
+ * search then holds up only its own service, never the backend's or identity's answers.
+ */
 export async function startStack(options: StackOptions): Promise<Stack> {
   const host = options.host ?? '127.0.0.1';
   const log = options.log ?? (() => undefined);
@@ -85,8 +94,42 @@ export async function startStack(options: StackOptions): Promise<Stack> {
     mkdirSync(full, { recursive: true });
     return full;
   };
+  let closing: Promise<void> | undefined;
+  const closeAll = () =>
+    (closing ??= (async () => {
+      for (const close of closers.reverse()) await close().catch(() => undefined);
+    })());
+  let isStarted = false;
+  let failedWhileStarting: Error | undefined;
+  const failed = (service: string) => (error: Error) => {
+    if (closing) return;
+    if (!isStarted) {
+      failedWhileStarting ??= new Error(`${service}: ${error.message}`);
+      return;
+    }
+    log(`${service}: stopped unexpectedly (${error.message}); stopping the stack`);
+    void closeAll().then(() => options.onFailure?.(new Error(`${service}: ${error.message}`)));
+  };
 
-  let contentRequests = 0;
+  const contentSettings = contentStandInSettings();
+  const contentStart = startContentThread(
+    {
+      host,
+      port: options.ports.content,
+      ...contentSettings,
+      publicUrl: options.publicHost ? `http://${options.publicHost}:${options.ports.content}` : undefined,
+    },
+    { log: (line) => log(`content: ${line}`), onFailure: failed('content') },
+  );
+  const placesStart = startPlacesThread(
+    { host, port: options.ports.places, apiKey: options.placesKey ?? LOCAL_PLACES_KEY },
+    { log: (line) => log(`places: ${line}`), onFailure: failed('places') },
+  );
+  // Whatever else fails, every thread that started is closed with the stack.
+  const threadsSettled = Promise.allSettled([contentStart, placesStart]).then((settled) => {
+    for (const started of settled) if (started.status === 'fulfilled') closers.push(started.value.close);
+  });
+
   try {
     const identity = await startIdentity({
       host,
@@ -95,6 +138,7 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       code: options.code,
       now: options.identityNow,
       log,
+      onFailure: failed('identity'),
     });
     closers.push(() => identity.close());
     log(`identity: listening on ${identity.url} (user pool ${identity.poolId}, app client ${identity.clientId})`);
@@ -122,35 +166,24 @@ export async function startStack(options: StackOptions): Promise<Stack> {
       log(`demo account: ${options.demo.email} / ${options.demo.password}`);
     }
 
-    const contentSettings = contentStandInSettings();
-    const content = await startContent({
-      host,
-      port: options.ports.content,
-      ...contentSettings,
-      publicUrl: options.publicHost ? `http://${options.publicHost}:${options.ports.content}` : undefined,
-      // A query, whether in the address (GET, as the app sends it) or the body; not a picture.
-      onRequest: ({ method, path }) => {
-        if ((method === 'GET' || method === 'POST') && path.includes('/environments/')) contentRequests++;
-      },
-    });
-    closers.push(() => content.close());
+    await threadsSettled;
+    const [content, places] = [await contentStart, await placesStart];
+    if (failedWhileStarting) throw failedWhileStarting;
+    isStarted = true;
     log(`content: listening on ${content.url} (space ${contentSettings.spaceId}, environment ${contentSettings.environment})`);
-
-    const places = await startPlaces({ host, port: options.ports.places, apiKey: options.placesKey ?? LOCAL_PLACES_KEY });
-    closers.push(() => places.close());
     log(`places: listening on ${places.url}`);
 
     return {
       identity,
       content,
-      contentRequests: () => contentRequests,
+      contentRequests: () => content.requests(),
       urls: { identity: identity.url, backend: backend.url, content: content.url, places: places.url },
-      close: async () => {
-        for (const close of closers.reverse()) await close().catch(() => undefined);
-      },
+      close: closeAll,
     };
   } catch (error) {
-    for (const close of closers.reverse()) await close().catch(() => undefined);
+    // Threads still starting are waited for, so that none is left running.
+    await threadsSettled;
+    await closeAll();
     throw error;
   }
 }

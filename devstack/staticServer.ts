@@ -1,8 +1,9 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { closeServer, createGuardedServer, listen, type GuardedServerOptions } from './guardedServer';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,16 +25,26 @@ const TYPES: Record<string, string> = {
 // Already compressed formats gain nothing from gzip.
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.otf', '.map', '.ico']);
 
+function refuse(res: http.ServerResponse, status: number, message: string) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...(status === 405 ? { Allow: 'GET, HEAD' } : {}) });
+  res.end(`${message}\n`);
+}
+
 /**
  * Serves an exported web build; unknown paths get index.html, as a single-page app wants. Text
  * files go gzipped to a client that accepts it, as a production host sends them.
  */
-export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
+export async function serveStatic(
+  root: string,
+  port = 0,
+  host = '127.0.0.1',
+  timeouts: Pick<GuardedServerOptions, 'headersTimeoutMs' | 'requestTimeoutMs'> = {},
+) {
   const base = path.resolve(root);
   const gzipped = new Map<string, Buffer>();
-  const server = http.createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = path.resolve(base, `.${pathname}`);
+  const server = createGuardedServer({ refuse, ...timeouts }, (req, res, { segments }) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return refuse(res, 405, 'Only GET and HEAD are answered.');
+    let file = path.join(base, ...segments);
     // Never serve outside the build folder.
     if (file !== base && !file.startsWith(base + path.sep)) file = path.join(base, 'index.html');
     if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(base, 'index.html');
@@ -54,14 +65,6 @@ export async function serveStatic(root: string, port = 0, host = '127.0.0.1') {
     res.writeHead(200, headers);
     res.end(body);
   });
-  await new Promise<void>((resolve) => server.listen(port, host, resolve));
-  const address = server.address() as AddressInfo;
-  return {
-    url: `http://${host}:${address.port}`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const bound = await listen(server, port, host);
+  return { url: `http://${host}:${bound}`, close: () => closeServer(server) };
 }

@@ -12,7 +12,7 @@ const password = 'Aurora-55!';
 async function chooseBirthPlace(page: Page, typed: string, place: string) {
   await page.getByRole('button', { name: /^Birth location/ }).click();
   await page.getByLabel('Search birth location').pressSequentially(typed, { delay: 60 });
-  await page.getByRole('button', { name: place }).click();
+  await page.getByRole('button', { name: place, exact: true }).click();
   await page.getByRole('button', { name: `Birth location, ${place}` }).waitFor();
 }
 
@@ -69,7 +69,7 @@ describe('a new account, edited and deleted', () => {
     await page.getByText('DELETE ACCOUNT').click();
     await page.getByRole('button', { name: 'Delete Account Anyway' }).click();
     await expectNoSeriousA11yViolations(page, 'delete account');
-    // The browser's confirm dialog is accepted: "Yes".
+    // The question is answered "Yes" (the journey's dialogs are answered with their last button).
     await page.getByRole('button', { name: 'Yes, Delete Account' }).click();
     await page.getByText('Your Account has been deleted').waitFor({ timeout: 30_000 });
     expect(dialogs.at(-1)).toBe('Delete Account\n\nYou are agreeing to delete your account on the LUMRA app');

@@ -177,4 +177,31 @@ describe('the audio player', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('shows every control, Close included, when first opened offline', async () => {
+    const { page, context, dialogs, browserDialogs } = await openApp(browser);
+    const query = new URLSearchParams({ audioUrl: `${media.url}/meditation.wav`, imageUrl: '', animationUrl: '', title: 'Offline Rest', transcript: '' });
+    await page.goto(`${stackInfo().appUrl}/dev/player?${query}`);
+    await page.getByRole('button', { name: 'Open the player' }).waitFor();
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Open the player' }).click();
+    await page.getByRole('heading', { name: 'Offline Rest' }).waitFor();
+    for (const name of ['Close menu', 'Rewind 30 seconds', 'Fast-forward 30 seconds']) {
+      const control = page.getByRole('button', { name });
+      await control.waitFor();
+      // The picture is part of the script, so nothing had to be fetched for it.
+      const sources = await control.locator('img').evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+      expect(sources.length).toBeGreaterThan(0);
+      for (const source of sources) expect(source).toMatch(/^data:image\/svg\+xml;base64,/);
+      expect(await control.locator('img').first().evaluate((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    }
+    await shot(page, 'audio-player-offline');
+    // The track could not be added: the dialog says so in plain words.
+    await until(async () => dialogs.join('\n'), (text) => text.includes('An Error Occurred Adding Audio Track'), 'the adding failure');
+    expect(dialogs.at(-1)).toBe("Error\n\nAn Error Occurred Adding Audio Track\n\nThis track couldn't be loaded. Check your connection and try again.");
+    await page.getByRole('button', { name: 'Close menu' }).click();
+    await page.getByRole('button', { name: 'Open the player' }).waitFor();
+    expect(browserDialogs).toEqual([]);
+    await context.close();
+  });
 });

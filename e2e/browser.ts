@@ -46,11 +46,20 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 }
 
-export type Session = { context: BrowserContext; page: Page; errors: string[]; dialogs: string[] };
+export type Session = {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  /** The app's dialogs as they opened, each "title" or "title\n\nmessage". */
+  dialogs: string[];
+  /** The browser's own dialogs (alert, confirm, prompt): the app never opens one. */
+  browserDialogs: string[];
+};
 
 /**
- * A fresh browser profile on the app. Console errors and page errors are
- * collected; dialogs are recorded and accepted (the web's alert adapter uses them).
+ * A fresh browser profile on the app. Console errors and page errors are collected; the app's
+ * in-page dialogs are recorded and, unless `answerDialogs` is false, answered with their last
+ * button (the only one, or the one that is not "No"), as a person who reads and agrees would.
  */
 export type OpenAppOptions = {
   viewport?: { width: number; height: number };
@@ -58,7 +67,12 @@ export type OpenAppOptions = {
   timezoneId?: string;
   /** Device pixels per CSS pixel, 1 by default; a phone's screen is 3. */
   deviceScaleFactor?: number;
+  /** False leaves each dialog open for the journey to read and answer itself. */
+  answerDialogs?: boolean;
 };
+
+/** The app's open dialog, as screen readers find it. */
+export const appDialog = (page: Page) => page.getByRole('alertdialog');
 
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<Session> {
   const context = await browser.newContext({
@@ -70,42 +84,68 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     serviceWorkers: 'block',
   });
   const page = await context.newPage();
-  const errors: string[] = [];
-  const dialogs: string[] = [];
-  watch(page, errors, dialogs);
-  return { context, page, errors, dialogs };
+  return { context, page, ...(await watch(page, options)) };
 }
 
-/** Records a page's console errors and dialogs (accepting each) into the session's lists. */
-function watch(page: Page, errors: string[], dialogs: string[]) {
+/**
+ * Records a page's console errors, the browser's own dialogs and the app's in-page dialogs
+ * (answered unless the options say not to) into the session's lists.
+ */
+async function watch(page: Page, options: OpenAppOptions) {
+  const errors: string[] = [];
+  const dialogs: string[] = [];
+  const browserDialogs: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
+    // Leaving a page with unsaved text asks through the browser: the one question a page cannot draw.
+    if (dialog.type() === 'beforeunload') {
+      void dialog.accept().catch(() => undefined);
+      return;
+    }
+    browserDialogs.push(dialog.message());
     // A dialog of a page that navigated away meanwhile is already gone.
-    dialog.accept().catch(() => undefined);
+    dialog.dismiss().catch(() => undefined);
   });
+  await page.exposeFunction('__lumraDialogOpened', (text: string) => {
+    dialogs.push(text);
+    if (options.answerDialogs === false) return;
+    // The page may have moved on by itself meanwhile (a reload): then there is nothing to answer.
+    appDialog(page).getByRole('button').last().click({ timeout: 5_000 }).catch(() => undefined);
+  });
+  await page.addInitScript(() => {
+    const seen = new WeakSet<Element>();
+    const opened = (window as unknown as { __lumraDialogOpened: (text: string) => void }).__lumraDialogOpened;
+    new MutationObserver(() => {
+      for (const dialog of document.querySelectorAll('[role="alertdialog"]')) {
+        if (seen.has(dialog)) continue;
+        seen.add(dialog);
+        const part = (id: string | null) => (id ? (document.getElementById(id)?.textContent ?? '') : '');
+        const title = part(dialog.getAttribute('aria-labelledby'));
+        const message = part(dialog.getAttribute('aria-describedby'));
+        opened(message ? `${title}\n\n${message}` : title);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return { errors, dialogs, browserDialogs };
 }
 
 /**
  * A browser profile kept in a folder, as an installed browser's is (a fresh context is private,
  * and a private window cannot install an app), with service workers running.
  */
-export async function openPersistentApp(profileDir: string): Promise<Session> {
+export async function openPersistentApp(profileDir: string, options: OpenAppOptions = {}): Promise<Session> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumPath(),
     headless: true,
     args: LAUNCH_ARGS,
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     serviceWorkers: 'allow',
   });
   const page = context.pages()[0] ?? (await context.newPage());
-  const errors: string[] = [];
-  const dialogs: string[] = [];
-  watch(page, errors, dialogs);
-  return { context, page, errors, dialogs };
+  return { context, page, ...(await watch(page, options)) };
 }
 
 const shotsDir = path.join(__dirname, 'artifacts', 'screenshots');
@@ -135,6 +175,18 @@ export async function fillSignIn(page: Page, email: string, password: string) {
   await page.getByPlaceholder('EMAIL ADDRESS').fill(email);
   await page.getByPlaceholder('PASSWORD').fill(password);
   await page.getByRole('button', { name: 'LOG IN' }).click();
+}
+
+/** Opens This Week's journal prompts from Home; resolves once the saved answers are in. */
+export async function openJournalFromWeek(page: Page) {
+  // The chosen segment is named "Selected: This Week".
+  await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
+  const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
+  await card.scrollIntoViewIfNeeded();
+  await card.click();
+  await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
+  // The saved answers are in once the busy layer has gone.
+  await page.getByLabel('Loading').waitFor({ state: 'detached' });
 }
 
 /** Opens the app and signs in with the demo account; resolves once the Home tab is shown. */
@@ -204,6 +256,20 @@ export function sharedSession(options: OpenAppOptions = {}): () => Session {
   afterAll(async () => {
     await session.context.close();
     await browser.close();
+    // The app draws its dialogs in the page; the browser's own never open.
+    expect(session.browserDialogs).toEqual([]);
   });
   return () => session;
+}
+
+/** Headless Chromium never hides the page by itself: hide it, then show it again. */
+export async function backToForeground(page: Page) {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.evaluate(() => {
+    delete (document as unknown as { visibilityState?: string }).visibilityState;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }

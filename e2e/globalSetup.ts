@@ -27,7 +27,8 @@ export default async function globalSetup() {
   const services = { USERPOOL_ENDPOINT, CORVEX_URL, CONTENTFUL_HOST, GOOGLE_PLACES_URL };
 
   const dist = path.join(scratch, 'web');
-  // The settings are inlined when modules are transformed: a cached transform would keep old ports.
+  // Each run's ports are new, so no cached transform would serve it (the settings are in the cache
+  // key): clearing keeps the cache from growing by a whole set of transforms per run.
   const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],

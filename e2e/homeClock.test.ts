@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { lastSundayInLosAngeles } from '@/test/losAngeles';
 
-import { fillSignIn, launch, openApp, stackInfo } from './browser';
+import { backToForeground, fillSignIn, launch, openApp, stackInfo } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -27,17 +27,6 @@ function countQueries(page: Page) {
   };
 }
 
-/** Headless Chromium never hides the page by itself: hide it, then show it again. */
-async function backToForeground(page: Page) {
-  await page.evaluate(() => {
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-  await page.evaluate(() => {
-    delete (document as unknown as { visibilityState?: string }).visibilityState;
-    document.dispatchEvent(new Event('visibilitychange'));
-  });
-}
 
 describe.each([
   // Sunday 23:58 → Monday 00:03 in Los Angeles: a new day, the same content week.

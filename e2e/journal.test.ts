@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { buttonDescriptions, expectNoSeriousA11yViolations } from './a11y';
-import { sharedSession, shot, signInAsDemo, until } from './browser';
+import { openJournalFromWeek, sharedSession, shot, signInAsDemo, until } from './browser';
 import { swipe } from './touch';
 
 jest.setTimeout(120_000);
@@ -16,17 +16,6 @@ const onPage = (page: Page, n: number, after: string) =>
 /** Today as the archive writes it: two-digit month, day and year joined by full stops. */
 function archiveDate(date = new Date()) {
   return `${String(date.getMonth() + 1).padStart(2, '0')}.${date.getDate()}.${date.getFullYear()}`;
-}
-
-async function openJournalFromWeek(page: Page) {
-  // The chosen segment is named "Selected: This Week".
-  await page.getByRole('tab', { name: /^(Selected: )?This Week$/ }).click();
-  const card = page.getByRole('button', { name: 'Journal Prompts', exact: true });
-  await card.scrollIntoViewIfNeeded();
-  await card.click();
-  await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
-  // The saved answers are in once the busy layer has gone.
-  await page.getByLabel('Loading').waitFor({ state: 'detached' });
 }
 
 /** Each page's save button, in page order, whatever it reads. */

@@ -8,10 +8,10 @@ import { fillSignIn, sharedSession, shot, stackInfo, until, type Session } from 
 jest.setTimeout(120_000);
 
 const SIGNS = ['ARIES', 'TAURUS', 'GEMINI', 'CANCER', 'LEO', 'VIRGO', 'LIBRA', 'SCORPIO', 'SAGITTARIUS', 'CAPRICORN', 'AQUARIUS', 'PISCES'];
-/** Every placement is drawn as its glyph picture, the four angles included. */
-const GLYPH_PICTURES = [
-  'ascendant', 'sun', 'moon', 'mercury', 'venus', 'mars', 'jupiter', 'saturn', 'uranus', 'neptune', 'pluto', 'chiron', 'north-node', 'south-node',
-  'mc', 'dc', 'ic',
+/** Every placement is drawn as its glyph, the four angles included. */
+const GLYPHS = [
+  'AC', 'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto', 'Chiron', 'North Node', 'South Node',
+  'MC', 'DC', 'IC',
 ];
 
 const current = sharedSession();
@@ -43,7 +43,12 @@ function readWheel(page: Page) {
       });
     };
     const things: { what: string; corners: { x: number; y: number }[] }[] = [];
-    Array.from(svg.querySelectorAll('text')).forEach((t) => {
+    // Each piece of text as drawn: a text element, or each placed part of one that holds several.
+    const pieces = Array.from(svg.querySelectorAll('text')).flatMap((t) => {
+      const parts = Array.from(t.querySelectorAll('tspan'));
+      return (parts.length ? parts : [t]) as SVGTextContentElement[];
+    });
+    pieces.forEach((t) => {
       const style = getComputedStyle(t);
       canvas.font = `${style.fontSize} ${style.fontFamily}`;
       canvas.textAlign = 'center';
@@ -56,22 +61,43 @@ function readWheel(page: Page) {
       const down = y + m.actualBoundingBoxDescent;
       things.push({ what: `text ${t.textContent}`, corners: onScreen(t, [[l, up], [r, up], [r, down], [l, down]]) });
     });
-    Array.from(svg.querySelectorAll('image')).forEach((i) => {
-      const b = i.getBBox();
-      const name = (i.getAttribute('href') ?? '').replace(/^.*\/|(@\dx)?\.[^/]*$/g, '');
-      things.push({ what: `picture ${name}`, corners: onScreen(i, [[b.x, b.y], [b.x + b.width, b.y], [b.x + b.width, b.y + b.height], [b.x, b.y + b.height]]) });
+    // Retrograde marks are drawn strokes, one path for all: each mark's ink from its own strokes.
+    const marks = svg.querySelector('path[data-mark="retrograde"]') as SVGPathElement | null;
+    const markPaths = (marks?.getAttribute('d') ?? '').split('M').filter(Boolean);
+    for (let k = 0; k + 5 <= markPaths.length; k += 5) {
+      const probe = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+      probe.setAttribute('d', `M${markPaths.slice(k, k + 5).join('M')}`);
+      svg.appendChild(probe);
+      const b = probe.getBBox();
+      // The strokes' ink reaches half their width past the lines.
+      const half = Number(marks!.getAttribute('stroke-width')) / 2;
+      const l = b.x - half;
+      const t = b.y - half;
+      const r = b.x + b.width + half;
+      const d = b.y + b.height + half;
+      things.push({ what: `retrograde mark ${k / 5 + 1}`, corners: onScreen(probe, [[l, t], [r, t], [r, d], [l, d]]) });
+      probe.remove();
+    }
+    // A glyph is drawn inline, its drawing's 100-unit box turned into place: that box on the screen.
+    const glyphs = Array.from(svg.querySelectorAll('g[data-glyph]')) as SVGGElement[];
+    glyphs.forEach((g) => {
+      things.push({ what: `glyph ${g.dataset.glyph}`, corners: onScreen(g, [[0, 0], [100, 0], [100, 100], [0, 100]]) });
     });
-    const texts = [...svg.querySelectorAll('text')].map((t) => t.textContent ?? '');
+    const texts = pieces.map((t) => t.textContent ?? '');
     return {
       width: box.width,
       height: box.height,
       texts,
-      pictures: [...svg.querySelectorAll('image')].map((i) => i.getAttribute('href') ?? ''),
+      glyphs: glyphs.map((g) => g.dataset.glyph ?? ''),
+      // Drawn inline, a glyph needs no picture fetched before it shows.
+      pictures: svg.querySelectorAll('image').length,
+      glyphInk: glyphs.map((g) => g.getBBox().width),
       placements: [...svg.querySelectorAll('g[role="img"]')].map((g) => g.getAttribute('aria-label') ?? ''),
       hiddenLines: svg.querySelectorAll('g[aria-hidden="true"] path').length,
       things,
       // A text drawn from a font that does not load would be zero wide.
-      signWidths: [...svg.querySelectorAll('text')].slice(0, 12).map((t) => (t as SVGTextContentElement).getComputedTextLength()),
+      signWidths: pieces.slice(0, 12).map((t) => t.getComputedTextLength()),
+      retrogradeMarks: Math.floor(markPaths.length / 5),
     };
   });
 }
@@ -109,9 +135,12 @@ describe('the Me tab with the demo account', () => {
     expect(wheel!.texts.filter((t) => SIGNS.includes(t)).sort()).toEqual([...SIGNS].sort());
     expect(wheel!.texts.filter((t) => /^\d+$/.test(t)).map(Number).sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(wheel!.signWidths.every((w) => w > 0)).toBe(true);
-    for (const name of GLYPH_PICTURES) expect(wheel!.pictures.some((href) => href.includes(`/${name}`))).toBe(true);
-    expect(wheel!.pictures).toHaveLength(GLYPH_PICTURES.length);
-    expect(wheel!.texts).toEqual(expect.arrayContaining(['6°', '0°', '℞']));
+    expect([...wheel!.glyphs].sort()).toEqual([...GLYPHS].sort());
+    expect(wheel!.pictures).toBe(0);
+    expect(wheel!.glyphInk.every((w) => w > 0)).toBe(true);
+    expect(wheel!.texts).toEqual(expect.arrayContaining(['6°', '0°']));
+    // Venus, Jupiter, Pluto and the two nodes are retrograde in the demo chart: each has its ℞.
+    expect(wheel!.retrogradeMarks).toBe(5);
     // A screen reader hears each placement once, with its degree and sign; the lines stay silent.
     expect(wheel!.placements).toEqual(expect.arrayContaining(['Rising 6° Taurus', 'Sun 0° Taurus', 'Venus 3° Aries, retrograde', 'Midheaven 20° Capricorn']));
     expect(wheel!.placements).toHaveLength(17);
@@ -195,7 +224,7 @@ describe('the Me tab with seven planets in one sign', () => {
     await page.getByRole('radio', { name: 'AM radio button' }).click();
     await page.getByRole('button', { name: /^Birth location/ }).click();
     await page.getByLabel('Search birth location').pressSequentially('lond', { delay: 60 });
-    await page.getByRole('button', { name: 'London, United Kingdom' }).click();
+    await page.getByRole('button', { name: 'London, England, United Kingdom', exact: true }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByText('Hi, Stella').first().waitFor({ timeout: 30_000 });
     await openMe(page);

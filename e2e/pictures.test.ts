@@ -51,8 +51,10 @@ describe('on a screen of three device pixels per point', () => {
     await page.locator('[role="tab"][aria-selected="true"]', { hasText: 'HOME' }).waitFor();
     await page.getByRole('button', { name: 'Open menu', exact: true }).first().click();
     await page.getByRole('button', { name: 'Close menu' }).waitFor();
-    const wanted = ['home-icon@3x.png', 'listen-icon@3x.png', 'menu-icon@3x.png', 'play-badge@3x.png', 'red-x@3x.png', 'instagram-icon@3x.png'];
+    const wanted = ['home-icon@3x.png', 'listen-icon@3x.png', 'menu-icon@3x.png', 'play-badge@3x.png', 'instagram-icon@3x.png'];
     await until(async () => fetched.map(plain), (names) => wanted.every((name) => names.includes(name)), 'the signed-in pictures');
+    // The close cross is drawn from the script itself, so it shows offline too: no file is fetched for it.
+    expect(fetched.map(plain).filter((name) => name.startsWith('red-x'))).toEqual([]);
     await shot(page, 'pictures-3x-menu');
     expect(fetched.map(plain).filter((name) => !name.endsWith('@3x.png'))).toEqual([]);
   });

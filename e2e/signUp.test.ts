@@ -65,7 +65,7 @@ describe('signing up', () => {
     await page.getByRole('radio', { name: 'AM radio button' }).click();
     await page.getByRole('button', { name: 'Birth location' }).click();
     await page.getByLabel('Search birth location').pressSequentially('lisb', { delay: 60 });
-    const suggestion = page.getByRole('button', { name: 'Lisbon, Portugal' });
+    const suggestion = page.getByRole('button', { name: 'Lisbon, Portugal', exact: true });
     await suggestion.waitFor();
     await shot(page, 'sign-up-3-place-search');
     await suggestion.click();

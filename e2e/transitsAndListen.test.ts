@@ -58,20 +58,27 @@ describe('the Listen tab', () => {
     await shot(page, 'listen');
     await expectNoSeriousA11yViolations(page, 'listen');
 
-    // Scroll as a person would until the footer picture closes the list.
+    // Scroll until the footer picture closes the list on the screen.
     const footer = page.locator('img[src*="?w=765&h=300"]');
-    await page.getByRole('heading', { name: 'Affirmations' }).hover();
+    // The list draws only the rows near the screen, so the second grid's heading is met on the way.
+    let isMeditationsSeen = false;
+    const viewportHeight = page.viewportSize()?.height ?? 0;
     await until(
       async () => {
-        await page.mouse.wheel(0, 1500);
-        return footer.count();
+        // To the last row drawn so far, each step given time to draw the next ones.
+        await page.getByRole('button').filter({ has: page.locator('img[src*="?w=200&h=200"]') }).last().scrollIntoViewIfNeeded();
+        await page.waitForTimeout(100);
+        if (await page.getByRole('heading', { name: 'Meditations' }).count()) isMeditationsSeen = true;
+        // The last: the Transits tab, still mounted behind this one, has a footer of the same size.
+        const box = (await footer.count()) ? await footer.last().boundingBox() : null;
+        return box !== null && box.y < viewportHeight;
       },
-      (count) => count > 0,
+      (isAtEnd) => isAtEnd,
       'the end of the library',
       60_000,
     );
-    await page.getByRole('heading', { name: 'Meditations' }).waitFor({ state: 'attached' });
-    await footer.first().scrollIntoViewIfNeeded();
+    expect(isMeditationsSeen).toBe(true);
+    await footer.last().scrollIntoViewIfNeeded();
     await shot(page, 'listen-end');
 
     const lastCard = page.getByRole('button').filter({ has: page.locator('img[src*="?w=200&h=200"]') }).last();

@@ -2,13 +2,15 @@
  * Regenerates every picture under assets/ from the drawings in scripts/images.
  * Run from the repository root: npx tsx scripts/make-images.ts
  */
-import { copyFile, mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, WEB_ICONS, WEB_SPLASH_GIF, densityPath, imageManifest } from './images/imageManifest';
-import { splashFrame } from './images/splash';
+import { DENSITIES, SPLASH_GIF, WEB_ICONS, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
+import { INLINE_ICON_MODULES, inlineIconSource } from './images/inlineIcons';
+import { splashFrame, splashSvg } from './images/splash';
 import { toSvg } from './images/svg';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './images/wheelGlyphs';
 
 const root = join(__dirname, '..');
 
@@ -33,7 +35,11 @@ async function writeSplashGif(): Promise<void> {
   await sharp(Buffer.concat(raw), { raw: { width: size, height: size * frames, channels: 4, pageHeight: size } })
     .gif({ loop: 0, delay: Array<number>(frames).fill(delayMs), colours: 64, dither: 0, effort: 10, interFrameMaxError: 6 })
     .toFile(join(root, path));
-  await copyFile(join(root, path), join(root, WEB_SPLASH_GIF));
+  await writeFile(join(root, WEB_SPLASH), splashSvg(size, frames * delayMs));
+}
+
+async function writeInlineIcons(): Promise<void> {
+  for (const module of INLINE_ICON_MODULES) await writeFile(join(root, module.file), inlineIconSource(module));
 }
 
 async function writeWebIcons(): Promise<void> {
@@ -47,8 +53,10 @@ async function writeWebIcons(): Promise<void> {
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
+  await writeInlineIcons();
   await writeWebIcons();
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path} and ${WEB_ICONS.length} web icons.`);
+  await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH}, ${WHEEL_GLYPHS_FILE}, the inline icons and ${WEB_ICONS.length} web icons.`);
 }
 
 main().catch((error: unknown) => {

@@ -3,7 +3,6 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { stackPorts } from '../app.config';
-import { loadGazetteer } from '../devstack/places/server';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 
 // Phones on the network reach the stack through LUMRA_DEV_HOST (see app.config.ts).
@@ -18,9 +17,12 @@ async function main() {
     dataDir: process.env.LUMRA_DATA_DIR ?? path.join(__dirname, '..', 'devstack', '.data'),
     demo: DEMO_ACCOUNT,
     log: (line) => console.log(line),
+    // The stack has closed itself by then: the app goes too, rather than run against half a stack.
+    onFailure: (error) => {
+      console.error(`start: ${error.message}`);
+      void stop(1);
+    },
   });
-  // Loaded now, so the first birth place a person types is answered at once.
-  loadGazetteer();
 
   const expo = spawn('npx', ['expo', 'start', '--port', process.env.EXPO_PORT ?? '8081'], {
     stdio: 'inherit',

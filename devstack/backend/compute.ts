@@ -35,6 +35,31 @@ export function runJob(job: Job): unknown {
   }
 }
 
+/** How long one slice of the table's fill may hold a compute thread, ms. */
+const FILL_SLICE_MS = 4;
+const MS_PER_DAY = 86_400_000;
+
+/**
+ * On a compute thread: fills the transits' shared table for the day in short slices, jobs taking
+ * their turn between slices, and again after each UTC midnight (then only a few new pieces). The
+ * first job of the thread never waits for the whole fill.
+ */
+export function keepTableFilled(clock: () => number = Date.now): () => void {
+  const { prepareTable } = require('./transits') as typeof import('./transits');
+  let slice: NodeJS.Immediate | undefined;
+  let daily: NodeJS.Timeout | undefined;
+  const step = () => {
+    const now = clock();
+    if (!prepareTable(now, FILL_SLICE_MS)) slice = setImmediate(step);
+    else daily = setTimeout(step, MS_PER_DAY - (now % MS_PER_DAY) + 1000).unref();
+  };
+  slice = setImmediate(step);
+  return () => {
+    if (slice) clearImmediate(slice);
+    if (daily) clearTimeout(daily);
+  };
+}
+
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 type Slot = { worker: Worker; busy: Pending | null; dead: boolean };
 

@@ -1,7 +1,9 @@
 // Entry of a compute thread: TypeScript is loaded through tsx, as everywhere in the local stack.
 require('tsx/cjs');
 const { parentPort } = require('node:worker_threads');
-const { runJob } = require('./compute.ts');
+const { keepTableFilled, runJob } = require('./compute.ts');
+
+keepTableFilled();
 
 parentPort.on('message', (job) => {
   try {

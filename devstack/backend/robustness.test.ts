@@ -7,6 +7,7 @@ import type { JournalEntriesAnswer, UserRecord } from './contract';
 import { startBackend, type Backend } from './server';
 import { makeCreateUser, makeEntry, makeSkyRequest, makeTransitsRequest } from './testing/fixtures';
 import { startTokenIssuer, type TokenIssuer } from './testing/tokenIssuer';
+import { sendRaw } from '../testing/rawHttp';
 
 // Key generation and the compute threads' start take a while on a busy machine.
 jest.setTimeout(30_000);
@@ -206,6 +207,29 @@ describe('protocol edges', () => {
   it.each(['/users/%zz', '/users/%E0%A4%A/journals', '/users/%ED%A0%80/journals/j/entries'])('answers the malformed path %s with 400', async (route) => {
     const token = await issuer.sign({ sub: 'path-check' });
     expect((await call('GET', route, token)).status).toBe(400);
+  });
+
+  it.each([
+    ['a body of 5000 fields', JSON.stringify({ ...makeSkyRequest(), ...Object.fromEntries(Array.from({ length: 5000 }, (_, k) => [`k${k}`, k])) })],
+    ['a list of 5000 numbers', JSON.stringify({ ...makeSkyRequest(), risingSign: Array.from({ length: 5000 }, (_, k) => k) })],
+  ])('refuses %s before looking at each', async (_label, raw) => {
+    const token = await issuer.sign({ sub: 'wide-body' });
+    const res = await call<{ error: string }>('POST', '/api/current-sky', token, raw);
+    expect(res).toEqual({ status: 400, body: { error: 'The body holds more than 1000 values' } });
+  });
+
+  it('refuses a birth of 100 KB, though a journal answer may be that long', async () => {
+    const { token, record } = await signUp();
+    const padded = JSON.stringify({ ...makeSkyRequest(), dateString: 'x'.repeat(100_000) });
+    expect((await call('POST', '/api/current-sky', token, padded)).status).toBe(413);
+    // Sent whole over a plain socket, the refusal still arrives: the body is read and dropped, not cut off.
+    const { port, host } = new URL(backend.url);
+    const large = JSON.stringify({ ...makeSkyRequest(), dateString: 'x'.repeat(900_000) });
+    const raw = `POST /api/current-sky HTTP/1.1\r\nHost: ${host}\r\nAuthorization: ${token}\r\nContent-Type: application/json\r\nContent-Length: ${large.length}\r\n\r\n${large}`;
+    const answers = await Promise.all(Array.from({ length: 5 }, () => sendRaw(Number(port), raw)));
+    expect(answers.map((a) => a.status)).toEqual([413, 413, 413, 413, 413]);
+    const entry = await call('PUT', `/users/${record.user.id}/journals/j/entries/e`, token, makeEntry({ text: 'x'.repeat(100_000) }));
+    expect(entry.status).toBe(200);
   });
 
   it('drops a client that never finishes its headers', async () => {

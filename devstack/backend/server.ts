@@ -1,21 +1,14 @@
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { closeServer, createGuardedServer, listen, type RequestTarget } from '../guardedServer';
 import { createAccountEmailLookup, identityEndpointOf, IdentityUnavailable, type AccountEmailLookup } from './account';
 import { createTokenVerifier, type Identity, type TokenVerifier } from './auth';
 import { createComputePool, type Compute } from './compute';
 import type { ErrorAnswer, ProfileInput, TransitsAnswer, TransitsRequest, UserRecord } from './contract';
+import { ENDPOINTS, type EndpointName, type Method, type ParamsOf, type RequestOf } from './endpoints';
 import { LruMap } from './lru';
 import { openStore, type Store } from './store';
-import { illFormedText } from './wellFormed';
-import {
-  checkContentId,
-  checkCreateUser,
-  checkCurrentSky,
-  checkJournalEntry,
-  checkProfileChanges,
-  checkTransits,
-  type Checked,
-} from './validate';
+import { holdsMoreThan, illFormedText, MAX_BODY_VALUES } from './wellFormed';
+import { checkContentId, checkMergedProfile, checkRequest, type Checked } from './validate';
 
 export { seedDemoUser } from './seed';
 
@@ -53,6 +46,11 @@ export type Backend = { url: string; store: Store; close(): Promise<void> };
 
 /** Room for the longest journal answer the app allows, with JSON escaping. */
 export const DEFAULT_MAX_BODY_BYTES = 1024 * 1024;
+/**
+ * Every other body (an account, a profile, a birth for the sky or transits) is a few hundred
+ * bytes; more is refused before it is read, rather than parsed and checked on the request loop.
+ */
+export const SMALL_BODY_BYTES = 64 * 1024;
 
 class HttpError extends Error {
   constructor(
@@ -64,20 +62,53 @@ class HttpError extends Error {
   }
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
 type Context = {
   req: IncomingMessage;
   params: string[];
   identity: Identity;
   /** The access token as sent, for asking the identity service about its account. */
   token: string;
-  body: () => Promise<unknown>;
+  /** The JSON body, refused past `maxBytes` (the journal's room by default). */
+  body: (maxBytes?: number) => Promise<unknown>;
 };
 
-type Handler = (ctx: Context) => Promise<{ status: number; body?: unknown }> | { status: number; body?: unknown };
+type Result = { status: number; body?: unknown };
+
+type Handler = (ctx: Context) => Promise<Result> | Result;
+
+/** What an endpoint's handler is given: its path's values by name, and its body once checked. */
+type EndpointContext<E extends EndpointName> = Omit<Context, 'params' | 'body'> & {
+  params: ParamsOf<E>;
+  /** Reads the body and checks it with the endpoint's schema (a 400 with the reason otherwise). */
+  body: () => Promise<RequestOf<E>>;
+};
+
+type Handlers = { [E in EndpointName]: (ctx: EndpointContext<E>) => Promise<Result> | Result };
 
 type Route = { pattern: string[]; methods: Partial<Record<Method, Handler>> };
+
+/** Endpoints whose body may take the journal's room; every other body is a few hundred bytes. */
+const LARGE_BODIES: ReadonlySet<EndpointName> = new Set<EndpointName>(['saveJournalEntry']);
+
+/** The routes of the endpoint table, each endpoint served by its handler. */
+function routesOf(handlers: Handlers): Route[] {
+  const routes: Route[] = [];
+  for (const name of Object.keys(ENDPOINTS) as EndpointName[]) {
+    const { method, path } = ENDPOINTS[name];
+    const pattern = path.split('/').filter(Boolean);
+    const names = pattern.filter((p) => p.startsWith(':')).map((p) => p.slice(1));
+    let route = routes.find((r) => r.pattern.join('/') === pattern.join('/'));
+    if (!route) routes.push((route = { pattern, methods: {} }));
+    const handler = handlers[name] as (ctx: EndpointContext<EndpointName>) => Promise<Result> | Result;
+    route.methods[method] = (ctx) =>
+      handler({
+        ...ctx,
+        params: Object.fromEntries(names.map((n, k) => [n, ctx.params[k]])) as ParamsOf<EndpointName>,
+        body: async () => valid(checkRequest(name, await ctx.body(LARGE_BODIES.has(name) ? undefined : SMALL_BODY_BYTES))) as RequestOf<EndpointName>,
+      });
+  }
+  return routes;
+}
 
 /** A transits answer with the moments (ms) between which it holds. */
 type HeldTransits = { answer: TransitsAnswer; fromMs: number; untilMs: number };
@@ -139,125 +170,86 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     return deletedAt !== null && identity.issuedAt * 1000 <= deletedAt;
   }
 
-  const routes: Route[] = [
-    {
-      pattern: ['users'],
-      methods: {
-        GET: ({ identity }) => {
-          const found = store.userByCognitoId(identity.sub);
-          if (!found) throw new HttpError(404, 'No user for this account');
-          return { status: 200, body: found };
-        },
-        POST: async ({ identity, token, body }) => {
-          const input = valid(checkCreateUser(await body()));
-          // Creating a user twice for one account is refused rather than replacing the first.
-          if (store.userByCognitoId(identity.sub)) throw new HttpError(409, 'A user exists for this account already');
-          let email: string | null;
-          try {
-            email = await accountEmail(token);
-          } catch (e) {
-            if (e instanceof IdentityUnavailable) throw new HttpError(503, 'The identity service did not answer; try again');
-            throw e;
-          }
-          if (!email || email.toLowerCase() !== input.email.toLowerCase()) {
-            throw new HttpError(403, 'email must be the signed-in account’s address');
-          }
-          const chart = await compute.run({ kind: 'chart', birth: input.profile });
-          const created = store.createUser({
-            cognitoId: identity.sub,
-            email: input.email,
-            name: input.name,
-            subscribe: input.subscribe,
-            profile: input.profile,
-            chart,
-          });
-          if (!created) throw new HttpError(409, 'A user exists for this account already');
-          return { status: 201, body: created };
-        },
-      },
+  const routes = routesOf({
+    getUser: ({ identity }) => {
+      const found = store.userByCognitoId(identity.sub);
+      if (!found) throw new HttpError(404, 'No user for this account');
+      return { status: 200, body: found };
     },
-    {
-      pattern: ['users', ':userId'],
-      methods: {
-        DELETE: ({ identity, params }) => {
-          ownUser(identity, params[0]);
-          store.deleteUser(params[0]);
-          return { status: 204 };
-        },
-      },
+    createUser: async ({ identity, token, body }) => {
+      const input = await body();
+      // Creating a user twice for one account is refused rather than replacing the first.
+      if (store.userByCognitoId(identity.sub)) throw new HttpError(409, 'A user exists for this account already');
+      let email: string | null;
+      try {
+        email = await accountEmail(token);
+      } catch (e) {
+        if (e instanceof IdentityUnavailable) throw new HttpError(503, 'The identity service did not answer; try again');
+        throw e;
+      }
+      if (!email || email.toLowerCase() !== input.email.toLowerCase()) {
+        throw new HttpError(403, 'email must be the signed-in account’s address');
+      }
+      const chart = await compute.run({ kind: 'chart', birth: input.profile });
+      const created = store.createUser({
+        cognitoId: identity.sub,
+        email: input.email,
+        name: input.name,
+        subscribe: input.subscribe,
+        profile: input.profile,
+        chart,
+      });
+      if (!created) throw new HttpError(409, 'A user exists for this account already');
+      return { status: 201, body: created };
     },
-    {
-      pattern: ['users', ':userId', 'profiles', ':profileId'],
-      methods: {
-        PATCH: async ({ identity, params, body }) => {
-          const [userId, profileId] = params;
-          ownUser(identity, userId);
-          const input = await body();
-          // The merge is written only onto the copy it was made from; an edit that landed meanwhile
-          // makes it start again from the newer copy, so neither change is lost.
-          for (let attempt = 0; attempt < 20; attempt++) {
-            const stored = store.profileOf(userId, profileId);
-            if (!stored) throw new HttpError(404, 'No such profile');
-            const { id: _id, ...current } = stored;
-            const { changes, merged } = valid(checkProfileChanges(input, current));
-            const chart = birthChanged(current, merged) ? await compute.run({ kind: 'chart', birth: merged }) : null;
-            const updated = store.updateProfile(userId, profileId, current, merged, chart, changes.name !== undefined);
-            if (updated === null) throw new HttpError(404, 'No such profile');
-            if (updated !== 'stale') return { status: 200, body: updated };
-          }
-          throw new HttpError(503, 'The profile is changing too often; try again', { 'Retry-After': '1' });
-        },
-      },
+    deleteUser: ({ identity, params }) => {
+      ownUser(identity, params.userId);
+      store.deleteUser(params.userId);
+      return { status: 204 };
     },
-    {
-      pattern: ['users', ':userId', 'journals'],
-      methods: {
-        GET: ({ identity, params }) => {
-          ownUser(identity, params[0]);
-          return { status: 200, body: store.archive(params[0]) };
-        },
-      },
+    editProfile: async ({ identity, params, body }) => {
+      const { userId, profileId } = params;
+      ownUser(identity, userId);
+      const changes = await body();
+      // The merge is written only onto the copy it was made from; an edit that landed meanwhile
+      // makes it start again from the newer copy, so neither change is lost.
+      for (let attempt = 0; attempt < 20; attempt++) {
+        const stored = store.profileOf(userId, profileId);
+        if (!stored) throw new HttpError(404, 'No such profile');
+        const { id: _id, ...current } = stored;
+        const merged = valid(checkMergedProfile(current, changes));
+        const chart = birthChanged(current, merged) ? await compute.run({ kind: 'chart', birth: merged }) : null;
+        const updated = store.updateProfile(userId, profileId, current, merged, chart, changes.name !== undefined);
+        if (updated === null) throw new HttpError(404, 'No such profile');
+        if (updated !== 'stale') return { status: 200, body: updated };
+      }
+      throw new HttpError(503, 'The profile is changing too often; try again', { 'Retry-After': '1' });
     },
-    {
-      pattern: ['users', ':userId', 'journals', ':journalId', 'entries'],
-      methods: {
-        GET: ({ identity, params }) => {
-          ownUser(identity, params[0]);
-          const journalId = valid(checkContentId(params[1], 'journalId'));
-          return { status: 200, body: { entries: store.journalEntries(params[0], journalId) } };
-        },
-      },
+    getJournalArchive: ({ identity, params }) => {
+      ownUser(identity, params.userId);
+      return { status: 200, body: store.archive(params.userId) };
     },
-    {
-      pattern: ['users', ':userId', 'journals', ':journalId', 'entries', ':entryId'],
-      methods: {
-        PUT: async ({ identity, params, body }) => {
-          ownUser(identity, params[0]);
-          const journalId = valid(checkContentId(params[1], 'journalId'));
-          const entryId = valid(checkContentId(params[2], 'entryId'));
-          const entry = valid(checkJournalEntry(await body()));
-          const saved = store.saveEntry(params[0], journalId, entryId, entry);
-          if (!saved) throw new HttpError(404, 'No user for this account');
-          return { status: 200, body: { entry: saved } };
-        },
-      },
+    getJournalEntries: ({ identity, params }) => {
+      ownUser(identity, params.userId);
+      const journalId = valid(checkContentId(params.journalId, 'journalId'));
+      return { status: 200, body: { entries: store.journalEntries(params.userId, journalId) } };
     },
-    {
-      pattern: ['api', 'current-sky'],
-      methods: {
-        POST: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: valid(checkCurrentSky(await body())) }) }),
-      },
+    saveJournalEntry: async ({ identity, params, body }) => {
+      ownUser(identity, params.userId);
+      const journalId = valid(checkContentId(params.journalId, 'journalId'));
+      const entryId = valid(checkContentId(params.entryId, 'entryId'));
+      const entry = await body();
+      const saved = store.saveEntry(params.userId, journalId, entryId, entry);
+      if (!saved) throw new HttpError(404, 'No user for this account');
+      return { status: 200, body: { entry: saved } };
     },
-    {
-      pattern: ['api', 'transits'],
-      methods: {
-        POST: async ({ body }) => {
-          const request = valid(checkTransits(await body()));
-          return { status: 200, body: await transitsAt(request, now()) };
-        },
-      },
+    getCurrentSky: async ({ body }) => ({ status: 200, body: await compute.run({ kind: 'sky', request: await body() }) }),
+    getTransits: async ({ body }) => {
+      // Whole-sign houses are the only system computed.
+      const request = { ...(await body()), houseSys: 'W' as const };
+      return { status: 200, body: await transitsAt(request, now()) };
     },
-  ];
+  });
 
   function match(segments: string[]): { route: Route; params: string[] } | null {
     for (const route of routes) {
@@ -270,11 +262,15 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     return null;
   }
 
-  function readBody(req: IncomingMessage): Promise<unknown> {
+  function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
+    // A body within the journal's room is read to its end and dropped, so the refusal reaches the
+    // client; closing with it unread would reset the connection and lose the answer.
+    const declared = Number(req.headers['content-length']);
+    const tooLarge = () =>
+      new HttpError(413, `Body larger than ${limit} bytes`, Number.isFinite(declared) && declared <= maxBody ? {} : { Connection: 'close' });
     return new Promise((resolve, reject) => {
-      const declared = Number(req.headers['content-length']);
-      if (Number.isFinite(declared) && declared > maxBody) {
-        reject(new HttpError(413, `Body larger than ${maxBody} bytes`, { Connection: 'close' }));
+      if (Number.isFinite(declared) && declared > limit) {
+        reject(tooLarge());
         return;
       }
       const chunks: Buffer[] = [];
@@ -283,9 +279,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       req.on('data', (chunk: Buffer) => {
         if (done) return;
         size += chunk.length;
-        if (size > maxBody) {
+        if (size > limit) {
           done = true;
-          reject(new HttpError(413, `Body larger than ${maxBody} bytes`, { Connection: 'close' }));
+          reject(tooLarge());
           return;
         }
         chunks.push(chunk);
@@ -304,6 +300,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         } catch {
           return reject(new HttpError(400, 'The body is not valid JSON'));
         }
+        // Checking costs a look at every value: a body far larger than any the app sends is refused first.
+        if (holdsMoreThan(parsed)) return reject(new HttpError(400, `The body holds more than ${MAX_BODY_VALUES} values`));
         const bad = illFormedText(parsed);
         if (bad) return reject(new HttpError(400, `${bad} must be well-formed text without NUL characters`));
         resolve(parsed);
@@ -326,16 +324,9 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     res.end(text);
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
-    const url = new URL(req.url ?? '/', 'http://backend.invalid');
-    let segments: string[];
-    try {
-      segments = url.pathname.split('/').filter((s, k, all) => !(s === '' && (k === 0 || k === all.length - 1))).map(decodeURIComponent);
-    } catch {
-      throw new HttpError(400, 'Malformed path');
-    }
+  async function handle(req: IncomingMessage, res: ServerResponse, { path, segments }: RequestTarget) {
     const found = match(segments);
-    if (!found) throw new HttpError(404, `No route ${url.pathname}`);
+    if (!found) throw new HttpError(404, `No route ${path}`);
     const allowed = Object.keys(found.route.methods);
     const method = (req.method ?? 'GET').toUpperCase();
     if (method === 'OPTIONS') {
@@ -364,54 +355,48 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
       params: found.params,
       identity: auth.identity,
       token: req.headers.authorization as string,
-      body: () => readBody(req),
+      body: (maxBytes = maxBody) => readBody(req, Math.min(maxBytes, maxBody)),
     });
     send(res, result.status, result.body);
   }
 
-  const server = http.createServer({ connectionsCheckingInterval: 1000 }, (req, res) => {
-    handle(req, res).catch((e: unknown) => {
-      const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
-      if (!(e instanceof HttpError)) options.log?.(`${req.method} ${req.url?.split('?')[0]}: ${(e as Error)?.stack ?? String(e)}`);
-      const answer: ErrorAnswer = { error: err.message };
-      if (!res.headersSent) send(res, err.status, answer, err.headers);
-      else res.end();
-      // Unread input of a refused request is dropped, not waited for.
-      if (!req.complete) req.resume();
-    });
-  });
-  server.keepAliveTimeout = 5000;
-  // A client that sends half a request is not waited on for Node's default five minutes.
-  server.headersTimeout = options.headersTimeoutMs ?? 10_000;
-  server.requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const server = createGuardedServer(
+    {
+      refuse: (res, status, message) => send(res, status, { error: message } satisfies ErrorAnswer),
+      log: options.log,
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    (req, res, target) =>
+      handle(req, res, target).catch((e: unknown) => {
+        const err = e instanceof HttpError ? e : new HttpError(500, 'Internal error');
+        if (!(e instanceof HttpError)) options.log?.(`${req.method} ${target.path}: ${(e as Error)?.stack ?? String(e)}`);
+        const answer: ErrorAnswer = { error: err.message };
+        if (!res.headersSent) send(res, err.status, answer, err.headers);
+        else res.end();
+        // Unread input of a refused request is dropped, not waited for.
+        if (!req.complete) req.resume();
+      }),
+  );
 
   const host = options.host ?? '127.0.0.1';
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', (e) => {
-      store.close();
-      void compute.close();
-      reject(e);
-    });
-    server.listen(options.port ?? 0, host, () => {
-      server.removeAllListeners('error');
-      // An error of the listening socket is logged; it must not end the process the stack shares.
-      server.on('error', (e) => options.log?.(`backend server: ${e.message}`));
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? 0, host, (line) => options.log?.(`backend ${line}`));
+  } catch (e) {
+    store.close();
+    void compute.close();
+    throw e;
+  }
   const shownHost = host.includes(':') ? `[${host}]` : host;
 
   return {
     url: `http://${shownHost}:${port}`,
     store,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => {
-          store.close();
-          void compute.close().then(resolve);
-        });
-        server.closeAllConnections();
-      }),
+    close: async () => {
+      await closeServer(server);
+      store.close();
+      await compute.close();
+    },
   };
 }

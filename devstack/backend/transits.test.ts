@@ -6,7 +6,7 @@ import { birthInstant } from './chart/timezone';
 import type { Transit } from './contract';
 import { makeTransitsRequest } from './testing/fixtures';
 import { GRID_DAYS } from './chart/search';
-import { LONG_TERM_BODIES, SHORT_TERM_BODIES, TRANSIT_ORBS, transitsForBirth, transitsWithSpan } from './transits';
+import { LONG_TERM_BODIES, SHORT_TERM_BODIES, TRANSIT_ORBS, natalFor, prepareTable, transitsForBirth, transitsWithSpan } from './transits';
 
 const NOW = Date.UTC(2024, 2, 20, 12);
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -67,5 +67,38 @@ describe('how long a transits answer holds', () => {
     expect(transitsForBirth(birth, (NOW + untilMs) / 2)).toEqual(answer);
     expect(transitsForBirth(birth, untilMs)).toEqual(answer);
     expect(transitsForBirth(birth, untilMs + afterGrid)).not.toEqual(answer);
+  });
+});
+
+describe('natal points kept per birth', () => {
+  const base = makeTransitsRequest();
+  const fresh = (b: typeof base) => {
+    const instant = birthInstant(b, b.lat, b.lon);
+    const points = chartPoints(timeFromMs(instant.utcMs), b.lat, b.lon).points;
+    return natalFor(b).targets.map((t) => [t.key, points.find((p) => p.key === t.key)!.longitude]);
+  };
+  // Each field is part of the key: an edited profile never gets the chart of the old one.
+  it.each([['year', 1991], ['month', 4], ['day', 8], ['hour', 15], ['min', 31], ['lat', 41.7128], ['lon', -73.006]] as const)(
+    'a birth with another %s gets its own chart',
+    (field, value) => {
+      natalFor(base);
+      const edited = { ...base, [field]: value };
+      expect(natalFor(edited).targets.map((t) => [t.key, t.longitude])).toEqual(fresh(edited));
+      expect(natalFor(base).targets.map((t) => [t.key, t.longitude])).toEqual(fresh(base));
+    },
+  );
+});
+
+describe('filling the shared table in slices', () => {
+  it('fills a piece per slice at the least, answers the same whatever is filled, and ends', () => {
+    const far = Date.UTC(2031, 5, 1);
+    const birth = makeTransitsRequest();
+    const cold = transitsForBirth(birth, far);
+    expect(prepareTable(far, 0)).toBe(false);
+    let slices = 1;
+    while (!prepareTable(far, 50)) slices++;
+    expect(slices).toBeGreaterThan(1);
+    expect(prepareTable(far, 0)).toBe(true);
+    expect(transitsForBirth(birth, far)).toEqual(cold);
   });
 });

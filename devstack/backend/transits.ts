@@ -7,6 +7,7 @@ import type { BodyName } from './chart/positions';
 import { GRID_DAYS, MAX_SPEED, findExitUt } from './chart/search';
 import { timeFromMs, timeFromTT, utFromMs } from './chart/time';
 import { birthInstant } from './chart/timezone';
+import { LruMap } from './lru';
 import { transitDescription, transitTitle } from './texts';
 
 /** Fast movers, whose aspects last days to weeks. The Moon's last hours, so it is left out. */
@@ -91,22 +92,56 @@ function zeros(body: BodyName, from: number, to: number, offset: (ut: number) =>
   return found;
 }
 
-let preparedDay = NaN;
+/** The table's spans that the searches of a request at `nowMs` read: both windows, a day further each way. */
+function spansOfDay(nowMs: number): [readonly BodyName[], number, number][] {
+  const now = utFromMs(Math.floor(nowMs / MS_PER_DAY) * MS_PER_DAY);
+  const pad = 1 + MIN_STEP.long;
+  return [
+    [SHORT_TERM_BODIES, now - WINDOW_DAYS.short - pad, now + WINDOW_DAYS.short + 1 + pad],
+    [LONG_TERM_BODIES.filter((b) => b !== 'Chiron'), now - WINDOW_DAYS.long - pad, now + WINDOW_DAYS.long + 1 + pad],
+    [['Chiron'], Math.max(CHIRON_UT.from, now - WINDOW_DAYS.long - pad), Math.min(CHIRON_UT.to, now + WINDOW_DAYS.long + 1 + pad)],
+  ];
+}
 
 /**
- * Once a day, the table over both search windows around today, so that no request pays for filling
- * it (a few tenths of a second).
+ * Fills the shared table over the day's search windows for up to `budgetMs` (a few tenths of a
+ * second in all, once per thread and then a few pieces a day); true once it is complete. Compute
+ * threads call it in slices while idle, so no request waits for the whole fill; a request that
+ * comes first fills the pieces it reads itself, which give the same longitudes.
  */
-function prepareDay(nowMs: number) {
-  const day = Math.floor(nowMs / MS_PER_DAY);
-  if (day === preparedDay) return;
-  preparedDay = day;
-  const now = utFromMs(nowMs);
-  // A day's requests reach a day further.
-  const pad = 1 + MIN_STEP.long;
-  fillTable(SHORT_TERM_BODIES, now - WINDOW_DAYS.short - pad, now + WINDOW_DAYS.short + 1 + pad);
-  fillTable(LONG_TERM_BODIES.filter((b) => b !== 'Chiron'), now - WINDOW_DAYS.long - pad, now + WINDOW_DAYS.long + 1 + pad);
-  fillTable(['Chiron'], Math.max(CHIRON_UT.from, now - WINDOW_DAYS.long - pad), Math.min(CHIRON_UT.to, now + WINDOW_DAYS.long + 1 + pad));
+export function prepareTable(nowMs: number, budgetMs = Infinity): boolean {
+  const deadline = performance.now() + budgetMs;
+  for (const [bodies, from, to] of spansOfDay(nowMs)) {
+    if (!fillTable(bodies, from, to, Math.max(0, deadline - performance.now()))) return false;
+  }
+  return true;
+}
+
+export type Natal = { targets: { key: PlacementKey; longitude: number }[]; firstSign: number };
+
+/**
+ * Natal points per birth, kept because the person's own chart does not change while the sky does:
+ * a person's next request (a later day, or after a transit ended) only searches again. The key is
+ * the birth data itself, so an edited profile simply asks for another entry.
+ */
+const NATAL = new LruMap<string, Natal>(5000);
+
+export function natalFor(birth: BirthData): Natal {
+  const key = `${birth.year}|${birth.month}|${birth.day}|${birth.hour}|${birth.min}|${birth.lat}|${birth.lon}`;
+  let natal = NATAL.get(key);
+  if (!natal) {
+    const instant = birthInstant({ year: birth.year, month: birth.month, day: birth.day, hour: birth.hour, min: birth.min }, birth.lat, birth.lon);
+    const chart = chartPoints(timeFromMs(instant.utcMs), birth.lat, birth.lon);
+    natal = {
+      targets: NATAL_TARGETS.map((k) => {
+        const p = chart.points.find((q) => q.key === k)!;
+        return { key: p.key, longitude: p.longitude };
+      }),
+      firstSign: signIndex(chart.asc),
+    };
+    NATAL.set(key, natal);
+  }
+  return natal;
 }
 
 /** Transits of the moving bodies to a natal chart that are within orb at `nowMs`. */
@@ -120,16 +155,13 @@ export function transitsForBirth(birth: BirthData, nowMs = Date.now()): Transits
  * just after each change, so the grid moment before is the last one on this side of it.
  */
 export function transitsWithSpan(birth: BirthData, nowMs = Date.now()): TransitsWithSpan {
-  prepareDay(nowMs);
-  const instant = birthInstant({ year: birth.year, month: birth.month, day: birth.day, hour: birth.hour, min: birth.min }, birth.lat, birth.lon);
-  const natal = chartPoints(timeFromMs(instant.utcMs), birth.lat, birth.lon);
-  const firstSign = signIndex(natal.asc);
-  const targets = NATAL_TARGETS.map((key) => natal.points.find((p) => p.key === key)!);
+  const { targets, firstSign } = natalFor(birth);
   const now = utFromMs(nowMs);
   const answer: TransitsAnswer = { shortTermTransits: [], longTermTransits: [] };
-  let untilUt = now + WINDOW_DAYS.short;
+  // A number slot rather than a captured variable, which would be boxed afresh on every write.
+  const until = new Float64Array([now + WINDOW_DAYS.short]);
   const holdUntil = (ut: number) => {
-    untilUt = Math.min(untilUt, ut);
+    if (ut < until[0]) until[0] = ut;
   };
 
   for (const kind of ['short', 'long'] as const) {
@@ -153,7 +185,7 @@ export function transitsWithSpan(birth: BirthData, nowMs = Date.now()): Transits
           }
         }
       }
-      const entering = nextEntry(body, now, outside, untilUt - now);
+      const entering = nextEntry(body, now, outside, until[0] - now);
       if (entering !== null) holdUntil(entering - GRID_DAYS);
     }
     found.sort((a, b) => a.startUt - b.startUt);
@@ -161,13 +193,12 @@ export function transitsWithSpan(birth: BirthData, nowMs = Date.now()): Transits
     if (kind === 'short') answer.shortTermTransits = list;
     else answer.longTermTransits = list;
   }
-  return { answer, untilMs: msOf(Math.max(untilUt, now)) };
+  return { answer, untilMs: msOf(Math.max(until[0], now)) };
 }
 
-/** The exact moment nearest to now (the earlier on a tie), and the moment past which a later one is nearer. */
-function nearestHit(hits: number[], now: number): { hit?: number; switchUt?: number } {
-  if (hits.length === 0) return {};
-  const sorted = [...hits].sort((a, b) => a - b);
+/** The exact moment nearest to now (the earlier on a tie), and the moment past which a later one is nearer; `sorted` ascends, as `zeros` finds them. */
+function nearestHit(sorted: number[], now: number): { hit?: number; switchUt?: number } {
+  if (sorted.length === 0) return {};
   let k = 0;
   for (let j = 1; j < sorted.length; j++) if (Math.abs(sorted[j] - now) < Math.abs(sorted[k] - now)) k = j;
   const later = sorted[k + 1];

@@ -19,6 +19,7 @@ describe('create-user bodies', () => {
     ['month 12.5', makeCreateUser({ profile: makeProfile({ month: 12.5 }) }), /month must be a whole number/],
     ['31 April', makeCreateUser({ profile: makeProfile({ month: 4, day: 31 }) }), /does not exist/],
     ['29 February 1900', makeCreateUser({ profile: makeProfile({ year: 1900, month: 2, day: 29 }) }), /does not exist/],
+    ['a birth next year', makeCreateUser({ profile: makeProfile({ year: new Date().getFullYear() + 1 }) }), /must not be in the future/],
     ['year 1850', makeCreateUser({ profile: makeProfile({ year: 1850 }) }), /year/],
     ['hour 24', makeCreateUser({ profile: makeProfile({ hour: 24 }) }), /hour/],
     ['min 60', makeCreateUser({ profile: makeProfile({ min: 60 }) }), /min/],
@@ -45,6 +46,7 @@ describe('profile changes', () => {
   });
   it.each([
     [{ day: 31, month: 2 }, /does not exist/],
+    [{ year: new Date().getFullYear() + 1 }, /must not be in the future/],
     [{ name: ' ' }, /name/],
     [{ id: 'x' }, /unknown field id/],
     [{ hour: null }, /hour/],

@@ -1,18 +1,6 @@
-import {
-  CreateUserBodySchema,
-  CurrentSkyRequestSchema,
-  JournalEntryBodySchema,
-  ProfileChangesSchema,
-  ProfileInputSchema,
-  TransitsRequestSchema,
-  refusal,
-  type CreateUserBody,
-  type CurrentSkyRequest,
-  type JournalEntryBody,
-  type ProfileChanges,
-  type ProfileInput,
-  type TransitsRequest,
-} from './contract';
+import { ProfileInputSchema, refusal, type ProfileChanges, type ProfileInput } from './contract';
+import { schemaNamed } from '../../src/api/endpointSchemas';
+import { ENDPOINTS, type EndpointName, type RequestOf } from './endpoints';
 
 export { LIMITS, daysInMonth } from './contract';
 
@@ -28,37 +16,39 @@ function check<T>(schema: Schema<T>, v: unknown): Checked<T> {
 /** Content identifiers as they appear in journal paths. */
 const CONTENT_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** A body checked with the schema the endpoint table names for it. */
+export function checkRequest<E extends EndpointName>(name: E, v: unknown): Checked<RequestOf<E>> {
+  const schemaName = ENDPOINTS[name].request;
+  if (schemaName === null) return { ok: true, value: undefined as RequestOf<E> };
+  return check(schemaNamed(schemaName) as unknown as Schema<RequestOf<E>>, v);
+}
+
 export function checkProfile(v: unknown): Checked<ProfileInput> {
   return check(ProfileInputSchema, v);
 }
 
-export function checkCreateUser(v: unknown): Checked<CreateUserBody> {
-  return check(CreateUserBodySchema, v);
+export const checkCreateUser = (v: unknown) => checkRequest('createUser', v);
+export const checkCurrentSky = (v: unknown) => checkRequest('getCurrentSky', v);
+export const checkJournalEntry = (v: unknown) => checkRequest('saveJournalEntry', v);
+
+/** Checked changes merged onto the stored profile must still make a valid one (no 31 in a 30-day month). */
+export function checkMergedProfile(current: ProfileInput, changes: ProfileChanges): Checked<ProfileInput> {
+  return check(ProfileInputSchema, { ...current, ...changes });
 }
 
-/**
- * Profile changes: each field present is checked, then the merged profile must still be valid
- * (changing the day to 31 in a 30-day month is refused).
- */
+/** Profile changes: each field present is checked, then the merged profile must still be valid. */
 export function checkProfileChanges(v: unknown, current: ProfileInput): Checked<{ changes: ProfileChanges; merged: ProfileInput }> {
-  const changes = check(ProfileChangesSchema, v);
+  const changes = checkRequest('editProfile', v);
   if (!changes.ok) return changes;
-  const merged = check(ProfileInputSchema, { ...current, ...changes.value });
+  const merged = checkMergedProfile(current, changes.value);
   if (!merged.ok) return merged;
   return { ok: true, value: { changes: changes.value, merged: merged.value } };
 }
 
-export function checkCurrentSky(v: unknown): Checked<CurrentSkyRequest> {
-  return check(CurrentSkyRequestSchema, v);
-}
-
-export function checkTransits(v: unknown): Checked<TransitsRequest> {
-  const checked = check(TransitsRequestSchema, v);
+/** A transits request; whole-sign houses are the only system computed. */
+export function checkTransits(v: unknown): Checked<RequestOf<'getTransits'>> {
+  const checked = checkRequest('getTransits', v);
   return checked.ok ? { ok: true, value: { ...checked.value, houseSys: 'W' } } : checked;
-}
-
-export function checkJournalEntry(v: unknown): Checked<JournalEntryBody> {
-  return check(JournalEntryBodySchema, v);
 }
 
 export function checkContentId(v: string, field: string): Checked<string> {

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import sharp from 'sharp';
 
-import { createAssetServer, type AssetServer } from './assets';
+import { createAssetServer, RENDER_SLOTS, type AssetServer } from './assets';
 import { drawPicture } from './pictures';
 import type { AssetRecord } from './store';
 
@@ -72,6 +72,20 @@ describe('the resized-picture cache', () => {
       const again = await Promise.all([server.get('?w=100'), server.get('?w=100')]).then(([first]) => first);
       expect(draws).toBe(2);
       expect((await sharp(Buffer.from(await again.arrayBuffer())).metadata()).width).toBe(100);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('renders a burst of new sizes a few at a time, and answers every one', async () => {
+    const assets = createAssetServer();
+    const server = await serving(assets, 6);
+    try {
+      const answers = await Promise.all([301, 302, 303, 304, 305, 306].map((width) => server.get(`?w=${width}`)));
+      expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200, 200, 200]);
+      const widths = await Promise.all(answers.map(async (a) => (await sharp(Buffer.from(await a.arrayBuffer())).metadata()).width));
+      expect(widths).toEqual([301, 302, 303, 304, 305, 306]);
+      expect(assets.mostRendersAtOnce()).toBe(RENDER_SLOTS);
     } finally {
       await server.close();
     }

@@ -66,14 +66,40 @@ export type AssetServer = {
   serve(req: http.IncomingMessage, res: http.ServerResponse, asset: AssetRecord, query: URLSearchParams): Promise<AssetReply | null>;
   /** What the resized-picture cache holds now. */
   cacheSize(): { pictures: number; bytes: number };
+  /** The most pictures that were being rendered at one time. */
+  mostRendersAtOnce(): number;
 };
+
+/**
+ * Pictures rendered at one time. sharp renders on the threads the process shares for file,
+ * crypto and compression work (four by default); a burst of new sizes waits its turn here
+ * instead of taking them all from the services beside it.
+ */
+export const RENDER_SLOTS = 2;
 
 /** Rendered pictures kept for reuse, most recently used last; the oldest go past this many bytes. */
 export const PICTURE_CACHE_BYTES = 64 * 1024 * 1024;
 
 /** Answers asset requests; rendered pictures are kept per size while they fit in the cache. */
-export function createAssetServer({ maxCacheBytes = PICTURE_CACHE_BYTES } = {}): AssetServer {
+export function createAssetServer({ maxCacheBytes = PICTURE_CACHE_BYTES, renderSlots = RENDER_SLOTS } = {}): AssetServer {
   const rendered = new Map<string, Buffer>();
+  let rendering = 0;
+  let mostAtOnce = 0;
+  const turns: (() => void)[] = [];
+  /** Runs `render` when a slot is free. */
+  const inTurn = async <T>(render: () => Promise<T>): Promise<T> => {
+    // A finished render hands its slot straight to the next in line, so none is taken twice.
+    if (rendering >= renderSlots) await new Promise<void>((resolve) => turns.push(resolve));
+    else rendering++;
+    mostAtOnce = Math.max(mostAtOnce, rendering);
+    try {
+      return await render();
+    } finally {
+      const next = turns.shift();
+      if (next) next();
+      else rendering--;
+    }
+  };
   // Renders under way, so that a burst of requests for one size renders it once.
   const pending = new Map<string, Promise<Buffer>>();
   let bytes = 0;
@@ -99,9 +125,11 @@ export function createAssetServer({ maxCacheBytes = PICTURE_CACHE_BYTES } = {}):
     }
     let result = pending.get(key);
     if (!result) {
-      let image = sharp(Buffer.from(asset.source.draw()));
-      if (width || height) image = image.resize({ width, height, fit: 'inside' });
-      result = image.png().toBuffer();
+      result = inTurn(() => {
+        let image = sharp(Buffer.from(asset.source.draw()));
+        if (width || height) image = image.resize({ width, height, fit: 'inside' });
+        return image.png().toBuffer();
+      });
       pending.set(key, result);
       result.then((buffer) => keep(key, buffer), () => undefined).finally(() => pending.delete(key));
     }
@@ -131,5 +159,6 @@ export function createAssetServer({ maxCacheBytes = PICTURE_CACHE_BYTES } = {}):
       return null;
     },
     cacheSize: () => ({ pictures: rendered.size, bytes }),
+    mostRendersAtOnce: () => mostAtOnce,
   };
 }

@@ -18,7 +18,7 @@ import {
   type GraphQLSchema,
 } from 'graphql';
 
-import { MAX_COMPLEXITY, MAX_QUERY_BYTES, queryBytes, queryCost } from './limits';
+import { documentDepth, MAX_COMPLEXITY, MAX_DEPTH, MAX_QUERY_BYTES, MAX_WORK, nestsDeeper, queryBytes, queryCost } from './limits';
 
 /** A request body beyond this is refused before it is read to the end; a query can be 8000 bytes. */
 export const MAX_BODY_BYTES = 64 * 1024;
@@ -139,9 +139,17 @@ export async function runGraphQL<Context>({ schema, params, requestId, hasPrevie
     const message = error instanceof GraphQLError ? error.message : 'The query could not be read';
     return refuse(400, `Query could not be parsed: ${message}`, 'INVALID_QUERY_FORMAT', requestId);
   }
+  const depth = documentDepth(document);
+  if (depth > MAX_DEPTH) {
+    return refuse(400, `Query cannot be executed. Its selections and values nest ${depth} levels deep; at most ${MAX_DEPTH} are answered`, 'INVALID_QUERY_FORMAT', requestId, { depth, maxDepth: MAX_DEPTH });
+  }
   const variables = params.variables ?? {};
   if (typeof variables !== 'object' || variables === null || Array.isArray(variables)) {
     return refuse(400, 'Variables must be a JSON object', 'INVALID_VARIABLES_FORMAT', requestId);
+  }
+  // Checked before the schema coerces them, which walks a value by recursion.
+  if (nestsDeeper(variables, MAX_DEPTH + 1)) {
+    return refuse(400, `Variables nest deeper than ${MAX_DEPTH} levels`, 'INVALID_VARIABLES_FORMAT', requestId, { maxDepth: MAX_DEPTH });
   }
   if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') {
     return refuse(400, 'The operation name must be a text', 'QUERY_OPERATION_NAME_MISMATCH', requestId);
@@ -175,6 +183,18 @@ export async function runGraphQL<Context>({ schema, params, requestId, hasPrevie
         'TOO_COMPLEX_QUERY',
         requestId,
         { cost: cost.complexity, maximumCost: MAX_COMPLEXITY },
+      ),
+      cost: cost.complexity,
+    };
+  }
+  if (cost.work > MAX_WORK) {
+    return {
+      ...refuse(
+        400,
+        `Query cannot be executed. The local content service resolves at most ${MAX_WORK} fields for a query but this one could ask for ${cost.work}. Ask for fewer fields or set lower limits for collections.`,
+        'TOO_COMPLEX_QUERY',
+        requestId,
+        { work: cost.work, maximumWork: MAX_WORK },
       ),
       cost: cost.complexity,
     };

@@ -1,3 +1,5 @@
+import { SIGNS } from '../../src/api/vocabulary';
+
 /**
  * The content model: every content type the app's queries read, with its fields. The GraphQL
  * schema is generated from this table the way Contentful generates its own: a type per content
@@ -18,11 +20,7 @@ export type FieldKind =
 export type FieldDef = { name: string; kind: FieldKind; to?: string };
 export type ContentTypeDef = { id: string; fields: readonly FieldDef[] };
 
-export const SIGNS = [
-  'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',
-  'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces',
-] as const;
-export type Sign = (typeof SIGNS)[number];
+export { SIGNS, type SignName as Sign } from '../../src/api/vocabulary';
 
 const str = (...names: string[]): FieldDef[] => names.map((name) => ({ name, kind: 'String' }));
 const asset = (...names: string[]): FieldDef[] => names.map((name) => ({ name, kind: 'Asset' }));

@@ -3,7 +3,7 @@
  * their suffixes, nested `AND`/`OR`, `order` and paging. Pure functions over the store's records.
  */
 import type { ContentTypeDef, FieldDef } from './model';
-import type { EntryRecord, Sys } from './store';
+import type { EntryRecord } from './store';
 
 export const DEFAULT_LIMIT = 100;
 export const MAX_LIMIT = 1000;
@@ -59,75 +59,126 @@ function isPresent(kind: FieldDef['kind'], value: unknown): boolean {
   return true;
 }
 
-function matchesCondition(kind: FieldDef['kind'], suffix: Suffix, raw: unknown, expected: unknown): boolean {
-  if (suffix === '_exists') return isPresent(kind, raw) === expected;
-  if (suffix === '_contains' || suffix === '_not_contains') {
-    const text = kind === 'RichText' ? plainText((raw as { json?: unknown })?.json ?? raw) : typeof raw === 'string' ? raw : '';
-    const found = text.toLowerCase().includes(String(expected).toLowerCase());
-    return suffix === '_contains' ? found : !found;
+type Test = (raw: unknown) => boolean;
+
+// Entries do not change while a store lives: each rich text is flattened and lowered once.
+const lowered = new Map<string, string>();
+const loweredRichText = new WeakMap<object, string>();
+
+/** A field's text in lower case, as `_contains` compares it. */
+function searchableText(kind: FieldDef['kind'], raw: unknown): string {
+  if (kind === 'RichText') {
+    if (!raw || typeof raw !== 'object') return '';
+    let text = loweredRichText.get(raw);
+    if (text === undefined) loweredRichText.set(raw, (text = plainText((raw as { json?: unknown }).json ?? raw).toLowerCase()));
+    return text;
   }
-  const value = comparable(kind, raw);
-  if (suffix === '_in' || suffix === '_not_in') {
-    const list = (Array.isArray(expected) ? expected : [expected]).map((v) => comparable(kind, v));
-    const found = value !== undefined && list.includes(value);
-    return suffix === '_in' ? found : !found;
+  if (typeof raw !== 'string') return '';
+  let text = lowered.get(raw);
+  if (text === undefined) {
+    // Bounded: the store's own texts fit many times over; a clear makes room if they ever do not.
+    if (lowered.size > 50_000) lowered.clear();
+    lowered.set(raw, (text = raw.toLowerCase()));
   }
-  const target = comparable(kind, expected);
-  if (suffix === '') return value !== undefined && value === target;
-  if (suffix === '_not') return value !== target;
-  if (value === undefined || target === undefined) return false;
-  const a = value as number | string;
-  const b = target as number | string;
-  if (suffix === '_gt') return a > b;
-  if (suffix === '_gte') return a >= b;
-  if (suffix === '_lt') return a < b;
-  return a <= b;
+  return text;
 }
 
-function matchesSys(sys: Sys, filter: Filter): boolean {
-  return Object.entries(filter).every(([key, expected]) => {
-    if (expected === null || expected === undefined) return true;
+/** One condition made into a test of a field's value, its expected value read once. */
+function conditionTest(kind: FieldDef['kind'], suffix: Suffix, expected: unknown): Test {
+  if (suffix === '_exists') return (raw) => isPresent(kind, raw) === expected;
+  if (suffix === '_contains' || suffix === '_not_contains') {
+    const needle = String(expected).toLowerCase();
+    const isWanted = suffix === '_contains';
+    return (raw) => searchableText(kind, raw).includes(needle) === isWanted;
+  }
+  if (suffix === '_in' || suffix === '_not_in') {
+    const list = new Set((Array.isArray(expected) ? expected : [expected]).map((v) => comparable(kind, v)));
+    const isWanted = suffix === '_in';
+    return (raw) => {
+      const value = comparable(kind, raw);
+      return (value !== undefined && list.has(value)) === isWanted;
+    };
+  }
+  const target = comparable(kind, expected);
+  if (suffix === '') return (raw) => {
+    const value = comparable(kind, raw);
+    return value !== undefined && value === target;
+  };
+  if (suffix === '_not') return (raw) => comparable(kind, raw) !== target;
+  if (target === undefined) return () => false;
+  const b = target as number | string;
+  const order: Record<string, (a: number | string) => boolean> = {
+    _gt: (a) => a > b,
+    _gte: (a) => a >= b,
+    _lt: (a) => a < b,
+    _lte: (a) => a <= b,
+  };
+  const holds = order[suffix];
+  return (raw) => {
+    const value = comparable(kind, raw);
+    return value !== undefined && holds(value as number | string);
+  };
+}
+
+type EntryTest = (entry: EntryRecord) => boolean;
+
+function sysTest(filter: Filter): EntryTest {
+  const tests = Object.entries(filter).flatMap(([key, expected]): EntryTest[] => {
+    if (expected === null || expected === undefined) return [];
     const [name, suffix] = splitKey(key);
     const kind = SYS_FIELDS[name];
     if (!kind) throw new QueryArgumentError(`Unknown sys filter: ${key}`);
-    return matchesCondition(kind, suffix, (sys as Record<string, unknown>)[name], expected);
+    const test = conditionTest(kind, suffix, expected);
+    return [(entry) => test((entry.sys as Record<string, unknown>)[name])];
   });
+  return (entry) => tests.every((test) => test(entry));
 }
 
-/** Whether an entry meets every condition of a `where` record (fields ANDed, `AND`/`OR` nested). */
-export function matchesFilter(entry: EntryRecord, type: ContentTypeDef, filter: Filter | null | undefined): boolean {
-  if (!filter) return true;
-  return Object.entries(filter).every(([key, expected]) => {
-    if (expected === null || expected === undefined) return true;
+/**
+ * A `where` record made into one test of an entry (fields ANDed, `AND`/`OR` nested), each field
+ * and suffix looked up once rather than for every entry. Unknown fields fail here, before any entry.
+ */
+export function compileFilter(type: ContentTypeDef, filter: Filter | null | undefined): EntryTest {
+  if (!filter) return () => true;
+  const tests = Object.entries(filter).flatMap(([key, expected]): EntryTest[] => {
+    if (expected === null || expected === undefined) return [];
     if (key === 'AND' || key === 'OR') {
-      const parts = (Array.isArray(expected) ? expected : [expected]) as Filter[];
-      if (parts.length === 0) return true;
-      return key === 'AND'
-        ? parts.every((part) => matchesFilter(entry, type, part))
-        : parts.some((part) => matchesFilter(entry, type, part));
+      const parts = ((Array.isArray(expected) ? expected : [expected]) as Filter[]).map((part) => compileFilter(type, part));
+      if (parts.length === 0) return [];
+      return [key === 'AND' ? (entry) => parts.every((part) => part(entry)) : (entry) => parts.some((part) => part(entry))];
     }
-    if (key === 'sys') return matchesSys(entry.sys, expected as Filter);
+    if (key === 'sys') return [sysTest(expected as Filter)];
     const [rawName, suffix] = splitKey(key);
     const collection = rawName.endsWith('Collection') ? rawName.slice(0, -'Collection'.length) : null;
     const field = type.fields.find((f) => f.name === (collection ?? rawName));
     if (!field || (collection !== null && field.kind !== 'Entries')) {
       throw new QueryArgumentError(`Unknown filter field: ${key}`);
     }
-    return matchesCondition(field.kind, suffix, entry.fields[field.name], expected);
+    const test = conditionTest(field.kind, suffix, expected);
+    return [(entry) => test(entry.fields[field.name])];
   });
+  return (entry) => tests.every((test) => test(entry));
+}
+
+/** Whether an entry meets every condition of a `where` record. */
+export function matchesFilter(entry: EntryRecord, type: ContentTypeDef, filter: Filter | null | undefined): boolean {
+  return compileFilter(type, filter)(entry);
 }
 
 type SortKey = { read: (entry: EntryRecord) => unknown; kind: FieldDef['kind']; descending: boolean };
 
-function compareValues(a: unknown, b: unknown, key: SortKey): number {
-  const x = comparable(key.kind, a) as number | string | boolean | undefined;
-  const y = comparable(key.kind, b) as number | string | boolean | undefined;
+// One collator for every comparison: `localeCompare` builds a new one each time it is called.
+const COLLATOR = new Intl.Collator('en');
+
+function compareKeys(x: unknown, y: unknown, descending: boolean): number {
   if (x === undefined && y === undefined) return 0;
   // Entries without the field go last, whichever the direction.
   if (x === undefined) return 1;
   if (y === undefined) return -1;
-  const result = typeof x === 'string' && typeof y === 'string' ? x.localeCompare(y, 'en') : x < y ? -1 : x > y ? 1 : 0;
-  return key.descending ? -result : result;
+  const a = x as number | string | boolean;
+  const b = y as number | string | boolean;
+  const result = typeof a === 'string' && typeof b === 'string' ? COLLATOR.compare(a, b) : a < b ? -1 : a > b ? 1 : 0;
+  return descending ? -result : result;
 }
 
 function sortKey(type: ContentTypeDef, order: string): SortKey {
@@ -150,13 +201,16 @@ function sortKey(type: ContentTypeDef, order: string): SortKey {
 export function sortEntries(entries: readonly EntryRecord[], type: ContentTypeDef, order?: string[] | null): EntryRecord[] {
   const keys = (order && order.length > 0 ? order : ['sys_updatedAt_DESC']).map((o) => sortKey(type, o));
   keys.push({ read: (e) => e.sys.id, kind: 'String', descending: false });
-  return [...entries].sort((a, b) => {
-    for (const key of keys) {
-      const result = compareValues(key.read(a), key.read(b), key);
+  // Each entry's keys are read once, not at every comparison (dates are parsed from text).
+  const rows = entries.map((entry) => ({ entry, values: keys.map((key) => comparable(key.kind, key.read(entry))) }));
+  rows.sort((a, b) => {
+    for (let k = 0; k < keys.length; k++) {
+      const result = compareKeys(a.values[k], b.values[k], keys[k].descending);
       if (result !== 0) return result;
     }
     return 0;
   });
+  return rows.map((row) => row.entry);
 }
 
 /** Checks `skip` and `limit` and cuts one page out of a list. */
@@ -170,10 +224,41 @@ export function page<T>(items: readonly T[], args: { skip?: number | null; limit
   return { skip, limit, total: items.length, items: items.slice(skip, skip + limit) };
 }
 
-/** One `<type>Collection` answer: filter, order, then page. */
-export function runCollection(entries: readonly EntryRecord[], type: ContentTypeDef, args: CollectionArgs): Page<EntryRecord> {
+/** Orders of a content type already sorted, per store: a sort is done once, however often it is asked for. */
+export type SortedLists = { sorted(entries: readonly EntryRecord[], type: ContentTypeDef, order?: string[] | null): readonly EntryRecord[] };
+
+/** Keeps the most recent `size` orders; past that the oldest is sorted again when next asked for. */
+export function createSortedLists(size = 256): SortedLists {
+  const lists = new Map<string, readonly EntryRecord[]>();
+  return {
+    sorted(entries, type, order) {
+      const key = `${type.id}|${(order ?? []).join(',')}`;
+      let list = lists.get(key);
+      if (list) {
+        lists.delete(key);
+      } else {
+        list = sortEntries(entries, type, order);
+        if (lists.size >= size) lists.delete(lists.keys().next().value!);
+      }
+      lists.set(key, list);
+      return list;
+    },
+  };
+}
+
+/**
+ * One `<type>Collection` answer: filter, order, then page. Given the type's entries in the asked
+ * order already, only the filter is left to do.
+ */
+export function runCollection(
+  entries: readonly EntryRecord[],
+  type: ContentTypeDef,
+  args: CollectionArgs,
+  { isSorted = false, isIncluded = () => true }: { isSorted?: boolean; isIncluded?: (entry: EntryRecord) => boolean } = {},
+): Page<EntryRecord> {
   // Paging arguments are checked before any work, so a bad limit fails fast.
   page([], args);
-  const matching = entries.filter((entry) => matchesFilter(entry, type, args.where));
-  return page(sortEntries(matching, type, args.order), args);
+  const matches = compileFilter(type, args.where);
+  const matching = entries.filter((entry) => isIncluded(entry) && matches(entry));
+  return page(isSorted ? matching : sortEntries(matching, type, args.order), args);
 }

@@ -9,7 +9,7 @@ import { GraphQLError, GraphQLScalarType, Kind, type ValueNode } from 'graphql';
 import { createSchema } from 'graphql-yoga';
 
 import { CONTENT_TYPES, typeName, type ContentTypeDef, type FieldDef } from './model';
-import { page, parseDateTime, QueryArgumentError, runCollection, type CollectionArgs } from './query';
+import { createSortedLists, page, parseDateTime, QueryArgumentError, runCollection, type CollectionArgs, type SortedLists } from './query';
 import type { AssetRecord, ContentStore, EntryRecord } from './store';
 
 export type SchemaContext = {
@@ -37,6 +37,14 @@ const isVisible = (ctx: SchemaContext, id: string) => ctx.isPreview || !ctx.unpu
 
 const visibleAsset = (ctx: SchemaContext, id: string) =>
   ctx.isPreview || !ctx.unpublished.assets.has(id) ? ctx.store.assets.get(id) : undefined;
+
+// The store is rebuilt when the day turns; its sorted lists go with it.
+const sortedLists = new WeakMap<ContentStore, SortedLists>();
+function sortedListsOf(store: ContentStore): SortedLists {
+  let lists = sortedLists.get(store);
+  if (!lists) sortedLists.set(store, (lists = createSortedLists()));
+  return lists;
+}
 
 function guard<T>(run: () => T): T {
   try {
@@ -329,7 +337,12 @@ export function createContentSchema() {
   for (const type of CONTENT_TYPES) {
     query[type.id] = (_: unknown, args: { id: string }, ctx: Ctx) => linkedEntry(ctx, args.id, type.id);
     query[`${type.id}Collection`] = (_: unknown, args: CollectionArgs, ctx: Ctx) =>
-      guard(() => runCollection(ctx.store.byType(type.id).filter((e) => isVisible(ctx, e.sys.id)), type, args));
+      guard(() =>
+        runCollection(sortedListsOf(ctx.store).sorted(ctx.store.byType(type.id), type, args.order), type, args, {
+          isSorted: true,
+          isIncluded: (e) => isVisible(ctx, e.sys.id),
+        }),
+      );
     const typeResolvers: Record<string, unknown> = { sys: (entry: EntryRecord, _: unknown, ctx: Ctx) => sysOf(entry, ctx) };
     for (const field of type.fields) {
       typeResolvers[field.kind === 'Entries' ? `${field.name}Collection` : field.name] = fieldResolver(field);

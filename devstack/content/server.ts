@@ -3,9 +3,9 @@
  * at `/content/v1/spaces/{space}/environments/{env}`, plus the asset files at `/assets/...`.
  */
 import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
+import { closeServer, createGuardedServer, listen } from '../guardedServer';
 import { createAssetServer } from './assets';
 import { contentfulErrorBody, readBody, readParams, runGraphQL } from './graphqlHttp';
 import { createRateLimiter, DEFAULT_RATE_LIMIT } from './rateLimit';
@@ -34,6 +34,8 @@ export type ContentOptions = {
   requestTimeoutMs?: number;
   /** Entries and assets (by id) to treat as unpublished, so links to them cannot be resolved. */
   unpublished?: UnpublishedIds;
+  /** Receives one line per request that failed inside the stand-in. */
+  log?: (line: string) => void;
 };
 
 export type UnpublishedIds = { entries?: readonly string[]; assets?: readonly string[] };
@@ -116,7 +118,7 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
   const assets = createAssetServer();
   const limiter = createRateLimiter(options.rateLimit ?? DEFAULT_RATE_LIMIT, () => now().getTime());
 
-  const serveAsset = (req: http.IncomingMessage, res: http.ServerResponse, url: URL, match: RegExpExecArray) => {
+  const serveAsset = (req: http.IncomingMessage, res: http.ServerResponse, query: URLSearchParams, match: RegExpExecArray) => {
     const [space, id] = [decodeSegment(match[1]), decodeSegment(match[2])];
     if (space === null || id === null) {
       sendError(res, 400, 'BAD_REQUEST', 'The address has a malformed percent-escape.');
@@ -128,7 +130,7 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
       return;
     }
     assets
-      .serve(req, res, record, url.searchParams)
+      .serve(req, res, record, query)
       .then((reply) => {
         if (reply) sendError(res, reply.status, 'BAD_REQUEST', reply.message ?? 'Bad request');
       })
@@ -138,14 +140,14 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
       });
   };
 
-  const answerQuery = async (req: http.IncomingMessage, res: http.ServerResponse, url: URL, match: RegExpExecArray) => {
+  const answerQuery = async (req: http.IncomingMessage, res: http.ServerResponse, query: URLSearchParams, match: RegExpExecArray) => {
     const requestId = randomUUID();
     const refuse = (status: number, code: string, message: string) => sendError(res, status, code, message, requestId);
     if (req.method !== 'GET' && req.method !== 'POST') {
       refuse(405, 'METHOD_NOT_ALLOWED', 'Only GET and POST are answered.');
       return;
     }
-    const token = readToken(req, url.searchParams);
+    const token = readToken(req, query);
     if (!token) {
       refuse(401, 'ACCESS_TOKEN_MISSING', 'An access token is required: give it as access_token or as a Bearer header.');
       return;
@@ -192,8 +194,8 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
       return;
     }
     // The token has done its work; the query never sees it.
-    url.searchParams.delete('access_token');
-    const params = readParams(req.method, url.searchParams, body, req.headers['content-type'] ?? '');
+    query.delete('access_token');
+    const params = readParams(req.method, query, body, req.headers['content-type'] ?? '');
     if (params === 'unreadable') {
       refuse(400, 'INVALID_QUERY_FORMAT', 'The body must be a JSON object with a query property.');
       return;
@@ -216,21 +218,16 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
     sendJson(res, answer.status, answer.body, requestId);
   };
 
-  // A client that sends half a request is not waited on for Node's default five minutes.
-  const server = http.createServer({
-    connectionsCheckingInterval: 1000,
-    headersTimeout: options.headersTimeoutMs ?? 10_000,
-    requestTimeout: options.requestTimeoutMs ?? 30_000,
-  }, (req, res) => {
-    const fail = () => {
-      if (!res.headersSent) sendError(res, 500, 'INTERNAL_SERVER_ERROR', 'The request could not be answered.');
-      else res.destroy();
-    };
-    // Nothing a request sends may stop the server: whatever goes wrong ends this answer alone.
-    try {
+  const server = createGuardedServer(
+    {
+      refuse: (res, status, message) => sendError(res, status, status === 500 ? 'INTERNAL_SERVER_ERROR' : 'BAD_REQUEST', message),
+      log: options.log,
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    (req, res, { path, query }) => {
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      options.onRequest?.({ method: req.method ?? '', path: url.pathname });
+      options.onRequest?.({ method: req.method ?? '', path });
       if (req.method === 'OPTIONS') {
         res.setHeader(
           'Access-Control-Allow-Headers',
@@ -240,30 +237,21 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
         res.end();
         return;
       }
-      const asset = ASSET_PATH.exec(url.pathname);
+      const asset = ASSET_PATH.exec(path);
       if (asset && (req.method === 'GET' || req.method === 'HEAD')) {
-        serveAsset(req, res, url, asset);
+        serveAsset(req, res, query, asset);
         return;
       }
-      const content = CONTENT_PATH.exec(url.pathname);
+      const content = CONTENT_PATH.exec(path);
       if (!content) {
         sendError(res, 404, 'NOT_FOUND', 'The resource could not be found.');
         return;
       }
-      answerQuery(req, res, url, content).catch(fail);
-    } catch {
-      fail();
-    }
-  });
+      return answerQuery(req, res, query, content);
+    },
+  );
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port, options.host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
+  const port = await listen(server, options.port, options.host, options.log);
   const url = `http://${options.host.includes(':') ? `[${options.host}]` : options.host}:${port}`;
   if (!publicUrl) publicUrl = url;
   return {
@@ -271,10 +259,6 @@ export async function startContent(options: ContentOptions): Promise<ContentServ
     setUnpublished(ids) {
       unpublished = toUnpublished(ids);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => closeServer(server),
   };
 }

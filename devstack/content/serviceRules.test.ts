@@ -103,6 +103,10 @@ describe('links to unpublished content', () => {
   });
 });
 
+/** A chain of fragments on Query, each spreading the next twice, the last asking for `last`. */
+const fragmentChain = (length: number, last: string) =>
+  `query { ...F1 }\n${Array.from({ length: length - 1 }, (_, k) => `fragment F${k + 1} on Query { ...F${k + 2} ...F${k + 2} }`).join('\n')}\nfragment F${length} on Query { ${last} }`;
+
 describe('query complexity', () => {
   it.each([
     ['a collection counts its limit', '{ modalCollection(limit: 5) { items { title } } }', {}, 5],
@@ -118,6 +122,7 @@ describe('query complexity', () => {
     ['rich-text links count 1000', '{ aboutThisAppCollection(limit: 1) { items { body { links { assets { block { url } } } } } } }', {}, 1 + 1000],
     ['a limit given in a variable', 'query($n: Int) { modalCollection(limit: $n) { total } }', { n: 7 }, 7],
     ['an entry by id counts one', '{ modal(id: "modal-me") { title } }', {}, 1],
+    ['a fragment counts at every spread, down a chain', fragmentChain(5, 'modalCollection(limit: 3) { total }'), {}, 2 ** 4 * 3],
     ['110 collections of 100: exactly the limit', `{ ${Array.from({ length: 110 }, (_, i) => `a${i}: modalCollection { total }`).join(' ')} }`, {}, 11_000],
   ])('%s', async (_, query, variables, cost) => {
     const { status, body, headers } = await content.query(query, variables);
@@ -130,6 +135,8 @@ describe('query complexity', () => {
     ['one collection more than the limit allows', `{ ${Array.from({ length: 111 }, (_, i) => `a${i}: modalCollection { total }`).join(' ')} }`, 11_100],
     ['150 aliases asking for 1000 each', `{${Array.from({ length: 150 }, (_, i) => `a${i}:modalCollection(limit:1000){total}`).join(' ')}}`, 150_000],
     ['rich-text links in a default-sized collection', '{ aboutThisAppCollection { items { body { links { entries { block { sys { id } } } } } } } }', 100 + 100_000],
+    // Counted by scaling each fragment's count, never by walking its 2^39 spreads.
+    ['a chain of 40 fragments each spreading the next twice', fragmentChain(40, 'modalCollection(limit: 1) { total }'), 2 ** 39],
   ])('refuses %s with TOO_COMPLEX_QUERY before running it', async (_, query, cost) => {
     const { status, body } = await content.query(query);
     expect(status).toBe(400);

@@ -1,4 +1,6 @@
 /** Small tables of our own words that the sample copy is built from. */
+import { MOON_PHASE_NAMES, type MoonPhase } from '../../src/api/vocabulary';
+
 import type { Sign } from './model';
 
 export type SignWords = { element: 'Fire' | 'Earth' | 'Air' | 'Water'; gift: string; verb: string; need: string; hue: number };
@@ -18,17 +20,23 @@ export const SIGN_WORDS: Record<Sign, SignWords> = {
   Pisces: { element: 'Water', gift: 'compassion', verb: 'dream', need: 'quiet time to drift', hue: 240 },
 };
 
+const MOODS: Record<MoonPhase, string> = {
+  'New Moon': 'plant a quiet intention',
+  'Crescent Moon': 'take the first brave step',
+  'First Quarter Moon': 'push through the first obstacle',
+  'Gibbous Moon': 'adjust and polish your plans',
+  'Full Moon': 'celebrate what has come to light',
+  'Disseminating Moon': 'share what you have learned',
+  'Last Quarter Moon': 'release what no longer fits',
+  'Balsamic Moon': 'rest and let the old cycle close',
+};
+
 /** Moon phase names as the backend writes them, with where they sit in the cycle (0 new, 0.5 full). */
-export const MOON_PHASES: readonly { name: string; at: number; mood: string }[] = [
-  { name: 'New Moon', at: 0, mood: 'plant a quiet intention' },
-  { name: 'Crescent Moon', at: 0.125, mood: 'take the first brave step' },
-  { name: 'First Quarter Moon', at: 0.25, mood: 'push through the first obstacle' },
-  { name: 'Gibbous Moon', at: 0.375, mood: 'adjust and polish your plans' },
-  { name: 'Full Moon', at: 0.5, mood: 'celebrate what has come to light' },
-  { name: 'Disseminating Moon', at: 0.625, mood: 'share what you have learned' },
-  { name: 'Last Quarter Moon', at: 0.75, mood: 'release what no longer fits' },
-  { name: 'Balsamic Moon', at: 0.875, mood: 'rest and let the old cycle close' },
-];
+export const MOON_PHASES: readonly { name: MoonPhase; at: number; mood: string }[] = MOON_PHASE_NAMES.map((name, k) => ({
+  name,
+  at: k / MOON_PHASE_NAMES.length,
+  mood: MOODS[name],
+}));
 
 /** Placements under the content service's names, with what each one speaks of. */
 export const PLACEMENTS: readonly { name: string; theme: string }[] = [

@@ -1,13 +1,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
 import { createLocalJWKSet, jwtVerify, type JSONWebKeySet } from 'jose';
 
 import { createTokenVerifier } from '../backend/auth';
+import { closeServer, createGuardedServer, listen, type RequestTarget } from '../guardedServer';
 import { unverifiedClaims } from '../jwt';
 import { freePort } from '../ports';
 
@@ -50,6 +50,11 @@ export type IdentityOptions = {
   codes?: CodeSettings;
   /** Sees every call that reaches the inner pool (tests count guesses with it). */
   onInnerCall?: (operation: string) => void;
+  /** How long a client may take to send its headers, and its whole request; 10 s and 30 s by default. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Told when the inner pool stops while the service runs: every later call would fail. */
+  onFailure?: (error: Error) => void;
 };
 
 export type IdentityService = {
@@ -73,13 +78,6 @@ const TARGET_PREFIX = 'AWSCognitoIdentityProviderService.';
 const FORGOT_PASSWORD_FLOOR_MS = 50;
 
 const JSON_TYPES = ['application/x-amz-json-1.1', 'application/x-amz-json-1.0', 'application/json'];
-
-function listen(server: http.Server, port: number, host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve((server.address() as AddressInfo).port));
-  });
-}
 
 const MAX_BODY_BYTES = 256 * 1024;
 
@@ -170,6 +168,21 @@ type Answer = { status: number; body: unknown };
 
 const refusal = (error: PoolError): Answer => ({ status: error.status, body: { __type: error.type, message: error.message } });
 
+/** Writes an answer as the pool's API does, its error type in a header too. */
+function send(res: ServerResponse, answer: Answer, headers: Record<string, string> = {}) {
+  const type = (answer.body as { __type?: unknown } | null)?.__type;
+  const text = JSON.stringify(answer.body);
+  res
+    .writeHead(answer.status, {
+      'Content-Type': 'application/x-amz-json-1.1',
+      'Content-Length': String(Buffer.byteLength(text)),
+      'Access-Control-Allow-Origin': '*',
+      ...(answer.status >= 400 && typeof type === 'string' ? { 'x-amzn-errortype': type } : {}),
+      ...headers,
+    })
+    .end(text);
+}
+
 /** Runs one task at a time, in the order they were asked for. */
 function createQueue() {
   let tail: Promise<unknown> = Promise.resolve();
@@ -201,8 +214,25 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
   // account at once lose one's change. The pool's calls therefore run one at a time.
   const exclusive = createQueue();
 
-  const proxy = http.createServer({ connectionsCheckingInterval: 1000, headersTimeout: 10_000, requestTimeout: 30_000 });
-  const port = await listen(proxy, options.port ?? 0, host);
+  // The proxy listens before it can answer (its address is the tokens' issuer): requests wait for it.
+  let markServing = () => undefined as void;
+  const serving = new Promise<void>((resolve) => (markServing = resolve));
+  let handle: (req: IncomingMessage, res: ServerResponse, target: RequestTarget) => Promise<void>;
+  const proxy = createGuardedServer(
+    {
+      // In the pool's own body shape, as the SDK reads its errors.
+      refuse: (res, status, message) =>
+        send(res, { status, body: { __type: status >= 500 ? POOL_ERRORS.internal.type : POOL_ERRORS.malformed.type, message } }),
+      log: (line) => log(`identity: ${line}`),
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    async (req, res, target) => {
+      await serving;
+      await handle(req, res, target);
+    },
+  );
+  const port = await listen(proxy, options.port ?? 0, host, (line) => log(`identity ${line}`));
   const url = `http://${host}:${port}`;
   const issuer = `${url}/${poolId}`;
   // The inner service answers admin calls without credentials: it listens on loopback and takes
@@ -217,7 +247,7 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     jwks = { keys: [{ ...key.publicJwk, kid: key.kid, alg: 'RS256', use: 'sig' } as JSONWebKeySet['keys'][number]] };
   } catch (e) {
     // Nothing may keep running after a start that failed.
-    await new Promise((resolve) => proxy.close(resolve));
+    await closeServer(proxy);
     throw e;
   }
   const verifyAccess = createTokenVerifier({ issuer, jwks: { keys: jwks }, clientIds: [clientId] });
@@ -255,10 +285,10 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     running.kill('SIGTERM');
     await exited;
   };
+  let isClosing = false;
   const closeAll = async () => {
-    const closed = new Promise((resolve) => proxy.close(resolve));
-    proxy.closeAllConnections();
-    await closed;
+    isClosing = true;
+    await closeServer(proxy);
     await stopChild();
   };
 
@@ -352,6 +382,11 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     for (let attempt = 0; attempt < 3 && !up; attempt++) up = await startInner();
     if (!up) throw new Error(`identity service exited with ${child?.exitCode}: ${lastOutput.trim().split('\n').slice(-3).join(' / ')}`);
     await dropUnfinishedSignUps();
+    const running = child!;
+    running.once('exit', (code, signal) => {
+      if (isClosing) return;
+      options.onFailure?.(new Error(`the inner pool stopped (${signal ?? `exit code ${code}`}): ${lastOutput.trim().split('\n').slice(-3).join(' / ')}`));
+    });
     markReady();
   } catch (e) {
     await closeAll();
@@ -554,17 +589,6 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     }
   }
 
-  const send = (res: ServerResponse, answer: Answer, headers: Record<string, string> = {}) => {
-    const type = (answer.body as { __type?: unknown } | null)?.__type;
-    res
-      .writeHead(answer.status, {
-        'Content-Type': 'application/x-amz-json-1.1',
-        'Access-Control-Allow-Origin': '*',
-        ...(answer.status >= 400 && typeof type === 'string' ? { 'x-amzn-errortype': type } : {}),
-        ...headers,
-      })
-      .end(JSON.stringify(answer.body));
-  };
 
   const publicDocuments: Record<string, unknown> = {
     [`/${poolId}/.well-known/jwks.json`]: jwks,
@@ -575,8 +599,7 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
     },
   };
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
-    const pathname = (req.url ?? '/').split('?')[0];
+  handle = async (req, res, { path: pathname }) => {
     if (req.method === 'GET' || req.method === 'HEAD') {
       req.resume();
       const document = publicDocuments[pathname];
@@ -625,16 +648,8 @@ export async function startIdentity(options: IdentityOptions): Promise<IdentityS
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     }
     send(res, answer);
-  }
-
-  proxy.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    handle(req, res).catch((error: unknown) => {
-      log(`identity: ${(error as Error)?.message ?? String(error)}`);
-      if (!res.headersSent) send(res, refusal(POOL_ERRORS.internal));
-      else res.end();
-    });
-  });
-  proxy.on('error', (e) => log(`identity server: ${e.message}`));
+  };
+  markServing();
 
   return {
     url,

@@ -15,6 +15,8 @@ export const POOL_ERRORS = {
   codeExpired: { status: 400, type: 'ExpiredCodeException', message: 'Invalid code provided, please request a code again.' },
   attemptLimit: { status: 400, type: 'LimitExceededException', message: 'Attempt limit exceeded, please try after some time.' },
   unsigned: { status: 400, type: 'MissingAuthenticationTokenException', message: 'Missing Authentication Token' },
+  // A request the proxy cannot read as one (its target, method or head), whatever the message says.
+  malformed: { status: 400, type: 'InvalidParameterException', message: 'The request could not be read.' },
   badRequest: { status: 400, type: 'SerializationException', message: 'The request body is not valid JSON.' },
   contentType: { status: 400, type: 'SerializationException', message: 'The request body must be JSON sent as application/x-amz-json-1.1.' },
   tooLarge: { status: 413, type: 'InvalidParameterException', message: 'The request body is too large.' },

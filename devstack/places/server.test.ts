@@ -30,10 +30,10 @@ describe('autocomplete', () => {
     expect(body.status).toBe('OK');
     expect(body.predictions).toHaveLength(5);
     expect(body.predictions[0]).toMatchObject({
-      description: 'Paris, France',
+      description: 'Paris, Île-de-France, France',
       place_id: expect.any(String),
-      structured_formatting: { main_text: 'Paris', secondary_text: 'France', main_text_matched_substrings: [{ offset: 0, length: 3 }] },
-      terms: [{ offset: 0, value: 'Paris' }, { offset: 7, value: 'France' }],
+      structured_formatting: { main_text: 'Paris', secondary_text: 'Île-de-France, France', main_text_matched_substrings: [{ offset: 0, length: 3 }] },
+      terms: [{ offset: 0, value: 'Paris' }, { offset: 7, value: 'Île-de-France' }, { offset: 22, value: 'France' }],
     });
   });
 
@@ -46,9 +46,56 @@ describe('autocomplete', () => {
     ['portland, me', 'Portland, ME, United States'],
     ['london, canada', 'London, ON, Canada'],
     // A town named exactly so outranks bigger ones that only start with the text.
-    ['bath', 'Bath, United Kingdom'],
-  ])('ignores accents and case and narrows by region or country: %s', async (input, first) => {
+    ['bath', 'Bath, England, United Kingdom'],
+    ['london, uk', 'London, England, United Kingdom'],
+    ['london, gb', 'London, England, United Kingdom'],
+    ['london, great britain', 'London, England, United Kingdom'],
+    ['london, england', 'London, England, United Kingdom'],
+    ['paris, usa', 'Paris, TX, United States'],
+    ['paris, united states of america', 'Paris, TX, United States'],
+    ['portland, maine', 'Portland, ME, United States'],
+    ['bergen, nor', 'Bergen, Vestland, Norway'],
+    ['bergen, deu, bavaria', 'Bergen, Upper Bavaria, Bavaria, Germany'],
+    ['springfield, illinois, us', 'Springfield, IL, United States'],
+  ])('ignores accents and case and narrows by region, country name or code: %s', async (input, first) => {
     expect((await descriptions(input))[0]).toBe(first);
+  });
+
+  it.each([
+    // A region that only repeats the town's name is left out.
+    ['tokyo', 'Tokyo, Japan'],
+    ['lisbon', 'Lisbon, Portugal'],
+    ['oslo', 'Oslo, Norway'],
+    ['kyoto', 'Kyoto, Japan'],
+    ['vienna', 'Vienna, Austria'],
+    ['bergen', 'Bergen, Vestland, Norway'],
+    ['manchester', 'Manchester, England, United Kingdom'],
+    ['munich', 'Munich, Bavaria, Germany'],
+  ])('names the first-level region in every country: %s', async (input, first) => {
+    expect((await descriptions(input))[0]).toBe(first);
+  });
+
+  it('offers towns whose name has the typed word later in it, marking where it matched', async () => {
+    const { body } = await suggest('york');
+    const newYork = body.predictions.find((p: { description: string }) => p.description === 'New York City, NY, United States');
+    expect(newYork.structured_formatting.main_text_matched_substrings).toEqual([{ offset: 4, length: 4 }]);
+    expect(body.predictions.map((p: { description: string }) => p.description)).toContain('York, England, United Kingdom');
+  });
+
+  it('tells apart every town of one name it offers', async () => {
+    for (const input of ['bergen', 'springfield', 'san jose', 'london', 'montreal', 'xincheng']) {
+      const found = await descriptions(input);
+      expect(new Set(found).size).toBe(found.length);
+    }
+  });
+
+  it.each([
+    ['an input longer than 200 characters', `s${',u'.repeat(100)}`, 'INVALID_REQUEST'],
+    ['more parts than a place has', 'london, england, uk, europe, earth', 'ZERO_RESULTS'],
+  ])('answers %s without a search', async (_, input, status) => {
+    const { http, body } = await suggest(input);
+    expect(http).toBe(200);
+    expect(body).toMatchObject({ predictions: [], status });
   });
 
   it('leaves out city sections', async () => {
@@ -72,7 +119,7 @@ describe('details', () => {
     for (const name of ['place_id', 'placeid']) {
       const { body } = await ask(DETAILS_PATH, { [name]: paris.place_id, key: KEY });
       expect(body.status).toBe('OK');
-      expect(body.result.formatted_address).toBe('Paris, France');
+      expect(body.result.formatted_address).toBe('Paris, Île-de-France, France');
       expect(body.result.geometry.location.lat).toBeCloseTo(48.85, 1);
       expect(body.result.geometry.location.lng).toBeCloseTo(2.35, 1);
     }

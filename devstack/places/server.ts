@@ -3,10 +3,10 @@
  * parameters and JSON shapes, answered from the offline gazetteer.
  */
 import { createHash, timingSafeEqual } from 'node:crypto';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type http from 'node:http';
 
-import { createGazetteer, type Gazetteer, type Match } from './gazetteer';
+import { closeServer, createGuardedServer, listen } from '../guardedServer';
+import { createGazetteer, MAX_INPUT_LENGTH, type Gazetteer, type Match } from './gazetteer';
 
 export type PlacesOptions = {
   host?: string;
@@ -14,6 +14,10 @@ export type PlacesOptions = {
   port?: number;
   /** The key every request must carry. */
   apiKey: string;
+  /** How long a client may take to send its headers, and its whole request; 10 s and 30 s by default. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  log?: (line: string) => void;
 };
 
 export type PlacesService = { url: string; close(): Promise<void> };
@@ -21,8 +25,8 @@ export type PlacesService = { url: string; close(): Promise<void> };
 let shared: Gazetteer | undefined;
 
 /**
- * The gazetteer, loaded on first use and shared by every service in the process: loading takes
- * a good part of a second and some 90 MB, which test runs that never look up a place should not pay.
+ * The gazetteer, shared by every places service in the process: loading takes about a second
+ * and some 90 MB, paid once, when the first service starts, so that no person's first answer waits.
  */
 export function loadGazetteer(): Gazetteer {
   shared ??= createGazetteer();
@@ -57,25 +61,24 @@ function keyProblem(key: string | null, expected: string): Answer | undefined {
   return undefined;
 }
 
-function prediction({ place, matched }: Match) {
+function prediction({ place, offset, matched }: Match) {
   const secondary = [place.region, place.country].filter(Boolean).join(', ');
-  let offset = 0;
-  const terms = [place.name, place.region, place.country]
-    .filter(Boolean)
-    .map((value) => {
-      const term = { offset, value };
-      offset += value.length + 2;
-      return term;
-    });
-  const length = Math.min(matched, place.name.length);
+  let at = 0;
+  // Each comma-separated part of the description is a term, as the service gives them.
+  const terms = place.description.split(', ').map((value) => {
+    const term = { offset: at, value };
+    at += value.length + 2;
+    return term;
+  });
+  const length = Math.min(matched, place.name.length - offset);
   return {
     description: place.description,
     place_id: place.id,
     reference: place.id,
-    matched_substrings: [{ length, offset: 0 }],
+    matched_substrings: [{ length, offset }],
     structured_formatting: {
       main_text: place.name,
-      main_text_matched_substrings: [{ length, offset: 0 }],
+      main_text_matched_substrings: [{ length, offset }],
       secondary_text: secondary,
     },
     terms,
@@ -86,6 +89,9 @@ function prediction({ place, matched }: Match) {
 function autocomplete(query: URLSearchParams, gazetteer: Gazetteer): Answer {
   const input = query.get('input');
   if (!input) return { predictions: [], status: 'INVALID_REQUEST' };
+  if (input.length > MAX_INPUT_LENGTH) {
+    return { predictions: [], status: 'INVALID_REQUEST', error_message: `The input may be at most ${MAX_INPUT_LENGTH} characters long.` };
+  }
   const matches = gazetteer.search(input);
   return { predictions: matches.map(prediction), status: matches.length ? 'OK' : 'ZERO_RESULTS' };
 }
@@ -109,36 +115,35 @@ function details(query: URLSearchParams, gazetteer: Gazetteer): Answer {
   };
 }
 
+function sendJson(res: http.ServerResponse, status: number, body: object) {
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
+  res.end(JSON.stringify(body));
+}
+
 /** Starts the places stand-in; resolves once it listens. */
 export async function startPlaces(options: PlacesOptions): Promise<PlacesService> {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://places.local');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
-    }
-    const send = (status: number, body: object) => {
-      res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=UTF-8' });
-      res.end(JSON.stringify(body));
-    };
-    const call = url.pathname === AUTOCOMPLETE_PATH ? autocomplete : url.pathname === DETAILS_PATH ? details : undefined;
-    if (!call) return send(404, { status: 'NOT_FOUND', error_message: `No such call: ${url.pathname}` });
-    if (req.method !== 'GET') return send(405, { status: 'INVALID_REQUEST', error_message: 'Only GET is answered.' });
-    // The service answers its refusals with 200 and a status word, and so does this one.
-    send(200, keyProblem(url.searchParams.get('key'), options.apiKey) ?? call(url.searchParams, loadGazetteer()));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve);
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${options.host ?? '127.0.0.1'}:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  const gazetteer = loadGazetteer();
+  const server = createGuardedServer(
+    {
+      refuse: (res, status, message) => sendJson(res, status, { status: 'INVALID_REQUEST', error_message: message }),
+      log: options.log,
+      headersTimeoutMs: options.headersTimeoutMs,
+      requestTimeoutMs: options.requestTimeoutMs,
+    },
+    (req, res, { path, query }) => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS);
+        res.end();
+        return;
+      }
+      const call = path === AUTOCOMPLETE_PATH ? autocomplete : path === DETAILS_PATH ? details : undefined;
+      if (!call) return sendJson(res, 404, { status: 'NOT_FOUND', error_message: `No such call: ${path}` });
+      if (req.method !== 'GET') return sendJson(res, 405, { status: 'INVALID_REQUEST', error_message: 'Only GET is answered.' });
+      // The service answers its refusals with 200 and a status word, and so does this one.
+      sendJson(res, 200, keyProblem(query.get('key'), options.apiKey) ?? call(query, gazetteer));
+    },
+  );
+  const host = options.host ?? '127.0.0.1';
+  const port = await listen(server, options.port ?? 0, host, options.log);
+  return { url: `http://${host}:${port}`, close: () => closeServer(server) };
 }

@@ -2,7 +2,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, WEB_SPLASH_GIF, densityPath, imageManifest } from './imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './imageManifest';
+import { splashFrame, splashSvg } from './splash';
+import { WHEEL_GLYPHS_FILE, wheelGlyphsModule } from './wheelGlyphs';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -32,6 +34,10 @@ describe('committed images', () => {
       'green-checkmark', 'red-x', 'play', 'pause', 'forward30', 'backwards30',
     ];
     for (const name of named) expect(paths).toContain(`assets/${name}.png`);
+  });
+
+  it('and the web wheel\'s inline glyphs are made from the same drawings', () => {
+    expect(readFileSync(join(ROOT, WHEEL_GLYPHS_FILE), 'utf8')).toBe(wheelGlyphsModule());
   });
 
   it('have one entry per file', () => {
@@ -88,7 +94,12 @@ describe('start animation', () => {
     expect(first.equals(middle)).toBe(false);
   });
 
-  it('is the same file on the web page', () => {
-    expect(readFileSync(join(ROOT, WEB_SPLASH_GIF)).equals(readFileSync(file))).toBe(true);
+  it('comes to the web page as a vector file of a few KB, drawn from the same frames', async () => {
+    const web = readFileSync(join(ROOT, WEB_SPLASH));
+    expect(web.toString()).toBe(splashSvg(SPLASH_GIF.size, SPLASH_GIF.frames * SPLASH_GIF.delayMs));
+    expect(web.length).toBeLessThan(30_000);
+    // Its still picture, what a renderer without animation draws, is the first frame exactly.
+    const [still, first] = await Promise.all([web, Buffer.from(splashFrame(0, SPLASH_GIF.frames, SPLASH_GIF.size))].map((svg) => sharp(svg).raw().toBuffer()));
+    expect(still.equals(first)).toBe(true);
   });
 });

@@ -70,8 +70,8 @@ export const imageManifest: ImageEntry[] = [
 
 export const SPLASH_GIF = { path: 'assets/splash-gif.gif', size: 360, frames: 30, delayMs: 70 } as const;
 
-/** The web page's copy, which public/index.html shows before the script runs. */
-export const WEB_SPLASH_GIF = 'public/splash-gif.gif';
+/** The web page's copy, the same animation as a vector file, which public/index.html shows before the script runs. */
+export const WEB_SPLASH = 'public/splash.svg';
 
 /** The web app's icons (public/icons), from the start animation's first frame, at the sizes browsers ask for. */
 export const WEB_ICONS = [

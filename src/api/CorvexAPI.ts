@@ -1,28 +1,16 @@
 import { env } from '@/config/env';
 import { currentAccessToken } from '@/platform/identity';
+import { failureText, ServiceError, type ServiceErrorFields } from '@/platform/serviceError';
 
-import type {
-  ArchivedJournal,
-  CurrentSkyItem,
-  CurrentSkyRequest,
-  JournalEntriesAnswer,
-  JournalEntryBody,
-  ProfileChanges,
-  ProfileInput,
-  TransitsAnswer,
-  TransitsRequest,
-  UserRecord,
-} from './contract';
-
-type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
-
-type Call = {
-  method: Method;
-  path: string;
-  body?: unknown;
-  statusMessage: (status: number) => string;
-  errorMessage: (error: string) => string;
-};
+import type { ProfileChanges, ProfileInput } from './contract';
+import {
+  ENDPOINTS,
+  fillPath,
+  type AnswerOf,
+  type EndpointName,
+  type ParamsOf,
+  type RequestOf,
+} from './endpoints';
 
 export type CorvexDeps = {
   baseUrl: string;
@@ -30,171 +18,116 @@ export type CorvexDeps = {
   fetch: typeof fetch;
 };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+/** The words each operation's failures begin with. */
+type Words = {
+  /** In front of the status of a refusal. */
+  status: string;
+  /** In front of the text of any other failure. */
+  error: string;
+  /** Between the error words and the text; one operation has always put two blanks there. */
+  gap?: string;
+};
+
+const unknown = 'An unknown error occurred';
+const occurred = 'An error occurred';
+
+const WORDS: Record<EndpointName, Words> = {
+  createUser: { status: 'Error Signing Up', error: unknown },
+  getUser: { status: 'Error Getting User', error: unknown },
+  editProfile: { status: 'Error Updating Profile', error: 'Error Updating Profile', gap: ':  ' },
+  getCurrentSky: { status: 'Error getting Current Sky', error: unknown },
+  deleteUser: { status: 'Error deleting user', error: unknown },
+  getTransits: { status: 'Error Getting Transits', error: occurred },
+  getJournalEntries: { status: 'Error Getting Journal Entries', error: occurred },
+  saveJournalEntry: { status: 'Error Saving Journal Entry', error: occurred },
+  getJournalArchive: { status: 'Error Getting Journal Archive', error: occurred },
+};
 
 /** Answers a gateway gives when the backend behind it cannot be reached. */
 const GATEWAY_FAILURES = new Set([502, 503, 504]);
 
-/** An identity library failure that only says the identity service could not be reached. */
-function isNetworkError(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'NetworkError' || /network/i.test(error.message));
+/** The refusal's reason from an `{ error }` body; a body of another shape gives none. */
+async function reasonOf(response: Response): Promise<string | undefined> {
+  if (!/json/i.test(response.headers.get('Content-Type') ?? '')) return undefined;
+  try {
+    const body: unknown = await response.json();
+    const reason = (body as { error?: unknown } | null)?.error;
+    return typeof reason === 'string' ? reason : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
-/**
- * Failure texts that meant "the service could not be reached", as opposed to an answer. The
- * failures stay plain texts for every caller; the session check asks here whether one was a
- * verdict on the session or only a bad connection.
- */
-const unreachableTexts = new Set<string>();
-
-/**
- * Whether a failure of this client said only that the backend or identity service was out of
- * reach; also through layers that put their own words in front ("Error Loading User: …").
- */
-export function isUnreachableFailure(error: unknown): boolean {
-  if (typeof error !== 'string') return false;
-  for (const text of unreachableTexts) if (error.endsWith(text)) return true;
-  return false;
-}
-
-function unreachable(text: string): string {
-  unreachableTexts.add(text);
-  return text;
-}
-
-/** Ids come from outside the app (content ids among them): keep each one a single path segment. */
-const segment = (id: string) => encodeURIComponent(id);
+type Call<E extends EndpointName> = {
+  params: ParamsOf<E>;
+  body: RequestOf<E>;
+};
 
 /** Builds the backend client over the given base address, token source and HTTP client. */
 export function createCorvexAPI(deps: () => CorvexDeps) {
-  async function send(call: Call): Promise<Response> {
+  async function send<E extends EndpointName>(name: E, { params, body }: Call<E>): Promise<AnswerOf<E>> {
+    const { method, path, answer } = ENDPOINTS[name];
+    const words = WORDS[name];
+    const failed = (fields: ServiceErrorFields) =>
+      new ServiceError(`${words.error}${words.gap ?? ': '}${fields.detail}`, fields, [words.error]);
     const { baseUrl, accessToken, fetch: doFetch } = deps();
+
     let token: string;
     try {
       token = await accessToken();
     } catch (error) {
-      const message = call.errorMessage(errorText(error));
-      throw isNetworkError(error) ? unreachable(message) : message;
+      // The identity adapter has said what went wrong; the text is its own message, without its name.
+      throw failed(error instanceof ServiceError ? error.fields : { kind: 'identity', service: 'identity', detail: failureText(error) });
+    }
+    let sent: string | undefined;
+    try {
+      sent = body === undefined ? undefined : JSON.stringify(body);
+    } catch (error) {
+      throw failed({ kind: 'internal', detail: failureText(error) });
     }
     let response: Response;
     try {
-      response = await doFetch(baseUrl + call.path, {
-        method: call.method,
+      response = await doFetch(baseUrl + fillPath(path, params), {
+        method,
         headers: { 'Content-Type': 'application/json', Authorization: token },
-        body: call.body === undefined ? undefined : JSON.stringify(call.body),
+        body: sent,
       });
     } catch (error) {
       // The platform's fetch fails only when no answer came at all.
-      throw unreachable(call.errorMessage(errorText(error)));
+      throw failed({ kind: 'unreachable', service: 'backend', detail: failureText(error) });
     }
-    if (response.status < 200 || response.status > 299) {
-      const message = call.statusMessage(response.status);
-      throw GATEWAY_FAILURES.has(response.status) ? unreachable(message) : message;
+    const { status } = response;
+    if (status < 200 || status > 299) {
+      const kind = GATEWAY_FAILURES.has(status) ? 'unreachable' : 'refused';
+      const reason = await reasonOf(response);
+      throw new ServiceError(`${words.status}: ${status}`, { kind, service: 'backend', status, reason, detail: String(status) }, [
+        words.status,
+      ]);
     }
-    return response;
-  }
-
-  async function sendForJson<T>(call: Call): Promise<T> {
-    const response = await send(call);
+    if (answer === null) return undefined as AnswerOf<E>;
     try {
-      return (await response.json()) as T;
+      return (await response.json()) as AnswerOf<E>;
     } catch (error) {
-      throw call.errorMessage(errorText(error));
+      throw failed({ kind: 'malformed', service: 'backend', status, detail: failureText(error) });
     }
   }
 
-  async function sendForNothing(call: Call): Promise<void> {
-    await send(call);
-  }
-
-  const unknown = (error: string) => `An unknown error occurred: ${error}`;
-  const occurred = (error: string) => `An error occurred: ${error}`;
+  const none = {} as Record<never, string>;
 
   return {
-    createUser(email: string, name: string, profile: ProfileInput, subscribe: boolean): Promise<UserRecord> {
-      return sendForJson({
-        method: 'POST',
-        path: '/users',
-        body: { email, name, profile, subscribe },
-        statusMessage: (s) => `Error Signing Up: ${s}`,
-        errorMessage: unknown,
-      });
-    },
-    getUser(): Promise<UserRecord> {
-      return sendForJson({
-        method: 'GET',
-        path: '/users',
-        statusMessage: (s) => `Error Getting User: ${s}`,
-        errorMessage: unknown,
-      });
-    },
-    editProfile(userId: string, profileId: string, changes: ProfileChanges): Promise<void> {
-      return sendForNothing({
-        method: 'PATCH',
-        path: `/users/${segment(userId)}/profiles/${segment(profileId)}`,
-        body: changes,
-        statusMessage: (s) => `Error Updating Profile: ${s}`,
-        errorMessage: (e) => `Error Updating Profile:  ${e}`,
-      });
-    },
-    getCurrentSky(request: CurrentSkyRequest): Promise<CurrentSkyItem[]> {
-      return sendForJson({
-        method: 'POST',
-        path: '/api/current-sky',
-        body: request,
-        statusMessage: (s) => `Error getting Current Sky: ${s}`,
-        errorMessage: unknown,
-      });
-    },
-    deleteUser(userId: string): Promise<void> {
-      return sendForNothing({
-        method: 'DELETE',
-        path: `/users/${segment(userId)}`,
-        statusMessage: (s) => `Error deleting user: ${s}`,
-        errorMessage: unknown,
-      });
-    },
-    getTransits(request: TransitsRequest): Promise<TransitsAnswer> {
-      return sendForJson({
-        method: 'POST',
-        path: '/api/transits',
-        body: request,
-        statusMessage: (s) => `Error Getting Transits: ${s}`,
-        errorMessage: occurred,
-      });
-    },
-    getJournalEntries(userId: string, journalId: string): Promise<JournalEntriesAnswer> {
-      return sendForJson({
-        method: 'GET',
-        path: `/users/${segment(userId)}/journals/${segment(journalId)}/entries`,
-        statusMessage: (s) => `Error Getting Journal Entries: ${s}`,
-        errorMessage: occurred,
-      });
-    },
-    saveJournalEntry(
-      userId: string,
-      journalId: string,
-      entryId: string,
-      entry: JournalEntryBody,
-    ): Promise<void> {
-      return sendForNothing({
-        method: 'PUT',
-        path: `/users/${segment(userId)}/journals/${segment(journalId)}/entries/${segment(entryId)}`,
-        body: entry,
-        statusMessage: (s) => `Error Saving Journal Entry: ${s}`,
-        errorMessage: occurred,
-      });
-    },
-    getJournalArchive(userId: string): Promise<ArchivedJournal[]> {
-      return sendForJson({
-        method: 'GET',
-        path: `/users/${segment(userId)}/journals`,
-        statusMessage: (s) => `Error Getting Journal Archive: ${s}`,
-        errorMessage: occurred,
-      });
-    },
+    createUser: (email: string, name: string, profile: ProfileInput, subscribe: boolean) =>
+      send('createUser', { params: none, body: { email, name, profile, subscribe } }),
+    getUser: () => send('getUser', { params: none, body: undefined }),
+    editProfile: (userId: string, profileId: string, changes: ProfileChanges) =>
+      send('editProfile', { params: { userId, profileId }, body: changes }),
+    getCurrentSky: (request: RequestOf<'getCurrentSky'>) => send('getCurrentSky', { params: none, body: request }),
+    deleteUser: (userId: string) => send('deleteUser', { params: { userId }, body: undefined }),
+    getTransits: (request: RequestOf<'getTransits'>) => send('getTransits', { params: none, body: request }),
+    getJournalEntries: (userId: string, journalId: string) =>
+      send('getJournalEntries', { params: { userId, journalId }, body: undefined }),
+    saveJournalEntry: (userId: string, journalId: string, entryId: string, entry: RequestOf<'saveJournalEntry'>) =>
+      send('saveJournalEntry', { params: { userId, journalId, entryId }, body: entry }),
+    getJournalArchive: (userId: string) => send('getJournalArchive', { params: { userId }, body: undefined }),
   };
 }
 

@@ -7,41 +7,19 @@ import { z } from 'zod';
 
 import { pad2 } from './pad2';
 
-export const SIGNS = [
-  'Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo',
-  'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces',
-] as const;
-export type SignName = (typeof SIGNS)[number];
+import {
+  ASPECT_TYPES,
+  LIMITS,
+  MOON_PHASE_NAMES,
+  PLACEMENT_KEYS,
+  SIGNS,
+  isAfterDay,
+  isCalendarDay,
+  newestDayOnEarth,
+  type CalendarDay,
+} from './vocabulary';
 
-/** Placement keys, in the order charts list them. */
-export const PLACEMENT_KEYS = [
-  'AC', 'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune', 'Pluto',
-  'Chiron', 'North Node', 'South Node', 'MC', 'DC', 'IC',
-] as const;
-export type PlacementKey = (typeof PLACEMENT_KEYS)[number];
-
-export const ASPECT_TYPES = ['Conjunction', 'Sextile', 'Square', 'Trine', 'Opposition'] as const;
-export type AspectType = (typeof ASPECT_TYPES)[number];
-
-export const MOON_PHASE_NAMES = [
-  'New Moon', 'Crescent Moon', 'First Quarter Moon', 'Gibbous Moon',
-  'Full Moon', 'Disseminating Moon', 'Last Quarter Moon', 'Balsamic Moon',
-] as const;
-export type MoonPhase = (typeof MOON_PHASE_NAMES)[number];
-
-export const LIMITS = {
-  name: 100,
-  email: 254,
-  city: 300,
-  title: 500,
-  prompt: 5000,
-  /** The app's editor takes up to this many characters. */
-  text: 200_000,
-  legacyOrder: 1000,
-  /** Births the chart data covers (Chiron's table runs 1900–2100). */
-  minYear: 1900,
-  maxYear: 2100,
-} as const;
+export * from './vocabulary';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -82,15 +60,11 @@ function sign(field: string) {
   return z.enum(SIGNS, { error: `${field} must be one of ${SIGNS.join(', ')}` });
 }
 
-export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month, 0)).getUTCDate();
-}
-
-type CalendarDate = { year: number; month: number; day: number };
+type CalendarDate = CalendarDay;
 
 /** Adds the check that day, month and year name a day that exists. */
 function existingDay<S extends z.ZodType<CalendarDate>>(schema: S): S {
-  return schema.refine((d) => d.day <= daysInMonth(d.year, d.month), {
+  return schema.refine((d) => isCalendarDay(d), {
     error: (issue) => {
       const d = issue.input as CalendarDate;
       return `day ${d.day} does not exist in ${d.year}-${pad2(d.month)}`;
@@ -119,8 +93,13 @@ const profileShape = {
 
 export type BirthData = { [K in keyof typeof birthDataShape]: number };
 
+/** Adds the check that the day has begun somewhere on Earth: nobody is born in the future. */
+function pastDay<S extends z.ZodType<CalendarDate>>(schema: S): S {
+  return schema.refine((d) => !isAfterDay(d, newestDayOnEarth(new Date())), { error: 'the birth date must not be in the future' });
+}
+
 /** A birth profile as the sign-up form fills it and profile editing merges it. */
-export const ProfileInputSchema = existingDay(body('profile', profileShape));
+export const ProfileInputSchema = pastDay(existingDay(body('profile', profileShape)));
 export type ProfileInput = z.infer<typeof ProfileInputSchema>;
 
 /** An account's e-mail address; the identity stand-in holds its user names to the same rule. */

@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/auth/AuthProvider';
+import { AlertHost } from '@/components/AlertHost';
 import { env } from '@/config/env';
 import { initCrashReporter } from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
@@ -39,6 +40,7 @@ export function App() {
           <LumraApp />
         </PhoneColumn>
       </AuthProvider>
+      <AlertHost />
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { SplashImage } from './splashImageTypes';
 
 /** The start animation, packed with the app. */
-export const splashImage: ImageSourcePropType = require('../../assets/splash-gif.gif');
+export const splashImage: SplashImage = require('../../assets/splash-gif.gif');

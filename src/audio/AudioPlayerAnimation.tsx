@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 
 import { useAnimationVideo } from './useAnimationVideo';
 import { videoMixingMode } from './videoMixingMode';
@@ -19,6 +21,9 @@ export type AudioPlayerAnimationProps = {
 /** The track's looping animation, or its still picture until (or unless) the animation is ready. */
 export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioPlayerAnimationProps) {
   const downloaded = useAnimationVideo(animationUrl);
+  const { width } = useScreenSize();
+  // A square as wide as the column, never larger than asked.
+  const side = maxSize === undefined ? width : Math.min(width, maxSize);
   const [isPictureDone, setIsPictureDone] = useState(!imageUrl);
   const [loadedVideo, setLoadedVideo] = useState<string | null>(null);
   // A video that cannot play (its service down, say) gives the box back to the picture.
@@ -33,7 +38,7 @@ export function AudioPlayerAnimation({ animationUrl, imageUrl, maxSize }: AudioP
         <AnimationVideo uri={videoUri} onLoad={() => setLoadedVideo(videoUri)} onError={() => setFailedVideo(videoUri)} />
       ) : imageUrl ? (
         <Image
-          source={{ uri: imageUrl }}
+          source={{ uri: drawnImageUrl(imageUrl, side, side) }}
           style={styles.media}
           accessibilityIgnoresInvertColors
           onLoad={() => setIsPictureDone(true)}

@@ -6,21 +6,16 @@ import { ChoiceKeys } from '@/components/ChoiceKeys';
 import { IconButton } from '@/components/IconButton';
 import { moveAccessibilityFocus } from '@/platform/accessibilityFocus';
 import { useEscapeKey } from '@/platform/escapeKey';
+import { useFocusReturn } from '@/platform/focusReturn';
 import { fontFamily, palette } from '@/theme';
-import { atScreenDensity } from '@/utils/screenDensity';
 
+import * as images from './playerIcons';
 import { SpeedMenuRenderer } from './speedMenuRenderer';
 
 export const SPEEDS = [0.5, 0.8, 1, 1.5, 2] as const;
 
 const JUMP_SECONDS = 30;
 
-const images = {
-  play: atScreenDensity(require('../../assets/play.png')),
-  pause: atScreenDensity(require('../../assets/pause.png')),
-  forward: atScreenDensity(require('../../assets/forward30.png')),
-  backward: atScreenDensity(require('../../assets/backwards30.png')),
-};
 
 export type AudioPlayerControlsProps = {
   play: () => void;
@@ -83,6 +78,7 @@ function SpeedMenu({ speed, selectSpeed }: SpeedMenuProps) {
   };
 
   useEscapeKey(close, isOpen);
+  useFocusReturn(isOpen);
 
   const choose = (rate: number) => {
     close();

@@ -16,7 +16,7 @@ import { AudioPlayerControls } from './AudioPlayerControls';
 import { AudioPlayerSlider } from './AudioPlayerSlider';
 import { AudioPlayerTranscript } from './AudioPlayerTranscript';
 import { toAudioTrack } from './toAudioTrack';
-import { useAudio } from './useAudio';
+import { audioErrorMessage, useAudio } from './useAudio';
 
 
 /** Height of everything but the picture: close row, title, slider, controls, transcript button, gaps. */
@@ -36,7 +36,7 @@ export function AudioPlayerView() {
   const pictureSize = Math.max(SMALLEST_PICTURE, height - AROUND_PICTURE);
 
   useEffect(() => {
-    if (error) alert.show('Error', error, [{ text: 'OK', onPress: () => setError(null) }]);
+    if (error) alert.show('Error', audioErrorMessage(error), [{ text: 'OK', onPress: () => setError(null) }]);
   }, [error, setError]);
 
   return (

@@ -1,3 +1,5 @@
+import type { SliderKeyboard } from './sliderKeyboardTypes';
+
 /** The slider library draws a plain element on the web: make it a stop of the Tab key that takes the arrow keys. */
 export function sliderKeyboardProps(onKeyPosition: (key: string) => boolean): object {
   return {
@@ -7,3 +9,5 @@ export function sliderKeyboardProps(onKeyPosition: (key: string) => boolean): ob
     },
   };
 }
+
+sliderKeyboardProps satisfies SliderKeyboard;

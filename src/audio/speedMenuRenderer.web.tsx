@@ -1,6 +1,8 @@
 import { Animated, I18nManager } from 'react-native';
 import { renderers } from 'react-native-popup-menu';
 
+import type { MenuRenderer } from './speedMenuRendererTypes';
+
 type Layout = { x: number; y: number; width: number; height: number };
 type Layouts = { windowLayout: Layout; triggerLayout: Layout; optionsLayout: Layout };
 type ContextMenuClass = (new (props: object) => { props: Record<string, unknown>; state: { scaleAnim: Animated.Value } }) & {
@@ -58,3 +60,5 @@ export class SpeedMenuRenderer extends ContextMenu {
 
 // As the library's own menu draws its options box.
 const OPTIONS = { position: 'absolute', borderRadius: 2, backgroundColor: 'white', width: 200, boxShadow: '3px 3px 4px rgba(0, 0, 0, 0.3)' } as const;
+
+SpeedMenuRenderer satisfies MenuRenderer;

@@ -22,6 +22,28 @@ export const AUDIO_ERRORS = {
   seeking: 'An Error Occurred Fast Forwarding Audio',
 } as const;
 
+export type AudioError = (typeof AUDIO_ERRORS)[keyof typeof AUDIO_ERRORS];
+
+const TRY_AGAIN = 'Please try again.';
+
+/** What a person can do about each failure, said after its fixed words. */
+const AUDIO_ERROR_HELP: Record<AudioError, string> = {
+  [AUDIO_ERRORS.adding]: "This track couldn't be loaded. Check your connection and try again.",
+  [AUDIO_ERRORS.playback]: 'The track stopped playing. Check your connection and try again.',
+  [AUDIO_ERRORS.resetting]: TRY_AGAIN,
+  [AUDIO_ERRORS.status]: TRY_AGAIN,
+  [AUDIO_ERRORS.playing]: TRY_AGAIN,
+  [AUDIO_ERRORS.pausing]: TRY_AGAIN,
+  [AUDIO_ERRORS.speed]: TRY_AGAIN,
+  [AUDIO_ERRORS.seeking]: TRY_AGAIN,
+};
+
+/** The player's alert message: the failure's fixed words, then plain words on what to do. */
+export function audioErrorMessage(error: string): string {
+  const help = AUDIO_ERROR_HELP[error as AudioError];
+  return help ? `${error}\n\n${help}` : error;
+}
+
 // Opening and closing run one after the other, so a quick close cannot reset
 // the player before the track it opened was queued (and then leave it playing).
 const afterPreviousStep = createStepQueue();

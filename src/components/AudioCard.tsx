@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { atScreenDensity } from '@/utils/screenDensity';
 
 export type AudioItem = {
@@ -19,14 +21,17 @@ export type AudioCardProps = {
   isPlayable?: boolean;
 };
 
+const CARD_HEIGHT = 200;
+
 const playBadge = atScreenDensity(require('../../assets/play-badge.png'));
 
 /** A banner card for an audio item: duration, title and subtitle over the banner. */
 export function AudioCard({ item, title, subtitle, isPlayable = true }: AudioCardProps) {
   const banner = item.banner?.url;
+  const { width } = useScreenSize();
   return (
     <View style={styles.card}>
-      <ImageBackground source={banner ? { uri: banner } : undefined} style={styles.banner} resizeMode="cover">
+      <ImageBackground source={banner ? { uri: drawnImageUrl(banner, width - 2 * spacing.md, CARD_HEIGHT) } : undefined} style={styles.banner} resizeMode="cover">
         <LinearGradient colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)']} style={StyleSheet.absoluteFill} />
         <View style={styles.bottom}>
           <View style={styles.texts}>
@@ -50,7 +55,7 @@ export function AudioCard({ item, title, subtitle, isPlayable = true }: AudioCar
 const styles = StyleSheet.create({
   card: {
     ...dropShadow,
-    height: 200,
+    height: CARD_HEIGHT,
     margin: spacing.md,
     borderRadius: borderRadius.card,
     overflow: 'hidden',

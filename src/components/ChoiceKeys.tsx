@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ChoiceKeysProps } from './choiceKeysTypes';
+import type { ChoiceKeysComponent, ChoiceKeysProps } from './ChoiceKeysTypes';
 
 export type { ChoiceKeysProps };
 
@@ -8,3 +8,5 @@ export type { ChoiceKeysProps };
 export function ChoiceKeys({ arrows: _arrows, ...view }: ChoiceKeysProps) {
   return <View {...view} />;
 }
+
+ChoiceKeys satisfies ChoiceKeysComponent;

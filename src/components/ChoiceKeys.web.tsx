@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { ChoiceKeysProps } from './choiceKeysTypes';
+import type { ChoiceKeysComponent, ChoiceKeysProps } from './ChoiceKeysTypes';
 
 export type { ChoiceKeysProps };
 
@@ -48,3 +48,5 @@ export function ChoiceKeys({ arrows, ...view }: ChoiceKeysProps) {
   };
   return <View {...view} {...{ onKeyDown: handleKeyDown }} />;
 }
+
+ChoiceKeys satisfies ChoiceKeysComponent;

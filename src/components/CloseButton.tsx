@@ -1,8 +1,6 @@
-import { atScreenDensity } from '@/utils/screenDensity';
-
+import { closeIcon } from './closeIcon';
 import { IconButton } from './IconButton';
 
-const redX = atScreenDensity(require('../../assets/red-x.png'));
 // The cross is small: the touch area reaches well beyond it.
 const closeHitSlop = { top: 12, bottom: 12, left: 12, right: 12 };
 
@@ -17,7 +15,7 @@ export type CloseButtonProps = {
 export function CloseButton({ accessibilityLabel, onPress, size = 15 }: CloseButtonProps) {
   return (
     <IconButton
-      imageSource={redX}
+      imageSource={closeIcon}
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={{ width: size, height: size }}

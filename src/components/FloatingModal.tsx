@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { announcer } from '@/platform/announce';
 import { useEscapeKey } from '@/platform/escapeKey';
+import { useFocusReturn } from '@/platform/focusReturn';
 import { BodyText, LumraHeader, borderRadius, dimensions, palette } from '@/theme';
 
 import { CloseButton } from './CloseButton';
@@ -22,6 +23,7 @@ export function FloatingModal({ title, body, modalVisible, onClose }: FloatingMo
   }, [modalVisible, body]);
 
   useEscapeKey(onClose, modalVisible);
+  useFocusReturn(modalVisible);
   return (
     // Named by its title, as a dialog needs to be for a screen reader.
     <Modal aria-label={title} transparent visible={modalVisible} animationType="fade" onRequestClose={onClose}>

@@ -1,7 +1,8 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 
 import { useEscapeKey } from '@/platform/escapeKey';
+import { useFocusReturn } from '@/platform/focusReturn';
 import { LumraHeader, palette } from '@/theme';
 import { PhoneColumn } from '@/theme/PhoneColumn';
 
@@ -13,11 +14,14 @@ export type SlideUpModalProps = {
   modalVisible: boolean;
   /** Called on the close button and on the system's back request. */
   onClose: () => void;
+  /** What takes the focus when it closes; by default what had it when it opened. */
+  returnFocusTo?: RefObject<View | null>;
 };
 
 
-export function SlideUpModal({ title, content, modalVisible, onClose }: SlideUpModalProps) {
+export function SlideUpModal({ title, content, modalVisible, onClose, returnFocusTo }: SlideUpModalProps) {
   useEscapeKey(onClose, modalVisible);
+  useFocusReturn(modalVisible, returnFocusTo);
   return (
     // Named by its title, as a dialog needs to be for a screen reader.
     <Modal aria-label={title} visible={modalVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>

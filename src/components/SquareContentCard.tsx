@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { atScreenDensity } from '@/utils/screenDensity';
 
 import { HintedPressable } from './HintedPressable';
@@ -40,6 +42,10 @@ export function SquareContentCard({
   accessibilityHint,
   style,
 }: SquareContentCardProps) {
+  // The callers set the card's size; a card without one is taken as a square of the screen's width.
+  const { width: screenWidth } = useScreenSize();
+  const { width, height } = StyleSheet.flatten(style) ?? {};
+  const side = (value: unknown) => (typeof value === 'number' ? value : screenWidth);
   return (
     <HintedPressable
       accessibilityRole={onPress ? 'button' : undefined}
@@ -50,7 +56,7 @@ export function SquareContentCard({
       onPress={onPress}
       style={[styles.card, style]}
     >
-      <ImageBackground source={item ? { uri: item } : undefined} style={styles.image} resizeMode="cover">
+      <ImageBackground source={item ? { uri: drawnImageUrl(item, side(width), side(height)) } : undefined} style={styles.image} resizeMode="cover">
         <LinearGradient colors={['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.6)']} style={StyleSheet.absoluteFill} />
         <View style={styles.content}>
           {hasIcon ? (

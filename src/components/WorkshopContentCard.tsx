@@ -12,9 +12,12 @@ export type WorkshopContentCardProps = {
 };
 
 /** A row card leading to one part of a workshop: its picture, then its title. */
+/** The card's square picture: a quarter of the screen's width. */
+export const workshopPictureSide = (screenWidth: number) => screenWidth / 4;
+
 export function WorkshopContentCard({ title, imageSource, onPress }: WorkshopContentCardProps) {
   const { width } = useScreenSize();
-  const side = width / 4;
+  const side = workshopPictureSide(width);
   return (
     <HintedPressable
       accessibilityRole="button"

@@ -1,10 +1,12 @@
-import type { Insets, ViewStyle } from 'react-native';
+import type { Insets } from 'react-native';
+
+import type { TouchArea, TouchAreaProps } from './touchAreaTypes';
 
 /**
  * The web has no hit slop: the same reach becomes padding, taken back by a negative margin so
  * the control's place in the layout stays where it was.
  */
-export function touchArea(hitSlop: Insets | undefined): { hitSlop?: Insets; style?: ViewStyle } {
+export function touchArea(hitSlop: Insets | undefined): TouchAreaProps {
   if (!hitSlop) return {};
   const { top = 0, right = 0, bottom = 0, left = 0 } = hitSlop;
   return {
@@ -20,3 +22,5 @@ export function touchArea(hitSlop: Insets | undefined): { hitSlop?: Insets; styl
     },
   };
 }
+
+touchArea satisfies TouchArea;

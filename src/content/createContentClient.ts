@@ -24,26 +24,15 @@ export function buildContentEndpoint({ host, spaceId, environment, accessToken }
   );
 }
 
-type CollectionPage = { items?: readonly unknown[] };
-
 /**
- * The library is held as one list whatever the page asked for: a first page (no `skip`, or 0)
- * replaces it, a later page is appended. "First" is read from the request, because a refresh
- * asks for skip 0 while the held answer still carries the last page's skip. A later page is
- * taken only when its skip is the number of items held.
+ * The library is stored once per page: each answer sits under its own arguments and replaces
+ * only its own earlier copy. One growing list would be rewritten and read back whole with every
+ * page (the items have no id of their own, so they live inside the list), which costs a frame
+ * per page on a large library; the Listen screen joins the pages itself.
  */
-export const meditationsCollectionPolicy: FieldPolicy<CollectionPage> = {
-  keyArgs: false,
-  merge(existing: CollectionPage | undefined, incoming: CollectionPage, { args }): CollectionPage {
-    if (!incoming) return existing as CollectionPage;
-    const skip = typeof args?.skip === 'number' ? args.skip : 0;
-    if (!existing || skip === 0) return incoming;
-    const held = existing.items ?? [];
-    // A page asked for before a refresh and answered after it does not continue what is held
-    // now; appending it would list its items twice.
-    if (skip !== held.length) return existing;
-    return { ...incoming, items: [...held, ...(incoming.items ?? [])] };
-  },
+export const meditationsCollectionPolicy: FieldPolicy = {
+  keyArgs: ['skip', 'limit', 'order', 'where'],
+  merge: (_existing, incoming) => incoming,
 };
 
 /** The content cache: normalised, in memory only, with the library's paging rule. */

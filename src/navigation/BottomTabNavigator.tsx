@@ -1,6 +1,7 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { usePreparedChartWheel } from '@/screens/me/wheelCache';
 import { fontFamily, palette, textTones } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -41,6 +42,8 @@ const screenOptions: BottomTabNavigationOptions = {
 
 /** The tab bar of the signed-in app; each tab's stack draws its own headers. */
 export function BottomTabNavigator() {
+  // The Me tab's wheel is laid out while the app is idle, so that opening the tab only draws it.
+  usePreparedChartWheel();
   return (
     <Tab.Navigator
       screenOptions={screenOptions}

@@ -10,8 +10,11 @@ import { ConfirmForgotPassword } from '@/screens/onboarding/ConfirmForgotPasswor
 import { ForgotPassword } from '@/screens/onboarding/ForgotPassword';
 import { NotFound } from '@/screens/notFound/NotFound';
 import { Login, type LoginProps } from '@/screens/onboarding/Login';
+import { screenFocus } from '@/platform/focusReturn';
+import { SignUpDraftProvider } from '@/screens/onboarding/signUpDraft';
 
 import { loadSignedInApp } from './lazyParts';
+import { focusedRouteKey, routeKeys } from './focusedRoute';
 import { documentTitle, onboardingLinking } from './linking';
 import { contentAt, useStackOptions } from './contentWidth';
 import { useIsWide } from '@/theme/screenSize';
@@ -53,18 +56,27 @@ export function OnboardingStack({ navigationRef, initialState }: OnboardingStack
       linking={onboardingLinking}
       documentTitle={documentTitle}
       initialState={initialState}
-      onReady={() => noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0)}
-      onStateChange={(state) => noteSignedOutIndex(state?.index ?? 0)}
+      onReady={() => {
+        noteSignedOutIndex(ref.current?.getRootState()?.index ?? 0);
+        screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()), routeKeys(ref.current?.getRootState()));
+      }}
+      onStateChange={(state) => {
+        noteSignedOutIndex(state?.index ?? 0);
+        screenFocus.onScreenChange(focusedRouteKey(state), routeKeys(state));
+      }}
     >
-      <Stack.Navigator screenOptions={screenOptions}>
-        <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
-        <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
-        <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={NO_TITLE} />
-        <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={NO_TITLE} />
-        <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service', ...contentAt('reading', isWide) }} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy', ...contentAt('reading', isWide) }} />
-        <Stack.Screen name="NotFound" component={SignedOutNotFound} options={{ headerShown: false }} />
-      </Stack.Navigator>
+      {/* What was typed on the sign-up page lives as long as the signed-out app. */}
+      <SignUpDraftProvider>
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="Login" component={LoginScreen} options={{ headerShown: false }} />
+          <Stack.Screen name="SignUp" component={SignUp} options={{ headerShown: false }} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPassword} options={NO_TITLE} />
+          <Stack.Screen name="ConfirmForgotPassword" component={ConfirmForgotPassword} options={NO_TITLE} />
+          <Stack.Screen name="TermsOfService" component={TermsOfService} options={{ title: 'Terms of Service', ...contentAt('reading', isWide) }} />
+          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicy} options={{ title: 'Privacy Policy', ...contentAt('reading', isWide) }} />
+          <Stack.Screen name="NotFound" component={SignedOutNotFound} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </SignUpDraftProvider>
     </NavigationContainer>
   );
 }

@@ -1,14 +1,21 @@
-import { NavigationContainer, type InitialState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 
 import { AudioPlayerView } from '@/audio/AudioPlayerView';
 import { useAuth } from '@/auth/AuthProvider';
+import { screenFocus } from '@/platform/focusReturn';
 import { useIsWide } from '@/theme/screenSize';
 import { NotFound } from '@/screens/notFound/NotFound';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { contentAt } from './contentWidth';
+import { focusedRouteKey, routeKeys } from './focusedRoute';
 import { documentTitle, signedInLinking } from './linking';
 import { MenuStack } from './MenuStack';
 import { navigationTheme } from './navigationTheme';
@@ -33,16 +40,20 @@ export function RootNavigator({ navigationRef, initialState }: RootNavigatorProp
   }, [isAddressSettled]);
   useEffect(() => (isAddressSettled ? stepOffSignedOutEntries() : undefined), [isAddressSettled]);
   const { userData } = useAuth();
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
   const linking = useMemo(() => signedInLinking(userData), [userData]);
   const isWide = useIsWide();
   if (!isAddressSettled) return null;
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={ref}
       theme={navigationTheme}
       linking={linking}
       documentTitle={documentTitle}
       initialState={initialState}
+      onReady={() => screenFocus.onScreenChange(focusedRouteKey(ref.current?.getRootState()), routeKeys(ref.current?.getRootState()))}
+      onStateChange={(state) => screenFocus.onScreenChange(focusedRouteKey(state), routeKeys(state))}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, headerBackButtonDisplayMode: 'minimal' }}>
         <Stack.Screen name="BottomTabNavigator" component={BottomTabNavigator} />

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-export type TabBarKeysProps = { children: ReactNode };
+import type { TabBarKeysComponent, TabBarKeysProps } from './TabBarKeysTypes';
+
+export type { TabBarKeysProps } from './TabBarKeysTypes';
 
 type KeyEvent = { key: string; target: EventTarget | null; currentTarget: EventTarget | null; preventDefault(): void };
 
@@ -36,3 +37,5 @@ export function TabBarKeys({ children }: TabBarKeysProps) {
     </View>
   );
 }
+
+TabBarKeys satisfies TabBarKeysComponent;

@@ -1,6 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 
+import { reportError } from '@/platform/crashReporter';
 import type { DevPlayerStackProps } from '@/screens/dev/DevPlayerStack';
+import { loadLaterFonts } from '@/theme/loadLaterFonts';
 
 /** Loads a part once, however often it is asked for; after a failed load the next call tries again. */
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -38,6 +40,16 @@ export type LazyParts = {
   WheelTiming: ComponentType;
 };
 
+/**
+ * The signed-in app with the faces it draws and the sign-in screen does not: it appears once both
+ * are in, so its first screen never flashes a fallback face. Fonts that fail are reported and
+ * the app goes on in the system faces rather than never appearing.
+ */
+export function loadSignedInAppWithFonts(): Promise<SignedInModule> {
+  const fontsIn = loadLaterFonts().catch((error: unknown) => reportError(error, 'font loading'));
+  return Promise.all([loadSignedInApp(), fontsIn]).then(([module]) => module);
+}
+
 let attempts = 0;
 
 /** The parts the root shows once loaded. A lazy part keeps a failed load, so a retry takes new ones. */
@@ -45,7 +57,7 @@ export function createLazyParts(): LazyParts {
   attempts += 1;
   return {
     attempt: attempts,
-    SignedInApp: lazy(() => loadSignedInApp().then((module) => ({ default: module.SignedInApp }))),
+    SignedInApp: lazy(() => loadSignedInAppWithFonts().then((module) => ({ default: module.SignedInApp }))),
     DevPlayerStack: lazy(() => loadSignedInApp().then((module) => ({ default: module.DevPlayerStack }))),
     Gallery: lazy(() => loadSignedInApp().then((module) => ({ default: module.Gallery }))),
     WheelTiming: lazy(() => loadSignedInApp().then((module) => ({ default: module.WheelTiming }))),

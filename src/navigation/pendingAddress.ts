@@ -1,3 +1,5 @@
+import type { PendingAddress } from './pendingAddressTypes';
+
 /** Phones keep no browser history: nothing to note. */
 export function noteSignedOutIndex(_index: number): void {}
 
@@ -12,3 +14,5 @@ export async function settleSignedInAddress(): Promise<void> {}
 export function stepOffSignedOutEntries(): () => void {
   return () => {};
 }
+
+({ noteSignedOutIndex, settleSignedInAddressAtOnce, settleSignedInAddress, stepOffSignedOutEntries }) satisfies PendingAddress;

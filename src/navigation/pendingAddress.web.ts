@@ -1,4 +1,5 @@
 import { isSignedInAddress, isSignedOutAddress } from './linking';
+import type { PendingAddress } from './pendingAddressTypes';
 
 // Read when the page loads, before the signed-out app rewrites the address to its own.
 const opened = typeof window === 'undefined' ? '' : window.location.pathname + window.location.search;
@@ -75,3 +76,5 @@ export function stepOffSignedOutEntries(): () => void {
   window.addEventListener('popstate', onPop);
   return () => window.removeEventListener('popstate', onPop);
 }
+
+({ noteSignedOutIndex, settleSignedInAddressAtOnce, settleSignedInAddress, stepOffSignedOutEntries }) satisfies PendingAddress;

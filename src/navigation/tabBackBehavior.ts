@@ -1,2 +1,4 @@
+import type { TabBackBehavior } from './tabBackBehaviorTypes';
+
 /** Phones go back from a tab to the first one, as the platform's tab bars do. */
-export const tabBackBehavior = 'firstRoute' as const;
+export const tabBackBehavior: TabBackBehavior = 'firstRoute';

@@ -1,5 +1,7 @@
 import type { View } from 'react-native';
 
+import type { MoveAccessibilityFocus } from './accessibilityFocusTypes';
+
 const FRAMES = 30;
 
 /**
@@ -18,3 +20,5 @@ export function moveAccessibilityFocus(view: View | null): void {
   };
   attempt();
 }
+
+moveAccessibilityFocus satisfies MoveAccessibilityFocus;

@@ -1,9 +1,8 @@
 import { alert } from './alert';
+import { CONNECTIVITY_MESSAGE, CONNECTIVITY_TITLE } from './connectivityWords';
 import { isOffline, onReachabilityChange } from './reachability';
 
-export const CONNECTIVITY_TITLE = "It's not Mercury Retrograde! ";
-export const CONNECTIVITY_MESSAGE =
-  "It's just a bad internet connection. Please close the app, reconnect to the internet, and reopen the LUMRA app in order for everything to load correctly 🔌";
+export { CONNECTIVITY_MESSAGE, CONNECTIVITY_TITLE } from './connectivityWords';
 
 /** The notice of a bad connection, also shown when a service could not be reached. */
 export function showConnectivityNotice(): void {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import type { UseEscapeKey } from './escapeKeyTypes';
+
 type Entry = { close: () => void };
 
 // The newest open thing (a menu over the player, the transcript over it) closes first.
@@ -29,3 +31,5 @@ export function useEscapeKey(onEscape: () => void, isActive = true): void {
     };
   }, [isActive]);
 }
+
+useEscapeKey satisfies UseEscapeKey;

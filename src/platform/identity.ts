@@ -1,99 +1,11 @@
-import { Amplify } from 'aws-amplify';
-import {
-  confirmResetPassword as amplifyConfirmResetPassword,
-  deleteUser as amplifyDeleteUser,
-  fetchAuthSession,
-  resetPassword as amplifyResetPassword,
-  signIn as amplifySignIn,
-  signOut as amplifySignOut,
-  signUp as amplifySignUp,
-} from 'aws-amplify/auth';
-import type { ResourcesConfig } from 'aws-amplify';
+import * as client from './identityClient';
+import type { IdentityService } from './identityTypes';
 
-type AuthFlowType = 'USER_SRP_AUTH' | 'USER_PASSWORD_AUTH';
+export type { IdentityService } from './identityTypes';
+/** The identity service; on a phone its library is part of the app and is there from the start. */
+export * from './identityClient';
 
-export type IdentityConfig = {
-  region: string;
-  userPoolId: string;
-  userPoolClientId: string;
-  /** Empty where there is no identity pool (the local stack). */
-  identityPoolId: string;
-  /** Empty for a real pool; the local stand-in's address otherwise. */
-  userPoolEndpoint: string;
-  /** "USER_SRP_AUTH" for a real pool; the local stand-in only speaks "USER_PASSWORD_AUTH". */
-  authFlow: string;
-};
+/** Nothing to fetch on a phone: the library is already in. */
+export function preloadIdentity(): void {}
 
-let authFlowType: AuthFlowType = 'USER_SRP_AUTH';
-
-/** Configures the identity library once, before any other call. */
-export function configureIdentity(config: IdentityConfig): void {
-  authFlowType = (config.authFlow || 'USER_SRP_AUTH') as AuthFlowType;
-  const cognito = {
-    userPoolId: config.userPoolId,
-    userPoolClientId: config.userPoolClientId,
-    ...(config.userPoolEndpoint ? { userPoolEndpoint: config.userPoolEndpoint } : {}),
-    loginWith: { email: true },
-  };
-  // Without an identity pool the user pool's tokens are all the app needs.
-  const auth: ResourcesConfig['Auth'] = config.identityPoolId
-    ? { Cognito: { ...cognito, identityPoolId: config.identityPoolId, allowGuestAccess: false } }
-    : { Cognito: cognito };
-  Amplify.configure({ Auth: auth });
-}
-
-/** The identity library's error as "Name: message", never carrying a password or token. */
-export function describeIdentityError(error: unknown): string {
-  if (error instanceof Error) {
-    return error.name && error.name !== 'Error' ? `${error.name}: ${error.message}` : error.message;
-  }
-  return String(error);
-}
-
-/** True when a sign-up failed because the address already has an account. */
-export function isAccountTaken(error: unknown): boolean {
-  return error instanceof Error && error.name === 'UsernameExistsException';
-}
-
-export async function signIn(username: string, password: string): Promise<void> {
-  const result = await amplifySignIn({ username, password, options: { authFlowType } });
-  if (!result.isSignedIn) {
-    throw new Error(`Sign-in incomplete: ${result.nextStep.signInStep}`);
-  }
-}
-
-/** Creates the account and answers the user name it was created under. */
-export async function signUp(username: string, password: string, email: string): Promise<string> {
-  await amplifySignUp({ username, password, options: { userAttributes: { email } } });
-  return username;
-}
-
-export async function signOut(): Promise<void> {
-  await amplifySignOut();
-}
-
-/** The signed-in session's access token in its encoded form, refreshed when due. */
-export async function currentAccessToken(): Promise<string> {
-  const session = await fetchAuthSession();
-  const token = session.tokens?.accessToken?.toString();
-  if (!token) {
-    throw new Error('No signed-in user');
-  }
-  return token;
-}
-
-export async function resetPassword(username: string): Promise<void> {
-  await amplifyResetPassword({ username });
-}
-
-export async function confirmResetPassword(
-  username: string,
-  confirmationCode: string,
-  newPassword: string,
-): Promise<void> {
-  await amplifyConfirmResetPassword({ username, confirmationCode, newPassword });
-}
-
-export async function deleteUser(): Promise<void> {
-  await amplifyDeleteUser();
-}
+({ ...client, preloadIdentity }) satisfies IdentityService;

@@ -4,7 +4,7 @@ import type { PushService } from './pushTypes';
 // every call is a deliberate no-op and signed-in web users simply get no pushes.
 export const push = {
   requestAuthorization() {},
-  setUserIdentifier() {},
+  setUserIdentifier(_identifier) {},
   optOutAndWipeData: () => Promise.resolve(),
   optIn: () => Promise.resolve(),
 } satisfies PushService;

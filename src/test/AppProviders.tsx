@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { UserRecord } from '@/api/types';
 import { AuthProvider, type AuthServices } from '@/auth/AuthProvider';
-import { createContentClient } from '@/content/client';
 import { PlacesContext, type PlacesService } from '@/platform/places';
 
+import { testContentClient } from './contentClient';
 import { makeUserRecord } from './factories';
 
 /** Session services that sign in at once as the given user, with no outside party involved. */
@@ -55,9 +55,7 @@ export function AppProviders({
   contentToken = 'test',
   places,
 }: AppProvidersProps) {
-  const [client] = useState(() =>
-    createContentClient({ host: contentHost, spaceId: 'lumra', environment: 'master', accessToken: contentToken }),
-  );
+  const [client] = useState(() => testContentClient({ host: contentHost, accessToken: contentToken }));
   const tree = (
     <SafeAreaProvider initialMetrics={PHONE}>
       <AuthProvider services={services}>

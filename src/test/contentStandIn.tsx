@@ -5,9 +5,10 @@ import type { ReactNode } from 'react';
 
 import type { ContentOptions } from '../../devstack/content/server';
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../devstack/content/testing';
-import { createContentClient, type ContentClientOptions } from '@/content/createContentClient';
 
-export type StandInClientOptions = Partial<Pick<ContentClientOptions, 'accessToken' | 'fetch' | 'onUnresolvableLinks'>>;
+import { reportingContentClient, testContentClient, type TestContentClientOptions } from './contentClient';
+
+export type StandInClientOptions = Omit<TestContentClientOptions, 'host'>;
 
 export type ContentStandIn = {
   /** The running stand-in (only inside tests and hooks: it starts in `beforeAll`). */
@@ -45,8 +46,7 @@ export function withContentStandIn(options: Partial<ContentOptions> = {}): Conte
     if (!running) throw new Error('The content stand-in runs only inside tests');
     return running;
   };
-  const client = (clientOptions: StandInClientOptions = {}) =>
-    createContentClient({ host: content().url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, ...clientOptions });
+  const client = (clientOptions: StandInClientOptions = {}) => testContentClient({ host: content().url, ...clientOptions });
 
   // Queries go as GET; a preflight (OPTIONS) or a picture is not one.
   const graphqlRequests = () => content().requests.filter((r) => r.method === 'GET' && r.path.includes('/environments/')).length;
@@ -64,10 +64,7 @@ export function withContentStandIn(options: Partial<ContentOptions> = {}): Conte
       }
     },
     client,
-    reportingClient() {
-      const reported: string[] = [];
-      return { client: client({ onUnresolvableLinks: (errors) => reported.push(...errors.map((e) => e.message)) }), reported };
-    },
+    reportingClient: () => reportingContentClient({ host: content().url }),
     renderHook(hook, { client: given, initialProps } = {}) {
       const used = given ?? client();
       const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={used}>{children}</ApolloProvider>;

@@ -2,14 +2,32 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { ApolloClient } from '@apollo/client';
+
+import { contentSpace } from '../../app.config';
 import { LOCAL_PLACES_KEY, startStack, type Stack } from '../../devstack/stack';
 import { createCorvexAPI } from '@/api/CorvexAPI';
-import { createContentClient } from '@/content/client';
+import type { BirthProfile, UserRecord } from '@/api/types';
 import * as identity from '@/platform/identity';
 import { configureIdentity, currentAccessToken } from '@/platform/identity';
 import { createPlaces } from '@/platform/places';
 import { push } from '@/platform/push';
 import type { AuthServices } from '@/auth/AuthProvider';
+
+import { reportingContentClient, testContentClient, type TestContentClientOptions } from './contentClient';
+import { makeBirthProfile } from './factories';
+
+export type NewAccountOptions = {
+  /** The first name the account signs up with (Ada unless given). */
+  name?: string;
+  /** Unique unless given. */
+  email?: string;
+  password?: string;
+  /** Changes to the factory's birth data. */
+  profile?: Partial<BirthProfile>;
+};
+
+export type NewAccount = { email: string; password: string; record: UserRecord };
 
 export type LocalStack = {
   stack: Stack;
@@ -21,9 +39,14 @@ export type LocalStack = {
   /** The session's outside parties, all real and local; failures the app reports go to `report`. */
   services(report?: AuthServices['report']): AuthServices;
   /** A fresh content client (own cache); a wrong token makes every query fail. */
-  contentClient: (accessToken?: string) => ReturnType<typeof createContentClient>;
+  contentClient: (options?: Omit<TestContentClientOptions, 'host'>) => ApolloClient;
   /** A fresh content client that collects the messages of the links the stand-in could not resolve. */
-  reportingContentClient: () => { client: ReturnType<typeof createContentClient>; reported: string[] };
+  reportingContentClient: () => { client: ApolloClient; reported: string[] };
+  /**
+   * An account as sign-up makes it: signed up and signed in with the identity library (whose
+   * session is this account's from then on), and its backend user created with its birth data.
+   */
+  newAccount(options?: NewAccountOptions): Promise<NewAccount>;
   stop(): Promise<void>;
 };
 
@@ -32,6 +55,9 @@ export type LocalStackOptions = {
   /** The identity service's clock, for code lifetimes (tests move it). */
   identityNow?: () => number;
 };
+
+let accounts = 0;
+const uniqueEmail = () => `account.${Date.now()}.${(accounts += 1)}@example.com`;
 
 export async function startLocalStack(options: LocalStackOptions = {}): Promise<LocalStack> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'lumra-stack-'));
@@ -48,6 +74,7 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     authFlow: 'USER_PASSWORD_AUTH',
   });
   const { backend: backendUrl, content: contentUrl, places: placesUrl } = stack.urls;
+  const contentToken = contentSpace({}).accessToken;
   const api = createCorvexAPI(() => ({ baseUrl: backendUrl, accessToken: currentAccessToken, fetch }));
   return {
     stack,
@@ -56,23 +83,13 @@ export async function startLocalStack(options: LocalStackOptions = {}): Promise<
     api,
     places: createPlaces(() => ({ baseUrl: placesUrl, apiKey: LOCAL_PLACES_KEY, fetch })),
     services: (report = () => undefined) => ({ identity, api, push, report }),
-    contentClient: (accessToken = 'local-content-token') =>
-      createContentClient({
-        host: contentUrl,
-        spaceId: 'lumra',
-        environment: 'master',
-        accessToken,
-      }),
-    reportingContentClient() {
-      const reported: string[] = [];
-      const client = createContentClient({
-        host: contentUrl,
-        spaceId: 'lumra',
-        environment: 'master',
-        accessToken: 'local-content-token',
-        onUnresolvableLinks: (errors) => reported.push(...errors.map((e) => e.message)),
-      });
-      return { client, reported };
+    contentClient: (clientOptions = {}) => testContentClient({ host: contentUrl, accessToken: contentToken, ...clientOptions }),
+    reportingContentClient: () => reportingContentClient({ host: contentUrl, accessToken: contentToken }),
+    async newAccount({ name = 'Ada', email = uniqueEmail(), password = 'moon-1!', profile = {} } = {}) {
+      await identity.signUp(email, password, email);
+      await identity.signIn(email, password);
+      const record = await api.createUser(email, name, makeBirthProfile({ name, ...profile }), false);
+      return { email, password, record };
     },
     async stop() {
       await stack.close();

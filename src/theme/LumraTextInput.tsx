@@ -2,6 +2,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import type { TextInputProps } from 'react-native';
 import type { Ref } from 'react';
 
+import { LIMITS } from '@/api/vocabulary';
 import { useAccessibilityHint } from '@/platform/accessibilityHint';
 
 import { fontFamily } from './fonts';
@@ -17,10 +18,11 @@ const plain = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false } 
  * The app's e-mail fields all name the account, so they are its user name to a password manager.
  */
 export const FIELD_KINDS: Record<FieldKind, TextInputProps> = {
-  email: { ...plain, keyboardType: 'email-address', autoComplete: 'username', textContentType: 'username', inputMode: 'email' },
+  // As long as the backend takes, so nothing typed here is refused later.
+  email: { ...plain, keyboardType: 'email-address', autoComplete: 'username', textContentType: 'username', inputMode: 'email', maxLength: LIMITS.email },
   'current-password': { ...plain, secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password' },
   'new-password': { ...plain, secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
-  name: { autoCapitalize: 'words', autoCorrect: false, autoComplete: 'given-name', textContentType: 'givenName' },
+  name: { autoCapitalize: 'words', autoCorrect: false, autoComplete: 'given-name', textContentType: 'givenName', maxLength: LIMITS.name },
   'one-time-code': { ...plain, keyboardType: 'number-pad', autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
   // Birth dates and times: digits only, which nothing should capitalise, correct or spell-check.
   number: { ...plain, keyboardType: 'number-pad', inputMode: 'numeric' },

@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import type { PhoneColumnComponent, PhoneColumnProps } from './PhoneColumnTypes';
 
-export type PhoneColumnProps = { children: ReactNode; isMain?: boolean };
+export type { PhoneColumnProps } from './PhoneColumnTypes';
 
 /** A phone's screen is the column already. */
 export function PhoneColumn({ children }: PhoneColumnProps) {
   return children;
 }
+
+PhoneColumn satisfies PhoneColumnComponent;

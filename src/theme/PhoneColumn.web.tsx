@@ -1,14 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from './tokens';
+import type { PhoneColumnComponent, PhoneColumnProps } from './PhoneColumnTypes';
 import { PHONE_COLUMN_WIDTH, useIsWide } from './screenSize.web';
+import { palette } from './tokens';
 
-export type PhoneColumnProps = {
-  children: ReactNode;
-  /** The app's own column is the page's main landmark; a modal's is not. */
-  isMain?: boolean;
-};
+export type { PhoneColumnProps } from './PhoneColumnTypes';
 
 const MARK = 'data-inert-while-hidden';
 
@@ -117,3 +114,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', overflow: 'hidden', backgroundColor: palette.grey },
   narrow: { maxWidth: PHONE_COLUMN_WIDTH },
 });
+
+PhoneColumn satisfies PhoneColumnComponent;

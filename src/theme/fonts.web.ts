@@ -1,6 +1,5 @@
-import type { FontSource } from 'expo-font';
-
-import type { FontFamily } from './fontFamily';
+import type { FontFiles } from './fontsTypes';
+import { fontFamily, type FontFamily } from './fontFamily';
 
 export { fontFamily, type FontFamily } from './fontFamily';
 
@@ -9,7 +8,7 @@ export { fontFamily, type FontFamily } from './fontFamily';
  * served from public/fonts/ at fixed addresses, so that public/index.html can preload the ones the
  * sign-in screen uses while the script is still downloading.
  */
-export const fonts: Record<FontFamily, FontSource> = {
+export const fonts: FontFiles = {
   'BrandonGrotesque-Regular': '/fonts/BrandonGrotesque-Regular.woff2',
   'Brandon-Grotesque-Regular-Italic': '/fonts/Brandon-Grotesque-Regular-Italic.woff2',
   'BrandonGrotesque-Medium': '/fonts/BrandonGrotesque-Medium.woff2',
@@ -17,3 +16,15 @@ export const fonts: Record<FontFamily, FontSource> = {
   'LumraHandLettering-Regular': '/fonts/LumraHandLettering-Regular.woff2',
   'ZingRustDemo-Base': '/fonts/ZingRustDemo-Base.woff2',
 };
+
+/** The faces the sign-in screen draws with: the start waits for these alone. */
+export const START_FAMILIES = [fontFamily.brandonRegular, fontFamily.zingRust] as const;
+
+const pick = (families: readonly FontFamily[]) => Object.fromEntries(families.map((family) => [family, fonts[family]]));
+
+/** What the start waits for. */
+export const startFonts: Partial<FontFiles> = pick(START_FAMILIES);
+/** The other faces, loaded once the first screen is drawn (the signed-in app waits for them). */
+export const laterFonts: Partial<FontFiles> = pick(
+  (Object.keys(fonts) as FontFamily[]).filter((family) => !(START_FAMILIES as readonly string[]).includes(family)),
+);

@@ -1,12 +1,14 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
+import type { ScreenSize, ScreenSizeReaders } from './screenSizeTypes';
+
 /** The size the app is drawn at: on a phone, the window. */
-export function initialScreenSize(): { width: number; height: number } {
+export function initialScreenSize(): ScreenSize {
   return Dimensions.get('window');
 }
 
 /** The size the app is drawn at, following changes. */
-export function useScreenSize(): { width: number; height: number } {
+export function useScreenSize(): ScreenSize {
   return useWindowDimensions();
 }
 
@@ -16,3 +18,5 @@ export function useIsWide(): boolean {
 }
 
 export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';
+
+({ initialScreenSize, useScreenSize, useIsWide }) satisfies ScreenSizeReaders;

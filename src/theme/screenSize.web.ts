@@ -1,5 +1,6 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
+import type { ScreenSize, ScreenSizeReaders } from './screenSizeTypes';
 import { PHONE_COLUMN_WIDTH, READING_WIDTH, WIDE_FROM } from './layoutWidths';
 
 export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';
@@ -7,16 +8,16 @@ export { PAGE_WIDTH, PHONE_COLUMN_WIDTH, READING_WIDTH } from './layoutWidths';
 const isWide = (width: number) => width >= WIDE_FROM;
 
 /** The width phone-shaped layouts measure: the column, or on a wide window a screen of reading. */
-const inColumn = ({ width, height }: { width: number; height: number }) => ({
+const inColumn = ({ width, height }: ScreenSize): ScreenSize => ({
   width: Math.min(width, isWide(width) ? READING_WIDTH : PHONE_COLUMN_WIDTH),
   height,
 });
 
-export function initialScreenSize(): { width: number; height: number } {
+export function initialScreenSize(): ScreenSize {
   return inColumn(Dimensions.get('window'));
 }
 
-export function useScreenSize(): { width: number; height: number } {
+export function useScreenSize(): ScreenSize {
   return inColumn(useWindowDimensions());
 }
 
@@ -24,3 +25,5 @@ export function useScreenSize(): { width: number; height: number } {
 export function useIsWide(): boolean {
   return isWide(useWindowDimensions().width);
 }
+
+({ initialScreenSize, useScreenSize, useIsWide }) satisfies ScreenSizeReaders;

@@ -33,21 +33,7 @@ import {
   VenusGlyph,
 } from './imageCatalogue';
 
-/** The placement keys the app knows, as the backend's chart writes them. */
-export const PLACEMENT_KEYS = [
-  'AC', 'Sun', 'Moon', 'Mercury', 'Venus', 'Mars', 'Jupiter', 'Saturn', 'Uranus', 'Neptune',
-  'Pluto', 'Chiron', 'North Node', 'South Node', 'MC', 'DC', 'IC',
-] as const;
-
-export type PlacementKey = (typeof PLACEMENT_KEYS)[number];
-
-/** Natal Moon phases as the backend writes them. */
-export const MOON_PHASE_NAMES = [
-  'New Moon', 'Crescent Moon', 'First Quarter Moon', 'Gibbous Moon', 'Full Moon',
-  'Disseminating Moon', 'Last Quarter Moon', 'Balsamic Moon',
-] as const;
-
-export type MoonPhaseName = (typeof MOON_PHASE_NAMES)[number];
+export { MOON_PHASE_NAMES, PLACEMENT_KEYS, type MoonPhase as MoonPhaseName, type PlacementKey } from '@/api/vocabulary';
 
 const GLYPHS = new Map<string, ImageRequireSource>([
   ['AC', AscendantGlyph],

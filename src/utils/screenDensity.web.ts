@@ -1,6 +1,6 @@
 import { PixelRatio, type ImageRequireSource } from 'react-native';
 
-import type { atScreenDensity as native } from './screenDensity';
+import type { AtScreenDensity } from './screenDensityTypes';
 
 /** What the web bundler hands back for a bundled picture: the 1× file and its size in points. */
 type WebPicture = { uri: string; width?: number; height?: number };
@@ -25,4 +25,4 @@ export function atScreenDensity(picture: ImageRequireSource): ImageRequireSource
   return { ...web, uri } as unknown as ImageRequireSource;
 }
 
-atScreenDensity satisfies typeof native;
+atScreenDensity satisfies AtScreenDensity;

@@ -10,6 +10,8 @@ import {
   type SignUpValues,
 } from './validation';
 
+import { ProfileInputSchema } from '@/api/contract';
+
 const form = (overrides: SignUpValues = {}): SignUpValues => ({
   name: 'Ada',
   email: 'ada@example.com',
@@ -41,11 +43,22 @@ describe('validateSignUp', () => {
     ['a blank as the special character', form({ password: 'moon 1', confirmPassword: 'moon 1' }), birth(), []],
     ['a backslash', form({ password: 'moon1\\', confirmPassword: 'moon1\\' }), birth(), []],
     ['a very long password', form({ password: `${'x'.repeat(5000)}1!`, confirmPassword: `${'x'.repeat(5000)}1!` }), birth(), []],
-    ['year 1825', form(), birth({ year: 1825 }), []],
-    ['year 2250', form(), birth({ year: 2250 }), []],
-    ['year 1824', form(), birth({ year: 1824 }), [E.validBirthYear]],
-    ['year 2251', form(), birth({ year: 2251 }), [E.validBirthYear]],
-    ['day 31 of February', form(), birth({ month: 2, day: 31 }), []],
+    ['four emoji, a digit and a symbol: six characters short of nothing', form({ password: '🌙🌙1!', confirmPassword: '🌙🌙1!' }), birth(), [E.validLength]],
+    ['six characters, two of them emoji', form({ password: '🌙🌙ab1!', confirmPassword: '🌙🌙ab1!' }), birth(), []],
+    ['the earliest year the backend charts', form(), birth({ year: 1900, month: 1, day: 1 }), []],
+    ['the last year the backend charts', form(), birth({ year: 2100 }), [E.pastBirthDate]],
+    ['the year before the earliest', form(), birth({ year: 1899 }), [E.validBirthYear]],
+    ['a year after the last', form(), birth({ year: 2101 }), [E.validBirthYear]],
+    ['1850', form(), birth({ year: 1850 }), [E.validBirthYear]],
+    ['2200', form(), birth({ year: 2200 }), [E.validBirthYear]],
+    ['day 31 of February', form(), birth({ month: 2, day: 31 }), [E.validBirthDay]],
+    ['day 31 of April', form(), birth({ month: 4, day: 31 }), [E.validBirthDay]],
+    ['29 February of a leap year', form(), birth({ month: 2, day: 29, year: 2000 }), []],
+    ['29 February of a year that is not', form(), birth({ month: 2, day: 29, year: 1900 }), [E.validBirthDay]],
+    ['day 31 with no valid month', form(), birth({ month: 13, day: 31 }), [E.validBirthMonth]],
+    ['day 29 of February with no valid year', form(), birth({ month: 2, day: 29, year: 1700 }), [E.validBirthYear]],
+    ['a name of 100 characters', form({ name: 'n'.repeat(100) }), birth(), []],
+    ['a name of 101 characters', form({ name: 'n'.repeat(101) }), birth(), [E.validNameLength]],
     ['an invalid 12-hour entry', form(), birth({ hour: -1 }), [E.validBirthHour]],
     ['hour 24', form(), birth({ hour: 24 }), [E.validBirthHour]],
     ['hour 0 (midnight)', form(), birth({ hour: 0 }), []],
@@ -66,8 +79,43 @@ describe('validateEditProfile', () => {
     ['no name', birth(), [E.required]],
     ['a missing latitude and a bad month', birth({ name: 'Ada', lat: undefined, month: 0 }), [E.required, E.validBirthMonth]],
     ['latitude and longitude of zero are present', birth({ name: 'Ada', lat: 0, lon: 0 }), []],
+    ['a name too long and 30 February', birth({ name: 'n'.repeat(101), month: 2, day: 30 }), [E.validNameLength, E.validBirthDay]],
   ])('%s', (_case, profile, expected) => {
     expect(validateEditProfile(profile)).toEqual(expected);
+  });
+});
+
+describe('births and today', () => {
+  const today = { year: 2026, month: 3, day: 14 };
+  it.each<[string, BirthValues, string[]]>([
+    ['today', birth({ year: 2026, month: 3, day: 14 }), []],
+    ['tomorrow', birth({ year: 2026, month: 3, day: 15 }), [E.pastBirthDate]],
+    ['next month', birth({ year: 2026, month: 4, day: 1 }), [E.pastBirthDate]],
+    ['1 January 2030', birth({ year: 2030, month: 1, day: 1 }), [E.pastBirthDate]],
+    ['a day that does not exist, in the future', birth({ year: 2030, month: 2, day: 30 }), [E.validBirthDay]],
+  ])('%s', (_case, profile, expected) => {
+    expect(validateSignUp(form(), profile, today)).toEqual(expected);
+    expect(validateEditProfile({ ...profile, name: 'Ada' }, today)).toEqual(expected);
+  });
+});
+
+describe('the form and the backend', () => {
+  // What the form lets through is exactly what the backend takes: nothing is refused after sending.
+  it.each<[string, BirthValues, string?]>([
+    ['an ordinary birth', birth()],
+    ['30 February', birth({ month: 2, day: 30 })],
+    ['29 February 2001', birth({ month: 2, day: 29, year: 2001 })],
+    ['29 February 2004', birth({ month: 2, day: 29, year: 2004 })],
+    ['1899', birth({ year: 1899 })],
+    ['1900', birth({ year: 1900, month: 1, day: 1 })],
+    ['2101', birth({ year: 2101 })],
+    ['next year', birth({ year: new Date().getFullYear() + 1 })],
+    ['a name of 100 characters', birth(), 'n'.repeat(100)],
+    ['a name of 101 characters', birth(), 'n'.repeat(101)],
+  ])('agree on %s', (_case, profile, name = 'Ada') => {
+    const formTakes = validateEditProfile({ ...profile, name }).length === 0;
+    const backendTakes = ProfileInputSchema.safeParse({ ...profile, name }).success;
+    expect(formTakes).toBe(backendTakes);
   });
 });
 
@@ -83,6 +131,8 @@ describe('the password reset forms', () => {
   it.each<[string, [string, string, string], string[]]>([
     ['all good', ['123456', 'moon-1!', 'moon-1!'], []],
     ['no code', ['', 'moon-1!', 'moon-1!'], [E.required]],
+    ['a code of blanks', ['   ', 'moon-1!', 'moon-1!'], [E.required]],
+    ['a code with blanks around it', [' 135790 ', 'moon-1!', 'moon-1!'], []],
     ['no repetition', ['123456', 'moon-1!', ''], [E.required, E.doesMatch]],
     ['a weak password', ['123456', 'moonlight', 'moonlight'], [E.hasNumber, E.specialChar]],
   ])('validateConfirmForgotPassword: %s', (_case, [code, password, repeated], expected) => {
@@ -118,6 +168,8 @@ describe('the messages', () => {
       hasNumber: 'Password must contain a number',
       specialChar: 'Password must contain a special character',
       doesMatch: 'Passwords must match',
+      pastBirthDate: 'Please enter a birth date that is not in the future',
+      validNameLength: 'Please enter a name of at most 100 characters',
     });
   });
 

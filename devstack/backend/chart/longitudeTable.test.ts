@@ -1,6 +1,6 @@
 import { AstroTime } from 'astronomy-engine';
 import { wrap180 } from './angles';
-import { tabulatedLongitude } from './longitudeTable';
+import { fillTable, tabulatedLongitude } from './longitudeTable';
 import { BODIES, apparentLongitude } from './positions';
 
 describe('the shared longitude table', () => {
@@ -16,5 +16,15 @@ describe('the shared longitude table', () => {
 
   it('answers outside Chiron’s table as the direct computation does', () => {
     expect(() => tabulatedLongitude('Chiron', new AstroTime(40000))).toThrow(/outside 1900–2100/);
+  });
+});
+
+describe('filling the table', () => {
+  it('stops when its time is up, after one piece at the least, and says when it is complete', () => {
+    // The Sun's pieces are 32 days: eleven of them over these 320 days.
+    let calls = 1;
+    while (!fillTable(['Sun'], 3200, 3520, 0)) calls++;
+    expect(calls).toBe(11);
+    expect(fillTable(['Sun'], 3200, 3520, 0)).toBe(true);
   });
 });

@@ -30,8 +30,9 @@ const FIT: Record<BodyName, { days: number; terms: number }> = {
 /** Pieces kept per body, about 180 years' worth; the oldest filled goes first. */
 const PIECES_PER_BODY = 2048;
 const PIECES = new Map<BodyName, Map<number, Float64Array | null>>();
-/** The piece asked for last, per body: a search asks for the same one many times running. */
-const LAST = new Map<BodyName, { k: number; c: Float64Array | null }>();
+/** The piece asked for last, per body: a search asks for the same one many times running. Kept in two maps, so a change of piece allocates nothing. */
+const LAST_K = new Map<BodyName, number>();
+const LAST_C = new Map<BodyName, Float64Array | null>();
 
 function withinChiron(ut0: number, days: number): boolean {
   const from = new AstroTime(ut0).tt;
@@ -40,8 +41,7 @@ function withinChiron(ut0: number, days: number): boolean {
 
 /** Chebyshev coefficients of the unwrapped longitude over segment `k`, the first entry its base angle. */
 function piece(body: BodyName, k: number): Float64Array | null {
-  const last = LAST.get(body);
-  if (last && last.k === k) return last.c;
+  if (LAST_K.get(body) === k) return LAST_C.get(body) as Float64Array | null;
   let kept = PIECES.get(body);
   if (!kept) PIECES.set(body, (kept = new Map()));
   let c = kept.get(k);
@@ -50,7 +50,8 @@ function piece(body: BodyName, k: number): Float64Array | null {
     kept.set(k, c);
     if (kept.size > PIECES_PER_BODY) kept.delete(kept.keys().next().value as number);
   }
-  LAST.set(body, { k, c });
+  LAST_K.set(body, k);
+  LAST_C.set(body, c);
   return c;
 }
 
@@ -101,10 +102,22 @@ export function tabulatedLongitudeUt(body: BodyName, ut: number): number {
   return norm360(c[0] + c[1] + x * b1 - b2);
 }
 
-/** Fills every piece of the bodies over [fromUt, toUt] at once, so later requests find them ready. */
-export function fillTable(bodies: readonly BodyName[], fromUt: number, toUt: number): void {
+/**
+ * Fills the missing pieces of the bodies over [fromUt, toUt] until `budgetMs` has passed (at least
+ * one piece each call); true once none is missing. Filling in slices keeps a thread that also
+ * answers requests free to answer them in between.
+ */
+export function fillTable(bodies: readonly BodyName[], fromUt: number, toUt: number, budgetMs = Infinity): boolean {
+  const deadline = performance.now() + budgetMs;
+  let filled = 0;
   for (const body of bodies) {
     const { days } = FIT[body];
-    for (let k = Math.floor(fromUt / days); k <= Math.floor(toUt / days); k++) piece(body, k);
+    for (let k = Math.floor(fromUt / days); k <= Math.floor(toUt / days); k++) {
+      if (PIECES.get(body)?.has(k)) continue;
+      if (filled > 0 && performance.now() >= deadline) return false;
+      piece(body, k);
+      filled++;
+    }
   }
+  return true;
 }

@@ -143,16 +143,18 @@ function apparentVector(p: State, e: State): { g: Vec; v: Vec } {
   const pk = pr > 0 ? -SUN_GM / (pr * pr * pr) : 0;
   const ek = -SUN_GM / (er * er * er);
   let tau = Math.hypot(p.x - e.x, p.y - e.y, p.z - e.z) / C_AU_PER_DAY;
-  let g: Vec = { x: 0, y: 0, z: 0 };
+  // Written out in plain numbers: every chart and transit request runs this a dozen times, and
+  // small objects here were a good part of what the collector had to clear.
+  let gx = 0;
+  let gy = 0;
+  let gz = 0;
   for (let k = 0; k < 2; k++) {
-    const back = (s: State, acc: number, axis: 'x' | 'y' | 'z', v: 'vx' | 'vy' | 'vz') => s[axis] - s[v] * tau + 0.5 * acc * s[axis] * tau * tau;
-    g = {
-      x: back(p, pk, 'x', 'vx') - back(e, ek, 'x', 'vx'),
-      y: back(p, pk, 'y', 'vy') - back(e, ek, 'y', 'vy'),
-      z: back(p, pk, 'z', 'vz') - back(e, ek, 'z', 'vz'),
-    };
-    tau = Math.hypot(g.x, g.y, g.z) / C_AU_PER_DAY;
+    gx = p.x - p.vx * tau + 0.5 * pk * p.x * tau * tau - (e.x - e.vx * tau + 0.5 * ek * e.x * tau * tau);
+    gy = p.y - p.vy * tau + 0.5 * pk * p.y * tau * tau - (e.y - e.vy * tau + 0.5 * ek * e.y * tau * tau);
+    gz = p.z - p.vz * tau + 0.5 * pk * p.z * tau * tau - (e.z - e.vz * tau + 0.5 * ek * e.z * tau * tau);
+    tau = Math.hypot(gx, gy, gz) / C_AU_PER_DAY;
   }
+  const g: Vec = { x: gx, y: gy, z: gz };
   const w: Vec = {
     x: p.vx - pk * p.x * tau - (e.vx - ek * e.x * tau),
     y: p.vy - pk * p.y * tau - (e.vy - ek * e.y * tau),

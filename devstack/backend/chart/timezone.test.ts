@@ -34,14 +34,45 @@ describe('birth place to zone', () => {
 });
 
 describe('places the boundary data puts in two zones', () => {
-  // Xinjiang: both Asia/Urumqi and Asia/Shanghai are in use; the one nearer the mean solar time wins.
+  // Xinjiang keeps its records, birth certificates included, in Beijing time.
   it.each([
     ['Urumqi', 43.8256, 87.6168],
     ['Kashgar', 39.4704, 75.9898],
     ['Korla', 41.7259, 86.1746],
     ['Hami', 42.8185, 93.5149],
-  ])('%s gets the same zone as its neighbours', (_town, lat, lon) => {
-    expect(zoneForPlace(lat, lon, wall('1995-06-01T12:00'))).toBe('Asia/Urumqi');
+  ])('%s is on Beijing time, as its records are', (_town, lat, lon) => {
+    for (const at of ['1995-06-01T12:00', '2024-01-15T08:00']) expect(zoneForPlace(lat, lon, wall(at))).toBe('Asia/Shanghai');
+  });
+
+  it('reads a Kashgar birth certificate time as Beijing time', () => {
+    expect(new Date(birthInstant(wall('2001-03-04T10:00'), 39.4704, 75.9898).utcMs).toISOString()).toBe('2001-03-04T02:00:00.000Z');
+  });
+
+  // The settlements keep Israel's clocks: on the first days listed Israel's summer time had begun
+  // or not yet ended while the Palestinian one had not; on the last two both clocks agreed.
+  it.each([
+    ['Ariel', 32.1065, 35.1845, '2023-04-10T12:00', '2023-04-10T09:00:00.000Z'],
+    ["Ma'ale Adumim", 31.7775, 35.2986, '2010-09-01T12:00', '2010-09-01T09:00:00.000Z'],
+    ['Modi’in Illit', 31.9326, 35.0414, '1999-04-10T12:00', '1999-04-10T09:00:00.000Z'],
+    ['Kiryat Arba', 31.5302, 35.1253, '2005-10-05T12:00', '2005-10-05T09:00:00.000Z'],
+    ['Beitar Illit', 31.6967, 35.1156, '2025-04-05T12:00', '2025-04-05T09:00:00.000Z'],
+    ['Efrat', 31.6536, 35.1497, '2023-07-01T12:00', '2023-07-01T09:00:00.000Z'],
+    ['Efrat', 31.6536, 35.1497, '2023-01-15T12:00', '2023-01-15T10:00:00.000Z'],
+  ])('%s at %s, %s, local %s, is on Israel time', (_town, lat, lon, local, instant) => {
+    expect(zoneForPlace(lat, lon, wall(local))).toBe('Asia/Jerusalem');
+    expect(new Date(birthInstant(wall(local), lat, lon).utcMs).toISOString()).toBe(instant);
+  });
+
+  it.each([
+    ['Ramallah', 31.9038, 35.2034],
+    ['Hebron', 31.5326, 35.0998],
+  ])('leaves %s, beside the settlements, on Palestinian time', (_town, lat, lon) => {
+    expect(zoneForPlace(lat, lon, wall('2023-04-10T12:00'))).toBe('Asia/Hebron');
+  });
+
+  it('decides any other overlap by standard time, the same in summer and winter', () => {
+    // A point of the Ontario–Manitoba line, where the boundary data gives both provinces' zones.
+    for (const at of ['2020-01-15T12:00', '2020-07-15T12:00']) expect(zoneForPlace(50, -90, wall(at))).toBe('America/Winnipeg');
   });
 
   it('leaves places with one zone alone', () => {

@@ -203,22 +203,45 @@ export function zoneOffsetAt(zone: string, seconds: number, zoneInfoDir = DEFAUL
 }
 
 /**
+ * Places the boundary data puts in two zones, decided by the clock their official records are
+ * kept in: the zone a birth certificate's time was read from.
+ */
+export const TWO_ZONE_PLACES: readonly { zones: readonly [string, string]; zone: string }[] = [
+  // Drawn in both only over the Israeli settlements of the West Bank, which keep Israel's clocks,
+  // summer time included; the Palestinian towns around them are in Asia/Hebron alone.
+  { zones: ['Asia/Hebron', 'Asia/Jerusalem'], zone: 'Asia/Jerusalem' },
+  // Xinjiang: local Urumqi time is widely spoken, but hospitals, registries and birth certificates
+  // keep Beijing time, and a certificate's time read as Urumqi time would be two hours off.
+  { zones: ['Asia/Shanghai', 'Asia/Urumqi'], zone: 'Asia/Shanghai' },
+];
+
+/** A zone's standard offset in a year (seconds): the lower of its January and July offsets. */
+function standardOffset(zone: string, year: number, zoneInfoDir: string): number {
+  const january = zoneOffsetAt(zone, Date.UTC(year, 0, 15) / 1000, zoneInfoDir);
+  const july = zoneOffsetAt(zone, Date.UTC(year, 6, 15) / 1000, zoneInfoDir);
+  return Math.min(january, july);
+}
+
+/**
  * The IANA zone of a place, from the boundary data that keeps zones merged since 1970 apart.
  *
- * Where the boundary data gives several zones for one spot (in Xinjiang both Asia/Urumqi and
- * Asia/Shanghai are in use), the one whose offset at the moment (the wall-clock time read as UTC)
- * is nearest the place's mean solar time (longitude / 15 hours) is taken; an equal distance goes
- * to the name first in alphabetical order. Neighbouring towns then agree.
+ * Where the boundary data gives several zones for one spot, `TWO_ZONE_PLACES` decides the known
+ * cases. Elsewhere (on a border line, or in disputed ground) the zone whose standard offset in the
+ * birth year is nearest the place's mean solar time (longitude / 15 hours) is taken, an equal
+ * distance going to the name first in alphabetical order: one answer for the whole year, since
+ * summer time never decides it, and neighbouring towns agree.
  */
 export function zoneForPlace(lat: number, lon: number, at?: WallClock, zoneInfoDir = DEFAULT_ZONEINFO_DIR): string {
   const zones = findZones(lat, lon);
   if (zones.length === 1) return zones[0];
   if (zones.length > 1) {
-    const moment = at ? Date.UTC(at.year, at.month - 1, at.day, at.hour, at.min) / 1000 : Date.now() / 1000;
+    const known = TWO_ZONE_PLACES.find((entry) => entry.zones.every((zone) => zones.includes(zone)));
+    if (known) return known.zone;
+    const year = at?.year ?? new Date().getUTCFullYear();
     const solar = (lon / 15) * 3600;
     const distance = (zone: string) => {
       try {
-        return Math.abs(zoneOffsetAt(zone, moment, zoneInfoDir) - solar);
+        return Math.abs(standardOffset(zone, year, zoneInfoDir) - solar);
       } catch {
         return Infinity;
       }

@@ -1,8 +1,12 @@
 import type { ZodType } from 'zod';
 
+import { identityFailure } from '@/platform/identity';
+import { ServiceError } from '@/platform/serviceError';
+
 import { startBackend, type Backend } from '../../../devstack/backend/server';
 import { startTokenIssuer, type TokenIssuer } from '../../../devstack/backend/testing/tokenIssuer';
 import {
+  SIGNS,
   CurrentSkyAnswerSchema,
   JournalArchiveAnswerSchema,
   JournalEntriesAnswerSchema,
@@ -13,7 +17,9 @@ import {
   type TransitsRequest,
   type UserRecord,
 } from '../contract';
-import { createCorvexAPI, isUnreachableFailure, type CorvexClient } from '../CorvexAPI';
+import { createCorvexAPI, type CorvexClient } from '../CorvexAPI';
+import { schemaOrNone } from '../endpointSchemas';
+import { ENDPOINTS, type EndpointName } from '../endpoints';
 import { startTestServer, type TestServer } from '@/test/httpServer';
 import { makeBirthProfile } from '@/test/factories';
 
@@ -86,7 +92,7 @@ const transitsRequest: TransitsRequest = {
 const entry: JournalEntryBody = { title: 'Slowing Down', legacyOrder: 1, prompt: 'What grows?', text: 'Patience' };
 
 type Case = {
-  name: string;
+  name: EndpointName;
   /** Sets the scene before each call (not recorded). */
   before?: () => Promise<unknown>;
   run: () => Promise<unknown>;
@@ -95,9 +101,13 @@ type Case = {
   body?: unknown;
   /** The answer's shape in the contract; none where the answer is not read. */
   answer?: ZodType;
+  /** The endpoint's path as the table writes it. */
+  template: string;
   /** A call the real backend refuses, and the message it ends in. */
   refused: () => Promise<unknown>;
   statusMessage: string;
+  /** The backend's reason for that refusal. */
+  reason: string;
   errorPrefix: string;
 };
 
@@ -111,6 +121,7 @@ const cases: Case[] = [
     method: 'POST', path: () => '/users', body: { email: 'lin@example.com', name: 'Lin', profile, subscribe: false }, answer: UserRecordSchema,
     // A second user for one account.
     refused: async () => (await api.createUser('lin@example.com', 'Lin', profile, false), api.createUser('lin@example.com', 'Lin', profile, false)),
+    template: '/users', reason: 'A user exists for this account already',
     statusMessage: 'Error Signing Up: 409', errorPrefix: 'An unknown error occurred: ',
   },
   {
@@ -118,6 +129,7 @@ const cases: Case[] = [
     run: () => api.getUser(),
     method: 'GET', path: () => '/users', answer: UserRecordSchema,
     refused: async () => (await signIn(), api.getUser()),
+    template: '/users', reason: 'No user for this account',
     statusMessage: 'Error Getting User: 404', errorPrefix: 'An unknown error occurred: ',
   },
   {
@@ -125,6 +137,7 @@ const cases: Case[] = [
     run: () => api.editProfile(me.user.id, me.profile.id, { city: 'Paris, France' }),
     method: 'PATCH', path: () => `/users/${me.user.id}/profiles/${me.profile.id}`, body: { city: 'Paris, France' },
     refused: () => api.editProfile(me.user.id, me.profile.id, { month: 2, day: 30 }),
+    template: '/users/:userId/profiles/:profileId', reason: `day 30 does not exist in ${profile.year}-02`,
     statusMessage: 'Error Updating Profile: 400', errorPrefix: 'Error Updating Profile:  ',
   },
   {
@@ -132,6 +145,7 @@ const cases: Case[] = [
     run: () => api.getCurrentSky(skyRequest),
     method: 'POST', path: () => '/api/current-sky', body: skyRequest, answer: CurrentSkyAnswerSchema,
     refused: () => api.getCurrentSky({ ...skyRequest, risingSign: 'leo' as never }),
+    template: '/api/current-sky', reason: `risingSign must be one of ${SIGNS.join(', ')}`,
     statusMessage: 'Error getting Current Sky: 400', errorPrefix: 'An unknown error occurred: ',
   },
   {
@@ -143,6 +157,7 @@ const cases: Case[] = [
     run: () => api.deleteUser(doomed.user.id),
     method: 'DELETE', path: () => `/users/${doomed.user.id}`,
     refused: () => api.deleteUser(other.user.id),
+    template: '/users/:userId', reason: 'This user is not yours',
     statusMessage: 'Error deleting user: 403', errorPrefix: 'An unknown error occurred: ',
   },
   {
@@ -150,6 +165,7 @@ const cases: Case[] = [
     run: () => api.getTransits(transitsRequest),
     method: 'POST', path: () => '/api/transits', body: transitsRequest, answer: TransitsAnswerSchema,
     refused: () => api.getTransits({ ...transitsRequest, hour: 24 }),
+    template: '/api/transits', reason: 'hour must be between 0 and 23',
     statusMessage: 'Error Getting Transits: 400', errorPrefix: 'An error occurred: ',
   },
   {
@@ -157,6 +173,7 @@ const cases: Case[] = [
     run: () => api.getJournalEntries(me.user.id, 'weekPrompts1'),
     method: 'GET', path: () => `/users/${me.user.id}/journals/weekPrompts1/entries`, answer: JournalEntriesAnswerSchema,
     refused: () => api.getJournalEntries(other.user.id, 'weekPrompts1'),
+    template: '/users/:userId/journals/:journalId/entries', reason: 'This user is not yours',
     statusMessage: 'Error Getting Journal Entries: 403', errorPrefix: 'An error occurred: ',
   },
   {
@@ -164,6 +181,7 @@ const cases: Case[] = [
     run: () => api.saveJournalEntry(me.user.id, 'weekPrompts1', 'prompt1', entry),
     method: 'PUT', path: () => `/users/${me.user.id}/journals/weekPrompts1/entries/prompt1`, body: entry,
     refused: () => api.saveJournalEntry(other.user.id, 'weekPrompts1', 'prompt1', entry),
+    template: '/users/:userId/journals/:journalId/entries/:entryId', reason: 'This user is not yours',
     statusMessage: 'Error Saving Journal Entry: 403', errorPrefix: 'An error occurred: ',
   },
   {
@@ -171,11 +189,24 @@ const cases: Case[] = [
     run: () => api.getJournalArchive(me.user.id),
     method: 'GET', path: () => `/users/${me.user.id}/journals`, answer: JournalArchiveAnswerSchema,
     refused: () => api.getJournalArchive(other.user.id),
+    template: '/users/:userId/journals', reason: 'This user is not yours',
     statusMessage: 'Error Getting Journal Archive: 403', errorPrefix: 'An error occurred: ',
   },
 ];
 
-describe.each(cases)('$name against the reference backend', ({ before, run, method, path, body, answer, refused, statusMessage, errorPrefix }) => {
+it('the table holds every operation of the client, and the cases cover each', () => {
+  expect(Object.keys(ENDPOINTS).sort()).toEqual(cases.map((c) => c.name).sort());
+  expect(Object.keys(api).sort()).toEqual(Object.keys(ENDPOINTS).sort());
+});
+
+describe.each(cases)('$name against the reference backend', ({ name, before, run, method, path, template, body, answer, refused, statusMessage, reason, errorPrefix }) => {
+  it('is the endpoint the table names', () => {
+    const endpoint = ENDPOINTS[name];
+    expect({ method: endpoint.method, path: endpoint.path }).toEqual({ method, path: template });
+    // The schema the table names for the answer is the one the client's answer has.
+    expect(schemaOrNone(endpoint.answer)).toBe(answer);
+  });
+
   beforeEach(async () => {
     await before?.();
     sent = [];
@@ -194,13 +225,15 @@ describe.each(cases)('$name against the reference backend', ({ before, run, meth
     else expect(result).toBeUndefined();
   });
 
-  it('fails with the status message when the backend refuses', async () => {
-    await expect(refused()).rejects.toBe(statusMessage);
+  it('fails with the status message when the backend refuses, carrying the status and the backend\'s reason', async () => {
+    const failure = await refused().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ message: statusMessage, kind: 'refused', service: 'backend', status: Number(statusMessage.split(': ')[1]), reason });
   });
 
   it('fails with the error message when there is no session, sending nothing', async () => {
     tokenSource = () => Promise.reject(new Error('No signed-in user'));
-    await expect(run()).rejects.toBe(`${errorPrefix}No signed-in user`);
+    await expect(run()).rejects.toMatchObject({ message: `${errorPrefix}No signed-in user`, kind: 'identity' });
     expect(sent).toHaveLength(0);
   });
 });
@@ -222,7 +255,11 @@ describe('the backend keeps what the client sends', () => {
 
   it('an entry body on another contract is refused', async () => {
     const stale = { contentfulId: 'prompt1', prompt: 'What grows?', legacyOrder: 1, text: 'Patience' };
-    await expect(api.saveJournalEntry(me.user.id, 'weekPrompts1', 'prompt1', stale as never)).rejects.toBe('Error Saving Journal Entry: 400');
+    await expect(api.saveJournalEntry(me.user.id, 'weekPrompts1', 'prompt1', stale as never)).rejects.toMatchObject({
+      message: 'Error Saving Journal Entry: 400',
+      kind: 'refused',
+      reason: 'body has unknown field contentfulId',
+    });
   });
 
   it('a profile edit with nothing changed sends an empty object and keeps the profile', async () => {
@@ -234,11 +271,11 @@ describe('the backend keeps what the client sends', () => {
 
   it('a deleted user is gone, and its token with it', async () => {
     await api.deleteUser(me.user.id);
-    await expect(api.getUser()).rejects.toBe('Error Getting User: 401');
+    await expect(api.getUser()).rejects.toMatchObject({ message: 'Error Getting User: 401', kind: 'refused', status: 401 });
   });
 
   it('keeps outside ids within their own path segment', async () => {
-    await expect(api.saveJournalEntry(other.user.id, '../admin', 'a/b?c#d', entry)).rejects.toMatch(/^Error Saving Journal Entry: /);
+    await expect(api.saveJournalEntry(other.user.id, '../admin', 'a/b?c#d', entry)).rejects.toThrow(/^Error Saving Journal Entry: /);
     expect(sent[0].url).toBe(`${backend.url}/users/${other.user.id}/journals/..%2Fadmin/entries/a%2Fb%3Fc%23d`);
   });
 });
@@ -280,32 +317,32 @@ describe('transport', () => {
   ])('%s rejects with its error text when a success body is not JSON', async (_name, run, prefix) => {
     server.reply(() => ({ status: 200, body: '<html>oops</html>' }));
     const failure = await run().catch((e: unknown) => e);
-    expect(typeof failure).toBe('string');
-    expect(failure).toMatch(new RegExp(`^${prefix}`));
+    expect(failure).toMatchObject({ kind: 'malformed', status: 200 });
+    expect((failure as Error).message).toMatch(new RegExp(`^${prefix}`));
   });
 
-  it('a 500 fails with the status message without reading the body', async () => {
+  it('a 500 whose body is not JSON fails with the status message and no reason', async () => {
     server.reply(() => ({ status: 500, body: 'not json' }));
-    await expect(plain.getUser()).rejects.toBe('Error Getting User: 500');
+    await expect(plain.getUser()).rejects.toMatchObject({ message: 'Error Getting User: 500', kind: 'refused', status: 500, reason: undefined });
   });
 
   it('fails with the error message when the backend cannot be reached, and says it was out of reach', async () => {
     const offline = createCorvexAPI(() => ({ baseUrl: 'http://127.0.0.1:1', accessToken: () => Promise.resolve(TOKEN), fetch }));
     const failure = await offline.getUser().catch((e: unknown) => e);
-    expect(failure).toMatch(/^An unknown error occurred: .+/);
-    expect(isUnreachableFailure(failure)).toBe(true);
-    expect(isUnreachableFailure(`Error Loading User: ${failure}`)).toBe(true);
+    expect((failure as Error).message).toMatch(/^An unknown error occurred: .+/);
+    expect(failure).toMatchObject({ kind: 'unreachable', service: 'backend', status: undefined });
   });
 
   const networkError = Object.assign(new Error('Network error'), { name: 'NetworkError' });
   it.each([
-    ['a refusal', 401, null, false],
-    ['a missing user', 404, null, false],
-    ['a server error', 500, null, false],
-    ['a gateway that cannot reach the backend', 503, null, true],
-    ['no signed-in session', 200, new Error('No signed-in user'), false],
-    ['an identity service out of reach', 200, networkError, true],
-  ])('%s is %s a sign of a bad connection', async (_case, status, tokenError, expected) => {
+    ['a refusal', 401, null, 'refused', 'Error Getting User: 401'],
+    ['a missing user', 404, null, 'refused', 'Error Getting User: 404'],
+    ['a server error', 500, null, 'refused', 'Error Getting User: 500'],
+    ['a gateway that cannot reach the backend', 503, null, 'unreachable', 'Error Getting User: 503'],
+    ['no signed-in session', 200, new Error('No signed-in user'), 'identity', 'An unknown error occurred: No signed-in user'],
+    // As the identity adapter hands it over: the text is the service's message, without its name.
+    ['an identity service out of reach', 200, identityFailure(networkError), 'unreachable', 'An unknown error occurred: Network error'],
+  ])('%s fails as %s', async (_case, status, tokenError, kind, message) => {
     server.reply(() => ({ status }));
     const client = createCorvexAPI(() => ({
       baseUrl: `${server.url}/v1`,
@@ -313,8 +350,8 @@ describe('transport', () => {
       fetch,
     }));
     const failure = await client.getUser().catch((e: unknown) => e);
-    expect(typeof failure).toBe('string');
-    expect(isUnreachableFailure(failure)).toBe(expected);
+    expect(failure).toBeInstanceOf(ServiceError);
+    expect(failure).toMatchObject({ kind, message, operations: [message.split(': ')[0]] });
   });
 
   it('never puts the token into a failure text', async () => {

@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { useAuth, type AuthServices, type AuthValue } from '@/auth/AuthProvider';
 import { AppProviders, signedInServices } from '@/test/AppProviders';
 import { push } from '@/platform/push';
+import { deferred } from '@/test/deferred';
 import { makeUserRecord } from '@/test/factories';
 
 import { LumraApp } from '../LumraApp';
@@ -16,18 +17,8 @@ jest.setTimeout(30_000);
 // Font loading and player set-up are the two other waits of the root; the
 // tests decide when each ends.
 const waits = { fonts: false, player: false };
-jest.mock('expo-font', () => ({ useFonts: () => [waits.fonts, null] }));
+jest.mock('expo-font', () => ({ useFonts: () => [waits.fonts, null], loadAsync: () => Promise.resolve() }));
 jest.mock('@/audio/useSetupPlayer', () => ({ useSetupPlayer: () => waits.player }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function services(getUser: () => Promise<ReturnType<typeof makeUserRecord>>): AuthServices {
   const base = signedInServices();

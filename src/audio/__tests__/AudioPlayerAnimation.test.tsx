@@ -6,6 +6,7 @@ import { videoMixingMode } from '@/audio/videoMixingMode';
 import { reportError } from '@/platform/crashReporter';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { makePlayerParams } from '@/test/factories';
+import { fileSystem, videoPlayers, type PendingDownload } from '@/test/nativeStandIns';
 import { renderPlayer, type RenderedScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
@@ -18,10 +19,6 @@ async function openPlayer(params = makePlayerParams()) {
 }
 const closedToHome = () => waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
 
-type PendingDownload = { url: string; uri: string; finish(): void; fail(error: Error): void };
-type VideoPlayer = { source: string; loop: boolean; muted: boolean; audioMixingMode: string; isPlaying: boolean; setStatus(status: string): void };
-const fileSystem = (globalThis as unknown as { __fileSystem: { files: Set<string>; downloads: PendingDownload[] } }).__fileSystem;
-const videoPlayers = (globalThis as unknown as { __videoPlayers: VideoPlayer[] }).__videoPlayers;
 
 const FILE = 'file:///document/animation.mp4';
 const ANIMATION = 'https://media.test/moon-tide.mp4';

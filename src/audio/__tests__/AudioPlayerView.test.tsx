@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Alert, DeviceEventEmitter, NativeModules } from 'react-native';
+import { AccessibilityInfo, Alert, DeviceEventEmitter } from 'react-native';
 
 import { reportError } from '@/platform/crashReporter';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { makePlayerParams } from '@/test/factories';
+import { nativeTrackPlayer as nativePlayer, trackPlayer as player } from '@/test/nativeStandIns';
 import { renderPlayer, type RenderedScreen } from '@/test/renderScreen';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
@@ -16,9 +17,6 @@ async function openPlayer(params = makePlayerParams()) {
 }
 const closedToHome = () => waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Home'));
 
-type PlayerState = { queue: Record<string, unknown>[]; position: number; duration: number; rate: number; state: string };
-const player = (globalThis as unknown as { __trackPlayer: PlayerState }).__trackPlayer;
-const nativePlayer = NativeModules.TrackPlayerModule as Record<string, jest.Mock>;
 
 /** The player reports a new position and duration at its next once-a-second poll. */
 async function reportProgress(position: number, duration = player.duration) {
@@ -101,7 +99,7 @@ describe('opening the player', () => {
     nativePlayer.add.mockRejectedValueOnce(new Error('no network'));
     await openPlayer();
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('Error', 'An Error Occurred Adding Audio Track', expect.any(Array)),
+      expect(Alert.alert).toHaveBeenCalledWith('Error', "An Error Occurred Adding Audio Track\n\nThis track couldn't be loaded. Check your connection and try again.", expect.any(Array)),
     );
   });
 });
@@ -179,7 +177,9 @@ describe('the controls', () => {
     await screen.findByRole('button', { name: 'Pause Button' });
     nativePlayer[method].mockRejectedValueOnce(new Error('refused'));
     await press();
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', message, [expect.objectContaining({ text: 'OK' })]));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Error', `${message}\n\nPlease try again.`, [expect.objectContaining({ text: 'OK' })]),
+    );
     pressOk();
     expect(screen.getByRole('button', { name: 'Playback speed set to 1x' })).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Moonlit Rest' })).toBeOnTheScreen();
@@ -191,14 +191,18 @@ describe('the controls', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Pause Button' }));
     nativePlayer.play.mockRejectedValueOnce(new Error('refused'));
     fireEvent.press(await screen.findByRole('button', { name: 'Play Button' }));
-    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'An Error Occurred Playing Audio', expect.any(Array)));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Error', 'An Error Occurred Playing Audio\n\nPlease try again.', expect.any(Array)));
   });
 
   it('shows the playback error the player reports', async () => {
     await openPlayer();
     act(() => DeviceEventEmitter.emit('playback-error', { code: 'network', message: 'gone' }));
     await waitFor(() =>
-      expect(Alert.alert).toHaveBeenCalledWith('Error', 'An error occured while playing the current track.', expect.any(Array)),
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Error',
+        'An error occured while playing the current track.\n\nThe track stopped playing. Check your connection and try again.',
+        expect.any(Array),
+      ),
     );
   });
 

@@ -1,11 +1,9 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AudioService } from '@/audio/AudioService';
 import { Event } from '@/platform/playerParts';
+import { nativeTrackPlayer as nativePlayer, trackPlayer as player } from '@/test/nativeStandIns';
 
-type PlayerState = { position: number; duration: number; state: string };
-const player = (globalThis as unknown as { __trackPlayer: PlayerState }).__trackPlayer;
-const nativePlayer = NativeModules.TrackPlayerModule as Record<string, jest.Mock>;
 
 /** Sends a remote event as the lock screen does and lets its handler finish. */
 async function remote(event: Event, payload?: object) {

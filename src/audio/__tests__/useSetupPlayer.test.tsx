@@ -1,13 +1,11 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
 import { reportError } from '@/platform/crashReporter';
 import { Capability } from '@/platform/playerParts';
+import { nativeTrackPlayer as nativePlayer } from '@/test/nativeStandIns';
 
 jest.mock('@/platform/crashReporter', () => ({ reportError: jest.fn() }));
-
-const nativePlayer = NativeModules.TrackPlayerModule as Record<string, jest.Mock>;
 
 beforeEach(() => jest.clearAllMocks());
 

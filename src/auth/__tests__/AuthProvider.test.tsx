@@ -1,7 +1,7 @@
 import { act, render, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createCorvexAPI, isUnreachableFailure } from '@/api/CorvexAPI';
+import { createCorvexAPI } from '@/api/CorvexAPI';
 import * as identityAdapter from '@/platform/identity';
 import { push } from '@/platform/push';
 import { makeProfile, makeUserRecord } from '@/test/factories';
@@ -84,7 +84,6 @@ function services(identity: AuthServices['identity'] = identityAdapter): AuthSer
     push,
     report,
     connectivity: {
-      isUnreachable: isUnreachableFailure,
       notify: () => void (connection.notices += 1),
       onReconnect: (listener) => {
         connection.listeners.add(listener);
@@ -192,7 +191,9 @@ describe('AuthProvider against the local identity service', () => {
     let failure: unknown;
     await act(() => result.current.login(email, 'wrong-1!').catch((e: unknown) => void (failure = e)));
     // The identity service's error name and message follow the operation's words.
-    expect(failure).toMatch(/^Error Logging In: \w+Exception: \w+/);
+    expect((failure as Error).message).toMatch(/^Error Logging In: \w+Exception: \w+/);
+    // The second attempt's identity error, by name, under the operation's words.
+    expect(failure).toMatchObject({ kind: 'identity', identityName: 'NotAuthorizedException', operations: ['Error Logging In'] });
     expect(result.current.userData).toBeUndefined();
   });
 
@@ -204,7 +205,12 @@ describe('AuthProvider against the local identity service', () => {
     for (const [key, record] of backendUsers) if (record.user.email === email) backendUsers.delete(key);
     let failure: unknown;
     await act(() => result.current.login(email, PASSWORD).catch((e: unknown) => void (failure = e)));
-    expect(failure).toBe('Error Logging In: Error Loading User: Error Getting User: 404');
+    expect(failure).toMatchObject({
+      message: 'Error Logging In: Error Loading User: Error Getting User: 404',
+      kind: 'refused',
+      status: 404,
+      operations: ['Error Logging In', 'Error Loading User', 'Error Getting User'],
+    });
     await waitFor(() => expect(identityAdapter.currentAccessToken()).rejects.toBeDefined());
   });
 
@@ -218,7 +224,7 @@ describe('AuthProvider against the local identity service', () => {
         .signUp({ email, password: PASSWORD, name: 'Ada' }, makeProfile(), false)
         .catch((e: unknown) => void (failure = e)),
     );
-    expect(failure).toBe('Error Creating User: Error Signing Up: 500');
+    expect(failure).toMatchObject({ message: 'Error Creating User: Error Signing Up: 500', kind: 'refused', status: 500 });
     expect(result.current.userData).toBeUndefined();
     // Removed before the failure is told, so an immediate second submit finds the address free.
     await expect(
@@ -243,13 +249,16 @@ describe('AuthProvider against the local identity service', () => {
           .then(() => undefined, (e: unknown) => e),
       );
 
-    expect(await attempt(PASSWORD)).toBe('Error Creating User: Error Signing Up: 500');
+    expect(await attempt(PASSWORD)).toMatchObject({ message: 'Error Creating User: Error Signing Up: 500' });
     expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }), expect.any(String));
     await expect(identityAdapter.currentAccessToken()).rejects.toBeDefined();
 
     failCreate = false;
     // Someone without the password cannot take the half-made account over.
-    expect(await attempt('other-2!')).toMatch(/^Error Signing Up: UsernameExistsException/);
+    expect(await attempt('other-2!')).toMatchObject({
+      message: expect.stringMatching(/^Error Signing Up: UsernameExistsException/),
+      identityName: 'UsernameExistsException',
+    });
     expect(await attempt(PASSWORD)).toBeUndefined();
     expect(result.current.userData?.getEmail()).toBe(email);
   });
@@ -265,7 +274,11 @@ describe('AuthProvider against the local identity service', () => {
         .signUp({ email, password: PASSWORD, name: 'Ada' }, makeProfile(), false)
         .catch((e: unknown) => void (failure = e)),
     );
-    expect(failure).toMatch(/^Error Signing Up: UsernameExistsException/);
+    expect(failure).toMatchObject({
+      message: expect.stringMatching(/^Error Signing Up: UsernameExistsException/),
+      kind: 'identity',
+      identityName: 'UsernameExistsException',
+    });
   });
 
   it('resets a password with the e-mailed code, typed with capitals on both screens', async () => {
@@ -288,7 +301,10 @@ describe('AuthProvider against the local identity service', () => {
     await act(() => result.current.forgotPassword(email));
     let failure: unknown;
     await act(() => result.current.forgotPasswordSubmit(email, '000000', 'sun-22?').catch((e: unknown) => void (failure = e)));
-    expect(failure).toMatch(/^Error Confirming Code: CodeMismatchException/);
+    expect(failure).toMatchObject({
+      message: expect.stringMatching(/^Error Confirming Code: CodeMismatchException/),
+      identityName: 'CodeMismatchException',
+    });
   });
 
   it('deletes the backend user, the identity account and the push data, keeping userData', async () => {
@@ -313,7 +329,7 @@ describe('AuthProvider against the local identity service', () => {
     let failure: unknown;
     // Signed out of the identity service, the backend call cannot get a token.
     await act(() => result.current.deleteAccount().catch((e: unknown) => void (failure = e)));
-    expect(failure).toBe('Error Deleting Account: No signed-in user');
+    expect(failure).toMatchObject({ message: 'Error Deleting Account: No signed-in user', kind: 'identity' });
     expect(backend.requests.length).toBe(original);
     expect(optOut).not.toHaveBeenCalled();
   });
@@ -338,7 +354,8 @@ describe('rules that only show when a step fails', () => {
       finishSignOut(new Error('network down'));
       await logout;
     });
-    expect(failure).toBe('error in logout');
+    // No detail in the text; the cause's fields are still there.
+    expect(failure).toMatchObject({ message: 'error in logout', detail: 'network down' });
     expect(result.current.userData?.getEmail()).toBe(email);
   });
 
@@ -349,7 +366,7 @@ describe('rules that only show when a step fails', () => {
     failDelete = true;
     let failure: unknown;
     await act(() => result.current.deleteAccount().catch((e: unknown) => void (failure = e)));
-    expect(failure).toBe('Error Deleting Account: Error deleting user: 500');
+    expect(failure).toMatchObject({ message: 'Error Deleting Account: Error deleting user: 500', kind: 'refused', status: 500 });
     await expect(local.identity.call('AdminGetUser', { UserPoolId: local.identity.poolId, Username: email })).resolves.toBeTruthy();
     expect(optOut).not.toHaveBeenCalled();
     expect(result.current.userData?.getEmail()).toBe(email);

@@ -1,7 +1,8 @@
 import { gql } from '@apollo/client';
 
 import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
-import { buildContentEndpoint, createContentClient } from '@/content/createContentClient';
+import { buildContentEndpoint } from '@/content/createContentClient';
+import { testContentClient } from '@/test/contentClient';
 import { MEDITATIONS_QUERY } from '@/content/listen/meditationsQuery';
 import { describeUnresolvableLinks, splitUnresolvableLinks } from '@/content/unresolvableLinks';
 
@@ -61,8 +62,7 @@ type Page = { meditationsCollection: { skip: number; total: number; limit: numbe
 let content: TestContent;
 // Queries go as GET; a preflight (OPTIONS) or a picture is not one.
 const graphqlRequests = () => content.requests.filter((r) => r.method === 'GET' && r.path.includes('/environments/')).length;
-const newClient = (accessToken = TEST_TOKEN) =>
-  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
+const newClient = (accessToken?: string) => testContentClient({ host: content.url, accessToken });
 
 beforeAll(async () => {
   content = await startTestContent();
@@ -83,7 +83,7 @@ describe('endpoint', () => {
       seen.push({ url: String(input), init });
       return fetch(input, init);
     };
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: recording });
+    const client = testContentClient({ host: content.url, fetch: recording });
     const { data } = await client.query({ query: MODAL, variables: { view: 'Me' } });
     expect(data).toEqual({ modalCollection: { __typename: 'ModalCollection', items: [{ __typename: 'Modal', title: 'Reading your chart' }] } });
     // A GET, so a browser can keep the answer: the query rides in the address, without its spaces.
@@ -103,69 +103,38 @@ describe('endpoint', () => {
 });
 
 describe('cache', () => {
-  it('holds the library as one list: later pages appended, a first page replacing it', async () => {
+  it('stores each library page once, under its own skip, and a page read again replaces only its own copy', async () => {
     const client = newClient();
+    const start = graphqlRequests();
     const first = await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
-    expect(first.data?.meditationsCollection.items).toHaveLength(3);
+    const second = await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 3, limit: 3 } });
+    const ids = (page: typeof first) => page.data!.meditationsCollection.items.map((i) => i.sys.id);
+    expect(ids(first)).toHaveLength(3);
+    expect(ids(second)).toHaveLength(3);
+    expect(new Set([...ids(first), ...ids(second)]).size).toBe(6);
 
-    const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
-    const sub = watch.subscribe(() => undefined);
-    await watch.fetchMore({ variables: { skip: 3, limit: 2 } });
-    const held = client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 999 } })!;
-    expect(held.meditationsCollection.items.map((i) => i.title)).toHaveLength(5);
-    expect(held.meditationsCollection).toMatchObject({ skip: 3, limit: 2, total: 160 });
-    expect(new Set(held.meditationsCollection.items.map((i) => i.sys.id)).size).toBe(5);
+    // Each page is held as asked: read back from the cache as it came, nothing appended to it.
+    const held = (skip: number) => client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip, limit: 3 } })!.meditationsCollection;
+    expect(held(0).items.map((i) => i.sys.id)).toEqual(ids(first));
+    expect(held(3)).toMatchObject({ skip: 3, limit: 3, total: 160 });
+    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 6, limit: 3 } })).toBeNull();
 
-    // A refresh asks for skip 0 again while the held answer carries skip 3.
-    await watch.refetch({ skip: 0, limit: 3 });
-    const refreshed = client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!;
-    expect(refreshed.meditationsCollection.items).toHaveLength(3);
-    expect(refreshed.meditationsCollection.items).toEqual(first.data?.meditationsCollection.items);
-
-    await watch.fetchMore({ variables: { skip: 3, limit: 2 } });
-    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items).toHaveLength(5);
-    sub.unsubscribe();
+    // A refresh of the first page from the network leaves the second page's copy alone.
+    await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 }, fetchPolicy: 'network-only' });
+    expect(held(0).items.map((i) => i.sys.id)).toEqual(ids(first));
+    expect(held(3).items.map((i) => i.sys.id)).toEqual(ids(second));
+    // And a page asked for again by default comes from the cache.
+    await client.query<Page>({ query: SMALL_PAGES, variables: { skip: 3, limit: 3 } });
+    expect(graphqlRequests() - start).toBe(3);
   });
 
-  it('merges the default page size into all 160 items, first page first', async () => {
+  it('answers the default page size: the first 100 of 160 items, then the other 60', async () => {
     const client = newClient();
-    const watch = client.watchQuery<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } });
-    const sub = watch.subscribe(() => undefined);
-    const first = await watch.refetch();
-    const firstIds = first.data!.meditationsCollection.items.map((i) => i.sys.id);
-    expect(firstIds).toHaveLength(100);
-    await watch.fetchMore({ variables: { skip: 100 } });
-    const held = client.readQuery<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } })!.meditationsCollection;
-    expect(held.items).toHaveLength(160);
-    expect(held.items.slice(0, 100).map((i) => i.sys.id)).toEqual(firstIds);
-    expect(held).toMatchObject({ skip: 100, total: 160, limit: 100 });
-    sub.unsubscribe();
-  });
-
-  it('drops a page asked for before a refresh and answered after it, so no item is held twice', async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // Holds back the one request for skip 6, as a slow network would.
-    const slow: typeof fetch = async (input, init) => {
-      if (JSON.parse(new URL(String(input)).searchParams.get('variables') ?? '{}').skip === 6) await held;
-      return fetch(input, init);
-    };
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: slow });
-    const watch = client.watchQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 3 } });
-    const sub = watch.subscribe(() => undefined);
-    await watch.refetch();
-    await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
-    const late = watch.fetchMore({ variables: { skip: 6, limit: 3 } });
-
-    await watch.refetch({ skip: 0, limit: 3 });
-    release();
-    await late;
-    await watch.fetchMore({ variables: { skip: 3, limit: 3 } });
-
-    const items = client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items;
-    expect(items).toHaveLength(6);
-    expect(new Set(items.map((i) => i.sys.id)).size).toBe(6);
-    sub.unsubscribe();
+    const first = await client.query<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 0 } });
+    const second = await client.query<Page>({ query: MEDITATIONS_QUERY, variables: { skip: 100 } });
+    expect(first.data!.meditationsCollection).toMatchObject({ skip: 0, total: 160, limit: 100 });
+    expect(first.data!.meditationsCollection.items).toHaveLength(100);
+    expect(second.data!.meditationsCollection.items).toHaveLength(60);
   });
 
   it('answers "no-cache" from the network each time and leaves the held library alone', async () => {
@@ -179,7 +148,7 @@ describe('cache', () => {
     }
     expect(graphqlRequests() - start).toBe(2);
     expect(client.extract()).toEqual(before);
-    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: {} })!.meditationsCollection.items).toHaveLength(4);
+    expect(client.readQuery<Page>({ query: SMALL_PAGES, variables: { skip: 0, limit: 4 } })!.meditationsCollection.items).toHaveLength(4);
   });
 
   it('answers a second default query from the cache, and a refetch from the network', async () => {
@@ -224,7 +193,7 @@ describe('errors', () => {
   it('gives a rate-limited answer (429) back as the query error', async () => {
     const limited = await startTestContent({ rateLimit: 1, now: () => new Date('2026-03-15T20:00:00.000Z') });
     try {
-      const client = createContentClient({ host: limited.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+      const client = testContentClient({ host: limited.url });
       await client.query({ query: MODAL, variables: { view: 'Me' } });
       await expect(client.query({ query: MODAL, variables: { view: 'Menu' } })).rejects.toThrow(/429/);
     } finally {
@@ -238,7 +207,7 @@ describe('errors', () => {
   });
 
   it('gives an unreachable service back as the query error', async () => {
-    const client = createContentClient({ host: 'http://127.0.0.1:1', spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch });
+    const client = testContentClient({ host: 'http://127.0.0.1:1' });
     await expect(client.query({ query: MODAL, variables: { view: 'Me' } })).rejects.toThrow();
   });
 });
@@ -267,12 +236,8 @@ describe('partial answers', () => {
   };
   const recordingClient = () => {
     const reported: { messages: string[]; operationName: string }[] = [];
-    const client = createContentClient({
+    const client = testContentClient({
       host: content.url,
-      spaceId: 'lumra',
-      environment: 'master',
-      accessToken: TEST_TOKEN,
-      fetch,
       onUnresolvableLinks: (errors, operationName) => reported.push({ messages: errors.map((e) => e.message), operationName }),
     });
     return { client, reported };

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { getOperationAST, Kind, parse, print, specifiedRules, stripIgnoredCharacters, validate, visit, type DocumentNode } from 'graphql';
 
-import { MAX_COMPLEXITY, MAX_QUERY_BYTES, queryBytes, queryCost } from '../../../devstack/content/limits';
+import { documentDepth, MAX_COMPLEXITY, MAX_DEPTH, MAX_QUERY_BYTES, MAX_WORK, queryBytes, queryCost } from '../../../devstack/content/limits';
 import { createContentSchema } from '../../../devstack/content/schema';
 import { buildContentEndpoint } from '../createContentClient';
 
@@ -128,5 +128,11 @@ describe.each(queries)('%s', (_, query) => {
     const operation = getOperationAST(sent)!;
     // Other variables left unset count at their defaults: a collection's limit at 100.
     expect(queryCost(schema, sent, operation, worstCaseVariables(sent)).complexity).toBeLessThanOrEqual(MAX_COMPLEXITY * HEADROOM);
+  });
+
+  it(`stays under ${HEADROOM * 100}% of the local stand-in's work and depth limits`, () => {
+    const operation = getOperationAST(sent)!;
+    expect(queryCost(schema, sent, operation, worstCaseVariables(sent)).work).toBeLessThanOrEqual(MAX_WORK * HEADROOM);
+    expect(documentDepth(sent)).toBeLessThanOrEqual(MAX_DEPTH * HEADROOM);
   });
 });

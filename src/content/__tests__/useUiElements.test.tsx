@@ -2,10 +2,10 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../devstack/content/testing';
-import { createContentClient } from '@/content/createContentClient';
+import { startTestContent, type TestContent } from '../../../devstack/content/testing';
 import { readUiElements, sizedImageUrl, UI_ELEMENTS_QUERY, type UiViewName } from '@/content/uiElements';
 import { useUiElements } from '@/content/useUiElements';
+import { testContentClient } from '@/test/contentClient';
 
 // The first answers come from a server started in this process, so give them time under load.
 const patient = { timeout: 5000 };
@@ -16,8 +16,7 @@ beforeAll(async () => {
 });
 afterAll(() => content.close());
 
-const newClient = (accessToken = TEST_TOKEN) =>
-  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
+const newClient = (accessToken?: string) => testContentClient({ host: content.url, accessToken });
 
 function renderUiElements(view: string, options: Parameters<typeof useUiElements>[1] = {}, client = newClient()) {
   const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;

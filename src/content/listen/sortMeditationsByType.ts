@@ -18,18 +18,36 @@ export function sortByIsNew(items: ListedItem[]): ListedItem[] {
   return [...items.filter((i) => i.isNew), ...items.filter((i) => !i.isNew)];
 }
 
+/** One page of the library, already split by kind and marked, in the service's order. */
+export type LibraryPage = { Affirmations: ListedItem[]; Meditations: ListedItem[] };
+
+/** Splits one page by kind and marks its new items; items of other kinds are dropped. */
+export function splitPage(items: readonly (LibraryItem | null)[], now: number = Date.now()): LibraryPage {
+  const page: LibraryPage = { Affirmations: [], Meditations: [] };
+  for (const item of items) {
+    if (!item) continue;
+    if (item.type !== 'Meditations' && item.type !== 'Affirmations') continue;
+    page[item.type].push({ ...item, isNew: isNewItem(item.sys?.firstPublishedAt, now) });
+  }
+  return page;
+}
+
+/**
+ * The pages joined into the two lists, new items first and each group in the service's order.
+ * Items keep their identity from page to page, so a list row whose items did not change is
+ * not drawn again when a further page arrives.
+ */
+export function joinPages(pages: readonly LibraryPage[]): { Affirmations: ListedItem[]; Meditations: ListedItem[] } {
+  return {
+    Affirmations: sortByIsNew(pages.flatMap((page) => page.Affirmations)),
+    Meditations: sortByIsNew(pages.flatMap((page) => page.Meditations)),
+  };
+}
+
 /** Splits the library into its two kinds, marks the new items and puts them first. Other kinds are dropped. */
 export function sortMeditationsByType(
   items: readonly (LibraryItem | null)[],
   now: number = Date.now(),
 ): { Affirmations: ListedItem[]; Meditations: ListedItem[] } {
-  const Affirmations: ListedItem[] = [];
-  const Meditations: ListedItem[] = [];
-  for (const item of items) {
-    if (!item) continue;
-    const listed = { ...item, isNew: isNewItem(item.sys?.firstPublishedAt, now) };
-    if (item.type === 'Meditations') Meditations.push(listed);
-    else if (item.type === 'Affirmations') Affirmations.push(listed);
-  }
-  return { Affirmations: sortByIsNew(Affirmations), Meditations: sortByIsNew(Meditations) };
+  return joinPages([splitPage(items, now)]);
 }

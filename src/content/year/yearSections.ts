@@ -1,3 +1,4 @@
+import { SIGNS } from '@/api/vocabulary';
 import type { AudioContent, WorkshopContent } from '@/content/fragments';
 
 import type { AnnualHoroscope, DateListEntry, SectionHeader, YearAhead, YearData } from './yearQueries';
@@ -12,21 +13,6 @@ export type YearSection =
   | { title: 'Themes Section Header'; data: SectionHeader[] }
   | { title: 'Themes Section'; data: { sys: { id: 'themes' }; items: WorkshopContent[] }[] }
   | { title: 'Annual Dates'; data: DateList[] };
-
-const SIGNS = [
-  'Aries',
-  'Taurus',
-  'Gemini',
-  'Cancer',
-  'Leo',
-  'Virgo',
-  'Libra',
-  'Scorpio',
-  'Sagittarius',
-  'Capricorn',
-  'Aquarius',
-  'Pisces',
-] as const;
 
 const present = <T,>(items: (T | null)[] | null | undefined): T[] => (items ?? []).filter((item): item is T => item != null);
 

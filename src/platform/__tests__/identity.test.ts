@@ -31,7 +31,7 @@ describe('identity adapter with short-lived tokens', () => {
 
   it('fails the token lookup when nobody is signed in', async () => {
     await signOut();
-    await expect(currentAccessToken()).rejects.toThrow();
+    await expect(currentAccessToken()).rejects.toMatchObject({ message: 'No signed-in user', kind: 'identity' });
   });
 });
 
@@ -44,5 +44,7 @@ describe('identity adapter when the service is unreachable', () => {
     const failure = await signIn('who@example.com', 'secret-pass-1!').then(() => 'signed in', (e: Error) => e);
     expect(String(failure)).toMatch(/Error/);
     expect(String(failure)).not.toContain('secret-pass-1!');
+    // Nothing answered: that is what the session check and the backend client decide on.
+    expect(failure).toMatchObject({ kind: 'unreachable', service: 'identity', identityName: 'NetworkError' });
   });
 });

@@ -1,4 +1,5 @@
 import type { DevPlayerStackProps } from './DevPlayerStack';
+import type { DevPages } from './devPagesTypes';
 
 /*
  * Phones have no address bar to open a development page from (`devRoute` is always null there),
@@ -16,3 +17,5 @@ export function Gallery() {
 export function WheelTiming() {
   return null;
 }
+
+({ DevPlayerStack, Gallery, WheelTiming }) satisfies DevPages;

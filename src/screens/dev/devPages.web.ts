@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { DevPlayerStackProps } from './DevPlayerStack';
+import type { DevPages } from './devPagesTypes';
 
 const Nothing = () => null;
 
@@ -15,3 +16,5 @@ export const Gallery: ComponentType =
 
 export const WheelTiming: ComponentType =
   __DEV__ || process.env.EXPO_PUBLIC_LUMRA_DEV_ROUTES === '1' ? require('./WheelTiming').WheelTiming : Nothing;
+
+({ DevPlayerStack, Gallery, WheelTiming }) satisfies DevPages;

@@ -1,9 +1,8 @@
-import type { AudioPlayerParams } from '@/content/playerParams';
-
-/** A development page opened by its address: the player with given parameters, the gallery or the wheel timing page. */
-export type DevRoute = { kind: 'player'; params: AudioPlayerParams } | { kind: 'gallery' } | { kind: 'wheel' };
+import type { DevRoute, DevRouteReader } from './devRouteTypes';
 
 /** Phones have no address bar to open a development page from. */
 export function devRoute(): DevRoute | null {
   return null;
 }
+
+devRoute satisfies DevRouteReader;

@@ -1,6 +1,6 @@
 import type { AudioPlayerParams } from '@/content/playerParams';
 
-import type { DevRoute } from './devRoute';
+import type { DevRoute, DevRouteReader } from './devRouteTypes';
 
 // Development builds, and web builds exported with the setting on (the browser journeys).
 const isEnabled = __DEV__ || process.env.EXPO_PUBLIC_LUMRA_DEV_ROUTES === '1';
@@ -27,3 +27,5 @@ export function devRoute(): DevRoute | null {
     },
   };
 }
+
+devRoute satisfies DevRouteReader;

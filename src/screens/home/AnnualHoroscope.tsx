@@ -4,6 +4,7 @@ import { TextCard } from '@/components/TextCard';
 import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, palette } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 
 /** The user's horoscope for the year: its square picture and its text. */
 export function AnnualHoroscope({ route }: HomeRecordScreenProps<'AnnualHoroscope'>) {
@@ -17,7 +18,7 @@ export function AnnualHoroscope({ route }: HomeRecordScreenProps<'AnnualHoroscop
       // Only text inside: focusable, so a keyboard can scroll it on the web.
       focusable
       style={styles.list}
-      ListHeaderComponent={image ? <Image source={{ uri: image }} style={{ width, height: width }} resizeMode="cover" /> : null}
+      ListHeaderComponent={image ? <Image source={{ uri: drawnImageUrl(image, width, width) }} style={{ width, height: width }} resizeMode="cover" /> : null}
       renderItem={({ item }) => (
         <TextCard titleView={null} contentView={<BodyText bodyTextType="regular_18">{item.description ?? ''}</BodyText>} />
       )}

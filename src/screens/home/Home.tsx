@@ -5,10 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useAuth } from '@/auth/AuthProvider';
 import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import type { HomeScreenProps } from '@/navigation/routes';
-import { alert } from '@/platform/alert';
 import { palette, spacing } from '@/theme';
 
-import { CONTENT_ERROR_MESSAGE } from './contentError';
+import { CONTENT_ERROR_MESSAGE, useContentErrorAlert } from './contentError';
 import { isTodayStale, isWeekStale, isYearStale } from './segmentStaleness';
 import { Today } from './Today';
 import { TopTabBar } from './TopTabBar';
@@ -38,10 +37,8 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
     navigation.setOptions({ title: name ? `Hi, ${name}` : 'Hi' });
   }, [navigation, name]);
 
-  const hasError = today.error || week.error || year.error;
-  useEffect(() => {
-    if (hasError) alert.show('Error', CONTENT_ERROR_MESSAGE, [{ text: 'OK' }]);
-  }, [hasError]);
+  // The one place a failed content request is told, once per failure; the views tell nothing.
+  useContentErrorAlert(today.failures + week.failures + year.failures);
 
   // Read through a ref so a check always sees the sources' latest values.
   const sources = useRef({ today, week, year });
@@ -51,8 +48,8 @@ export function Home({ navigation }: HomeScreenProps<'Home'>) {
 
   const refreshIfStale = useCallback((index: number) => {
     const { today: t, week: w, year: y } = sources.current;
-    if (index === 0 && isTodayStale(t.lastFetchDate)) void t.refetchTodayData();
-    if (index === 1 && isWeekStale(w.weekStartDate, w.today)) void w.refetchWeeklyData();
+    if (index === 0 && isTodayStale(t.lastFetchDate, t.error)) void t.refetchTodayData();
+    if (index === 1 && isWeekStale(w.weekStartDate, w.today, !w.weekSectionData && w.error)) void w.refetchWeeklyData();
     if (index === 2 && isYearStale(y.dateRangeString)) void y.refetchYearlyData();
   }, []);
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import type { CurrentSkyItem } from '@/api/types';
+import { CardPlaceholders } from '@/components/CardPlaceholders';
 import { LumraButton } from '@/components/LumraButton';
 import { PlayableAudioCard } from '@/components/PlayableAudioCard';
 import { TextCard } from '@/components/TextCard';
@@ -25,13 +26,18 @@ export type TodayProps = {
   usersAC: string;
   userName: string;
   lastFetchDate: string | undefined;
+  /** Set once a request failed: placeholders then give way to what there is. */
+  error?: boolean;
 };
 
 const sections = TodaySections();
 
+// The your-day card, the moon card with its picture, and the audio card of the day.
+const PLACEHOLDERS = [{ height: 140 }, { height: 420 }, { height: 200 }];
+
 /** The Home screen's Today segment: date, your day, moon, current sky and the audio of the day. */
 export function Today(props: TodayProps) {
-  const { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, usersAC, userName, lastFetchDate } = props;
+  const { todayFooterUrl, todaysData, currentSkyData, refetchTodayData, usersAC, userName, lastFetchDate, error } = props;
   const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
 
   useRefreshOnForeground(() => isTodayStale(lastFetchDate), refetchTodayData);
@@ -121,7 +127,9 @@ export function Today(props: TodayProps) {
       style={styles.list}
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={handleRefresh} />}
       ListFooterComponent={
-        todayFooterUrl ? (
+        !todaysData && !error ? (
+          <CardPlaceholders shapes={PLACEHOLDERS} />
+        ) : todayFooterUrl ? (
           <Image source={{ uri: footerImageUrl(todayFooterUrl) }} style={styles.footer} resizeMode="cover" />
         ) : null
       }

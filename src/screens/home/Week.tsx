@@ -10,6 +10,7 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 
+import { CardPlaceholders } from '@/components/CardPlaceholders';
 import { FloatingModal } from '@/components/FloatingModal';
 import { LumraButton } from '@/components/LumraButton';
 import { PlayableAudioCard } from '@/components/PlayableAudioCard';
@@ -23,10 +24,11 @@ import type { WeekGrid, WeekSection } from '@/content/week/weekSections';
 import type { HomeScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { formatCustomShortMonth, getSundayFromStartDate } from '@/utils/dates';
 
 import { AstroweatherCard } from './AstroweatherCard';
-import { useContentErrorAlert, usePullToRefresh } from './contentError';
+import { usePullToRefresh } from './contentError';
 import { isWeekStale } from './segmentStaleness';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
 
@@ -41,15 +43,17 @@ export type WeekProps = {
 
 type Item = WeekSection['data'][number];
 
+// The podcast, the affirmation and the tarot card, as they will stand.
+const PLACEHOLDERS = [{ height: 200 }, { height: 160 }, { height: 320 }];
+
 /** The Home screen's This Week segment. */
 export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionData, today, weekStartDate }: WeekProps) {
   const navigation = useNavigation<HomeScreenProps<'Home'>['navigation']>();
   const { width } = useScreenSize();
   const [isTarotOpen, setIsTarotOpen] = useState(false);
 
-  useRefreshOnForeground(() => isWeekStale(weekStartDate, today), refetchWeeklyData);
-
-  useContentErrorAlert(weekError);
+  const isEmpty = weekSectionData.length === 0;
+  useRefreshOnForeground(() => isWeekStale(weekStartDate, today, isEmpty && weekError), refetchWeeklyData);
   const { isRefreshing, handleRefresh } = usePullToRefresh(refetchWeeklyData);
 
   const tarotDescription = (weekSectionData[2]?.data[0] as Tarot | undefined)?.description ?? '';
@@ -152,7 +156,7 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
             onPress={() => setIsTarotOpen(true)}
             style={styles.tarot}
           >
-            <Image source={tarot.image?.url ? { uri: tarot.image.url } : undefined} style={{ width: side, height: side }} resizeMode="cover" />
+            <Image source={tarot.image?.url ? { uri: drawnImageUrl(tarot.image.url, side, side) } : undefined} style={{ width: side, height: side }} resizeMode="cover" />
           </Pressable>
         );
       }
@@ -191,6 +195,7 @@ export function Week({ refetchWeeklyData, weekFooterUrl, weekError, weekSectionD
             {`${formatCustomShortMonth(weekStartDate)} - ${formatCustomShortMonth(getSundayFromStartDate(weekStartDate))}`}
           </LumraHeader>
         }
+        ListEmptyComponent={weekError ? null : <CardPlaceholders shapes={PLACEHOLDERS} />}
         ListFooterComponent={
           weekFooterUrl ? (
             <Image

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { ButtonCard } from '@/components/ButtonCard';
+import { CardPlaceholders } from '@/components/CardPlaceholders';
 import { SquareContentCard } from '@/components/SquareContentCard';
 import type { AudioContent, WorkshopContent } from '@/content/fragments';
 import { audioPlayerParams } from '@/content/playerParams';
@@ -21,11 +22,17 @@ import { quarterlyReadingCard, type DateList, type YearSection } from '@/content
 import type { HomeScreenProps } from '@/navigation/routes';
 import { BodyText, LumraHeader, borderRadius, dropShadow, palette, spacing } from '@/theme';
 import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { atScreenDensity } from '@/utils/screenDensity';
 
-import { useContentErrorAlert, usePullToRefresh } from './contentError';
+import { usePullToRefresh } from './contentError';
 import { isYearStale } from './segmentStaleness';
 import { useRefreshOnForeground } from './useRefreshOnForeground';
+
+const HOROSCOPE_HEIGHT = 500;
+const FOOTER_HEIGHT = 150;
+/** A date list's picture, at the card's right (ButtonCard's right-hand size). */
+const DATE_LIST_PICTURE = 100;
 
 export type YearProps = {
   yearSectionData: YearSection[];
@@ -38,6 +45,9 @@ export type YearProps = {
 
 type Item = YearSection['data'][number];
 
+// The annual horoscope's picture card and the readings' header, as they will stand.
+const PLACEHOLDERS = [{ height: 500 }, { height: 90 }];
+
 const star = atScreenDensity(require('../../../assets/star.png'));
 const THEME_PARTS = ['Guided Meditation', 'Journal Prompts', 'Altar Suggestions', 'Ritual'];
 
@@ -47,8 +57,6 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
   const { width } = useScreenSize();
 
   useRefreshOnForeground(() => isYearStale(dateRangeString), refetchData);
-
-  useContentErrorAlert(yearError);
   const { isRefreshing, handleRefresh } = usePullToRefresh(refetchData);
 
   const gridCard = { width: width / 2 - spacing.xl, height: width / 2 - spacing.md };
@@ -117,7 +125,7 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
             style={[styles.horoscope, { width }]}
           >
             <ImageBackground
-              source={image ? { uri: image } : undefined}
+              source={image ? { uri: drawnImageUrl(image, width - 2 * spacing.md, HOROSCOPE_HEIGHT - 2 * spacing.md) } : undefined}
               style={styles.horoscopeImage}
               imageStyle={styles.rounded}
               resizeMode="cover"
@@ -158,7 +166,7 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
                 {list.description ?? ''}
               </BodyText>
             }
-            imageSource={image ? { uri: image } : undefined}
+            imageSource={image ? { uri: drawnImageUrl(image, DATE_LIST_PICTURE, DATE_LIST_PICTURE) } : undefined}
             imageRightAlign
             accessibilityLabel={`${list.title ?? ''}. ${list.description ?? ''}`}
             style={styles.dateList}
@@ -184,8 +192,9 @@ export function Year({ yearSectionData, dateRangeString, refetchData, yearFooter
           {dateRangeString}
         </LumraHeader>
       }
+      ListEmptyComponent={yearError ? null : <CardPlaceholders shapes={PLACEHOLDERS} />}
       ListFooterComponent={
-        yearFooterUrl ? <Image source={{ uri: yearFooterUrl }} style={styles.footer} resizeMode="cover" /> : null
+        yearFooterUrl ? <Image source={{ uri: drawnImageUrl(yearFooterUrl, width, FOOTER_HEIGHT) }} style={styles.footer} resizeMode="cover" /> : null
       }
     />
   );
@@ -200,7 +209,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   range: { marginTop: spacing.md },
   white: { color: palette.white },
-  horoscope: { height: 500, padding: spacing.md },
+  horoscope: { height: HOROSCOPE_HEIGHT, padding: spacing.md },
   horoscopeImage: { ...dropShadow, flex: 1, justifyContent: 'flex-end', borderRadius: borderRadius.card },
   rounded: { borderRadius: borderRadius.card },
   horoscopeTitle: { marginBottom: spacing.xl },
@@ -215,5 +224,5 @@ const styles = StyleSheet.create({
   star: { width: 14, height: 14, marginRight: spacing.xs },
   dateList: { marginHorizontal: spacing.md, marginBottom: spacing.xl },
   dateListDescription: { marginTop: spacing.xs },
-  footer: { width: '100%', height: 150 },
+  footer: { width: '100%', height: FOOTER_HEIGHT },
 });

@@ -1,14 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { WorkshopContentCard } from '@/components/WorkshopContentCard';
+import { WorkshopContentCard, workshopPictureSide } from '@/components/WorkshopContentCard';
 import { themeParts, type ThemePart } from '@/content/year/themeParts';
 import type { HomeRecordScreenProps } from '@/navigation/routes';
 import { BodyText, palette, spacing } from '@/theme';
+import { useScreenSize } from '@/theme/screenSize';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 
 /** One yearly theme: its description and the way into each of its workshop's parts. */
 export function YearThemeDetail({ route }: HomeRecordScreenProps<'YearThemeDetail'>) {
   const { yearTheme, usersAC } = route.params;
+  const { width } = useScreenSize();
   const navigation = useNavigation<HomeRecordScreenProps<'YearThemeDetail'>['navigation']>();
 
   const open = (part: ThemePart) => {
@@ -33,7 +36,7 @@ export function YearThemeDetail({ route }: HomeRecordScreenProps<'YearThemeDetai
         <WorkshopContentCard
           key={part.title}
           title={part.title}
-          imageSource={part.imageUrl ? { uri: part.imageUrl } : undefined}
+          imageSource={part.imageUrl ? { uri: drawnImageUrl(part.imageUrl, workshopPictureSide(width), workshopPictureSide(width)) } : undefined}
           onPress={() => open(part)}
         />
       ))}

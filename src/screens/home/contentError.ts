@@ -1,15 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { alert } from '@/platform/alert';
 
 /** What the Home segments show when their content cannot be fetched. */
 export const CONTENT_ERROR_MESSAGE = 'An error occurred retrieving your data. Please try again.';
 
-/** Shows the content error alert each time the flag is found set. */
-export function useContentErrorAlert(isError: boolean) {
+/**
+ * Shows the content error alert once for each new failure the count reports. Failures that
+ * arrive while the alert is still open are already told by it.
+ */
+export function useContentErrorAlert(failures: number) {
+  const told = useRef(0);
+  const isOpen = useRef(false);
   useEffect(() => {
-    if (isError) alert.show('Error', CONTENT_ERROR_MESSAGE, [{ text: 'OK' }]);
-  }, [isError]);
+    if (failures <= told.current) return;
+    told.current = failures;
+    if (isOpen.current) return;
+    isOpen.current = true;
+    alert.show('Error', CONTENT_ERROR_MESSAGE, [{ text: 'OK', onPress: () => (isOpen.current = false) }]);
+  }, [failures]);
 }
 
 /**

@@ -3,11 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
-import { useNewestRequest } from '@/components/useNewestRequest';
+import { useRequest } from '@/components/useRequest';
 import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
 import { moonOf } from '@/content/today/todaySections';
 import { useUiElements } from '@/content/useUiElements';
 import { getCurrentDateParts } from '@/utils/dates';
+
+import { useFailureCount } from './useFailureCount';
 
 export const TODAY_VIEW = 'Home: Today';
 
@@ -16,8 +18,11 @@ export type TodayState = {
   todaysData: TodayData | undefined;
   currentSkyData: CurrentSkyItem[] | undefined;
   refetchTodayData: () => Promise<void>;
+  /** The device date the content shown was asked for; it moves only when that content arrives. */
   lastFetchDate: string | undefined;
   error: boolean;
+  /** Grows by one with every failed query, so each failure can be told once. */
+  failures: number;
 };
 
 export type TodayDeps = { getCurrentSky: (request: CurrentSkyRequest) => Promise<CurrentSkyItem[]> };
@@ -46,10 +51,11 @@ export function currentSkyRequest(
 /** The Today segment's data: the current sky from the backend, then the day's content. */
 export function useToday(risingSign: SignName | '', saturnSign: SignName | '', deps: TodayDeps = defaultDeps): TodayState {
   const [currentSkyData, setCurrentSkyData] = useState<CurrentSkyItem[] | undefined>(undefined);
-  const [lastFetchDate, setLastFetchDate] = useState<string | undefined>(undefined);
+  // The date the day's query asks for, set as the sky is asked for; the date shown follows it
+  // only with the answer, so a failed refresh leaves the day old and the next check asks again.
+  const [requestedDate, setRequestedDate] = useState<string | undefined>(undefined);
   // What is shown is kept here: a failed fetch leaves the last answer in place.
-  const [todaysData, setTodaysData] = useState<TodayData | undefined>(undefined);
-  const [error, setError] = useState(false);
+  const [shown, setShown] = useState<{ data: TodayData; date: string } | undefined>(undefined);
   // Set while a refresh for a new day waits for its sky: the day's query then asks once, with
   // the new date and the new Moon together.
   const [isAwaitingSky, setIsAwaitingSky] = useState(false);
@@ -57,32 +63,38 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
   useEffect(() => {
     depsRef.current = deps;
   });
+  // After a change of signs or a new day only the newest sky may write.
+  const { run: runSky } = useRequest();
+  // The day's footer may change with the day: asked of the network every time.
+  const ui = useUiElements(TODAY_VIEW, { fetchPolicy: 'no-cache' });
+  // A failed footer refresh reaches the query's error, which is counted there.
+  const { failures, fail } = useFailureCount(ui.error);
 
   const fetchCurrentSkyData = useCallback(() => {
     const parts = getCurrentDateParts();
-    setLastFetchDate(parts.dateString);
+    setRequestedDate(parts.dateString);
     // A chart always has its houses; without a rising sign there is no sky to ask for.
     if (risingSign === '') {
       setCurrentSkyData([]);
       setIsAwaitingSky(false);
       return;
     }
-    depsRef.current.getCurrentSky(currentSkyRequest(risingSign, saturnSign, parts)).then(
-      (items) => {
+    void runSky(() => depsRef.current.getCurrentSky(currentSkyRequest(risingSign, saturnSign, parts)), {
+      onSuccess: (items) => {
         if (Array.isArray(items)) setCurrentSkyData(items);
         else {
           // An answer that is not a list is broken, not an empty sky: say so.
           setCurrentSkyData([]);
-          setError(true);
+          fail();
         }
         setIsAwaitingSky(false);
       },
-      () => {
+      onFailure: () => {
         setCurrentSkyData([]);
         setIsAwaitingSky(false);
       },
-    );
-  }, [risingSign, saturnSign]);
+    });
+  }, [risingSign, saturnSign, runSky, fail]);
 
   useEffect(() => {
     // The request starts with the view and on every change of the signs.
@@ -92,35 +104,30 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
 
   const client = useApolloClient();
 
-  // The day's footer may change with the day: asked of the network every time.
-  const ui = useUiElements(TODAY_VIEW, { fetchPolicy: 'no-cache' });
-  if (!error && ui.error) setError(true);
   const { refetch: refetchUi } = ui;
-  const fetchFooter = useCallback(() => refetchUi().catch(() => setError(true)), [refetchUi]);
+  const fetchFooter = useCallback(() => refetchUi().catch(() => undefined), [refetchUi]);
 
   const moon = moonOf(currentSkyData);
   const isTodayHeld = currentSkyData === undefined;
   const variables = useMemo(
-    () => ({ phase: moon.phase, moonPhaseSign: moon.sign, today: lastFetchDate ?? '', userSign: risingSign }),
-    [moon.phase, moon.sign, lastFetchDate, risingSign],
+    () => ({ phase: moon.phase, moonPhaseSign: moon.sign, today: requestedDate ?? '', userSign: risingSign }),
+    [moon.phase, moon.sign, requestedDate, risingSign],
   );
 
   // Only the latest query's answer is shown: after midnight a refresh still asks with the old
   // date while the new date's query runs too, and the old answer may come last.
-  const startTodayRequest = useNewestRequest();
+  const { run: runToday } = useRequest();
 
   // Held back until the first current-sky answer; sent again whenever a variable changes.
-  const fetchToday = useCallback(() => {
-    const isNewest = startTodayRequest();
-    return client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }).then(
-      ({ data }) => {
-        if (data && isNewest()) setTodaysData(data);
+  const fetchToday = useCallback(async () => {
+    await runToday(() => client.query({ query: TODAY_ELEMENTS_QUERY, variables, fetchPolicy: 'no-cache' }), {
+      onSuccess: ({ data }) => {
+        if (data) setShown({ data, date: variables.today });
+        else fail();
       },
-      () => {
-        if (isNewest()) setError(true);
-      },
-    );
-  }, [client, variables, startTodayRequest]);
+      onFailure: fail,
+    });
+  }, [client, variables, runToday, fail]);
 
   useEffect(() => {
     if (!isTodayHeld && !isAwaitingSky) void fetchToday();
@@ -128,12 +135,20 @@ export function useToday(risingSign: SignName | '', saturnSign: SignName | '', d
 
   const refetchTodayData = useCallback(async () => {
     await fetchFooter();
-    const isNewDay = getCurrentDateParts().dateString !== lastFetchDate;
+    const isNewDay = getCurrentDateParts().dateString !== requestedDate;
     if (isNewDay) setIsAwaitingSky(true);
     fetchCurrentSkyData();
     // On the same day the variables stay as they are, so the day's query is asked here.
     if (!isTodayHeld && !isNewDay) await fetchToday();
-  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld, lastFetchDate]);
+  }, [fetchFooter, fetchCurrentSkyData, fetchToday, isTodayHeld, requestedDate]);
 
-  return { todayFooterUrl: ui.footerUrl, todaysData, currentSkyData, refetchTodayData, lastFetchDate, error };
+  return {
+    todayFooterUrl: ui.footerUrl,
+    todaysData: shown?.data,
+    currentSkyData,
+    refetchTodayData,
+    lastFetchDate: shown?.date,
+    error: failures > 0,
+    failures,
+  };
 }

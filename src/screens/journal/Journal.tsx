@@ -12,7 +12,7 @@ import { useJournal } from './useJournal';
 /** A journal's prompts, one page each, every answer written and saved on its page. */
 export function Journal({ route, navigation }: HomeRecordScreenProps<'Journal'>) {
   const { title, journalData, page = 1 } = route.params;
-  const { journalEntries, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData);
+  const { journalEntries, draftOf, keepDraft, saveEntry, loading, errorMessage, setErrorMessage } = useJournal(title, journalData);
   useErrorAlert(errorMessage, setErrorMessage);
 
   return (
@@ -31,7 +31,14 @@ export function Journal({ route, navigation }: HomeRecordScreenProps<'Journal'>)
           }
           content={journalEntries.map((entry, index) => (
             // The list is built once; a page is its position.
-            <PromptCard key={index} journalEntry={entry} disableSave={loading} onSave={saveEntry} />
+            <PromptCard
+              key={index}
+              journalEntry={entry}
+              draft={draftOf(entry)}
+              onDraftChange={(text) => keepDraft(entry, text)}
+              disableSave={loading}
+              onSave={saveEntry}
+            />
           ))}
         />
       </ScrollView>

@@ -4,6 +4,7 @@ import { CorvexAPI } from '@/api/CorvexAPI';
 import type { ArchivedJournal } from '@/api/types';
 import type { UserData } from '@/api/UserData';
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 
 export type JournalArchiveState = {
   userData: UserData | undefined;
@@ -30,28 +31,21 @@ export function useJournalArchive(): JournalArchiveState {
   const { userData } = useAuth();
   const userId = userData?.getId();
   const [journals, setJournals] = useState<ArchivedJournal[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
+  // Busy from the start until the list has come (the error, when set, is drawn before the spinner).
+  const { run, cancel, loading } = useRequest({ initiallyLoading: true });
 
   useEffect(() => {
     if (!userId) return;
-    let isCurrent = true;
-    void (async () => {
-      try {
-        const list = await CorvexAPI.getJournalArchive(userId);
-        if (!isCurrent) return;
-        setJournals(sortJournalsByCreation(list));
-        setLoading(false);
-      } catch {
-        if (!isCurrent) return;
+    void run(() => CorvexAPI.getJournalArchive(userId), {
+      onSuccess: (list) => setJournals(sortJournalsByCreation(list)),
+      onFailure: () => {
         setJournals([]);
         setError(true);
-      }
-    })();
-    return () => {
-      isCurrent = false;
-    };
-  }, [userId]);
+      },
+    });
+    return cancel;
+  }, [userId, run, cancel]);
 
   return { userData, journals, loading, error };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/content/playerParams';
@@ -8,7 +8,7 @@ import type { ListedItem } from '@/content/listen/sortMeditationsByType';
 import type { ListenScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { LumraHeader, palette, spacing } from '@/theme';
-import { useIsWide } from '@/theme/screenSize';
+import { useIsWide, useScreenSize } from '@/theme/screenSize';
 import { footerImageUrl } from '@/content/uiElements';
 
 import { ListenCard } from './ListenCard';
@@ -43,6 +43,66 @@ export function listenCardLabel(item: Pick<ListedItem, 'title' | 'isNew'>): stri
   return item.isNew ? `New! ${item.title ?? ''}` : (item.title ?? '');
 }
 
+/** About one line of the card's title under its picture. */
+const TITLE_HEIGHT = 34;
+
+type Cell = { width: `${number}%` };
+
+type LibraryCardProps = { item: ListedItem; cell: Cell; onOpen: (item: ListedItem) => void };
+
+function LibraryCard({ item, cell, onOpen }: LibraryCardProps) {
+  const card = (
+    <>
+      {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
+      {item.isNew ? <NewBadge /> : null}
+      <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
+    </>
+  );
+  // An item whose audio file is unpublished stays to read, with nothing to open.
+  if (!item.audioFile?.url) {
+    return (
+      <View style={cell} accessible accessibilityLabel={listenCardLabel(item)}>
+        {card}
+      </View>
+    );
+  }
+  return (
+    <HintedPressable
+      style={cell}
+      accessibilityRole="button"
+      accessibilityLabel={listenCardLabel(item)}
+      accessibilityHint="Navigates to audio player"
+      onPress={() => onOpen(item)}
+    >
+      {card}
+    </HintedPressable>
+  );
+}
+
+type LibraryRowProps = { items: ListedItem[]; perRow: number; cell: Cell; onOpen: (item: ListedItem) => void };
+
+const isSameRow = (a: LibraryRowProps, b: LibraryRowProps) =>
+  a.perRow === b.perRow &&
+  a.cell.width === b.cell.width &&
+  a.onOpen === b.onOpen &&
+  a.items.length === b.items.length &&
+  a.items.every((item, i) => item === b.items[i]);
+
+/** One grid row; drawn again only when one of its items changes, not when a later page lands. */
+const LibraryRow = memo(function LibraryRow({ items, perRow, cell, onOpen }: LibraryRowProps) {
+  return (
+    <View style={styles.row}>
+      {items.map((item) => (
+        <LibraryCard key={item.sys.id} item={item} cell={cell} onOpen={onOpen} />
+      ))}
+      {/* A short last row keeps its tiles' width and place. */}
+      {Array.from({ length: perRow - items.length }, (_, i) => (
+        <View key={`gap-${i}`} style={cell} />
+      ))}
+    </View>
+  );
+}, isSameRow);
+
 /** The Listen tab: the library of affirmations and meditations, each opening the player. */
 export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
   const { loading, error, refetch, affirmations, meditations, footerUrl } = useMeditations();
@@ -63,7 +123,13 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     [affirmations, meditations, perRow],
   );
   // Each tile a share of the row, less a margin, so the columns have equal space around them.
-  const cell = { width: `${Math.floor(90 / perRow)}%` } as const;
+  const share = Math.floor(90 / perRow);
+  const cell = useMemo<Cell>(() => ({ width: `${share}%` }), [share]);
+  const open = useCallback((item: ListedItem) => navigation.navigate('AudioPlayerView', playerParamsFor(item)), [navigation]);
+  const { width, height } = useScreenSize();
+  // The first drawing holds what fits on the screen (the heading and the rows under it) and no more.
+  const rowHeight = (width * share) / 100 + TITLE_HEIGHT + 2 * spacing.xs;
+  const rowsOnScreen = 1 + Math.ceil(height / rowHeight);
 
   if (loading) {
     return (
@@ -73,8 +139,6 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
     );
   }
 
-  const open = (item: ListedItem) => navigation.navigate('AudioPlayerView', playerParamsFor(item));
-
   return (
     <SectionList<Row, LibrarySection>
       style={styles.list}
@@ -82,51 +146,16 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       sections={sections}
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
-      // A phone screen holds about three rows: draw those first, the rest as the list scrolls.
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      // Two screens either side are drawn ahead; a larger window costs frames as pages land.
+      windowSize={5}
       renderSectionHeader={({ section }) => (
         <LumraHeader headerType="h2_ZRD" style={styles.sectionTitle}>
           {section.title}
         </LumraHeader>
       )}
-      renderItem={({ item: row }) => (
-        <View style={styles.row}>
-          {row.items.map((item) => {
-            const card = (
-              <>
-                {/* Before the card, so the visible text reads in the order of the label ("New! …"). */}
-                {item.isNew ? <NewBadge /> : null}
-                <ListenCard imageUrl={item.image?.url ? `${item.image.url}?w=200&h=200` : ''} title={item.title ?? ''} />
-              </>
-            );
-            // An item whose audio file is unpublished stays to read, with nothing to open.
-            if (!item.audioFile?.url) {
-              return (
-                <View key={item.sys.id} style={cell} accessible accessibilityLabel={listenCardLabel(item)}>
-                  {card}
-                </View>
-              );
-            }
-            return (
-              <HintedPressable
-                key={item.sys.id}
-                style={cell}
-                accessibilityRole="button"
-                accessibilityLabel={listenCardLabel(item)}
-                accessibilityHint="Navigates to audio player"
-                onPress={() => open(item)}
-              >
-                {card}
-              </HintedPressable>
-            );
-          })}
-          {/* A short last row keeps its tiles' width and place. */}
-          {Array.from({ length: perRow - row.items.length }, (_, i) => (
-            <View key={`gap-${i}`} style={cell} />
-          ))}
-        </View>
-      )}
+      renderItem={({ item: row }) => <LibraryRow items={row.items} perRow={perRow} cell={cell} onOpen={open} />}
       ListFooterComponent={
         footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
       }

@@ -9,6 +9,7 @@ export function ListenCard({ imageUrl, title }: ListenCardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.clip}>
+        {/* eslint-disable-next-line no-restricted-syntax -- the caller asks for the size the library fixes */}
         {imageUrl ? <Image source={{ uri: imageUrl }} style={styles.picture} accessibilityIgnoresInvertColors /> : <View style={styles.picture} />}
         <BodyText bodyTextType="regular_18" style={styles.title}>
           {title}

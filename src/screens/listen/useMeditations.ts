@@ -1,9 +1,8 @@
-import { NetworkStatus } from '@apollo/client';
-import { useQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useApolloClient } from '@apollo/client/react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { MEDITATIONS_QUERY } from '@/content/listen/meditationsQuery';
-import { sortMeditationsByType, type ListedItem } from '@/content/listen/sortMeditationsByType';
+import { loadLibrary } from '@/content/listen/libraryPages';
+import { joinPages, type LibraryPage, type ListedItem } from '@/content/listen/sortMeditationsByType';
 import { useUiElements } from '@/content/useUiElements';
 
 export const LISTEN_VIEW = 'Listen';
@@ -18,48 +17,63 @@ export type MeditationsState = {
   footerUrl: string | undefined;
 };
 
-/** The whole library, page by page, split into affirmations and meditations once the last page is in. */
+type Shown = { pages: LibraryPage[]; isComplete: boolean };
+
+const asError = (failure: unknown) => (failure instanceof Error ? failure : new Error(String(failure)));
+
+/**
+ * The whole library, page by page, split into affirmations and meditations. On the first load
+ * each page is listed as it lands (new items first among those in so far), so the last page only
+ * adds its own rows; a refresh keeps the lists on the screen until its last page is in.
+ */
 export function useMeditations(): MeditationsState {
-  const { data, loading, error, fetchMore, refetch, networkStatus } = useQuery(MEDITATIONS_QUERY, {
-    variables: { skip: 0 },
-    notifyOnNetworkStatusChange: true,
-  });
+  const client = useApolloClient();
+  // Loads are numbered as they start: a page of an earlier one is never listed after a later
+  // one began. (The shared request hook tells a request's end only, not each page on the way.)
+  const newest = useRef(0);
   const { footerUrl } = useUiElements(LISTEN_VIEW);
-  const [lists, setLists] = useState<{ affirmations: ListedItem[]; meditations: ListedItem[] }>({
-    affirmations: [],
-    meditations: [],
-  });
+  const [shown, setShown] = useState<Shown>({ pages: [], isComplete: false });
+  const [error, setError] = useState<Error | undefined>(undefined);
 
-  // A further page that fails leaves the query itself without an error, so it is held here.
-  const [pageError, setPageError] = useState<Error | undefined>(undefined);
+  const load = useCallback(
+    (fromNetwork: boolean) => {
+      const id = ++newest.current;
+      const isCurrent = () => id === newest.current;
+      return loadLibrary(client, {
+        fromNetwork,
+        isCurrent,
+        onPage: (pages, isComplete) =>
+          setShown((held) => (isComplete || !held.isComplete ? { pages, isComplete } : held)),
+      }).catch((failure: unknown) => {
+        if (isCurrent()) setError(asError(failure));
+      });
+    },
+    [client],
+  );
 
-  const collection = data?.meditationsCollection;
   useEffect(() => {
-    if (loading || error || !collection) return;
-    const held = collection.items.length;
-    if (collection.total > held) {
-      // The page is merged into the held answer, which brings this effect back for the next one.
-      fetchMore({ variables: { skip: held } }).catch((failure: unknown) =>
-        setPageError(failure instanceof Error ? failure : new Error(String(failure))),
-      );
-      return;
-    }
-    const sorted = sortMeditationsByType(collection.items);
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setLists({ affirmations: sorted.Affirmations, meditations: sorted.Meditations });
-  }, [collection, loading, error, fetchMore]);
+    void load(false);
+    // Leaving the screen makes every load under way stale.
+    const loads = newest;
+    return () => {
+      loads.current += 1;
+    };
+  }, [load]);
 
-  const handleRefetch = useCallback(async () => {
-    setPageError(undefined);
-    await refetch({ skip: 0 }).catch(() => undefined);
-  }, [refetch]);
+  const refetch = useCallback(async () => {
+    setError(undefined);
+    await load(true);
+  }, [load]);
+
+  // Derived while drawing: the pages are the state, the lists follow from them.
+  const lists = useMemo(() => joinPages(shown.pages), [shown.pages]);
 
   return {
-    loading: loading && networkStatus === NetworkStatus.loading && !data,
-    error: error ?? pageError,
-    refetch: handleRefetch,
-    affirmations: lists.affirmations,
-    meditations: lists.meditations,
+    loading: shown.pages.length === 0 && !error,
+    error,
+    refetch,
+    affirmations: lists.Affirmations,
+    meditations: lists.Meditations,
     footerUrl,
   };
 }

@@ -1,9 +1,8 @@
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 
 import type { Aspect, House, Placement } from '@/api/types';
 
-import { layoutChart } from './chartLayout';
+import { wheelLayout } from './wheelCache';
 import { WheelPicture } from './WheelPicture';
 
 export type ChartDrawingProps = {
@@ -14,18 +13,11 @@ export type ChartDrawingProps = {
 
 /**
  * The natal chart as a wheel: signs and houses, every placement at its degree with its number,
- * the aspects between the planets, and the horizon. It scales to the width it is given.
+ * the aspects between the planets, and the horizon. It is square and scales to the width it is given.
  */
 export const ChartDrawing = memo(function ChartDrawing({ placements, houses, aspects }: ChartDrawingProps) {
-  const layout = useMemo(() => layoutChart({ houses, placements, aspects }), [houses, placements, aspects]);
+  // Usually made ahead while the app was idle (see wheelCache.ts).
+  const layout = wheelLayout({ houses, placements, aspects });
   if (!layout) return null;
-  return (
-    <View style={styles.box}>
-      <WheelPicture layout={layout} />
-    </View>
-  );
-});
-
-const styles = StyleSheet.create({
-  box: { width: '100%', aspectRatio: 1 },
+  return <WheelPicture layout={layout} />;
 });

@@ -12,6 +12,7 @@ import { useIsWide } from '@/theme/screenSize';
 
 import { ChartDrawing } from './ChartDrawing';
 import { useMe } from './useMe';
+import { wheelInput } from './wheelCache';
 
 /** The Me tab: the natal wheel over the list of placements, each opening its reading. */
 export function Me({ navigation }: MeScreenProps<'Me'>) {
@@ -45,7 +46,7 @@ export function Me({ navigation }: MeScreenProps<'Me'>) {
 
   const wheel = (
     <View>
-      <ChartDrawing placements={chart?.placements ?? []} houses={chart?.houses ?? []} aspects={chart?.aspects ?? []} />
+      <ChartDrawing {...wheelInput(chart)} />
       {modal ? <ViewPopupButton modal={modal} onPress={() => setModalVisible(true)} /> : null}
     </View>
   );

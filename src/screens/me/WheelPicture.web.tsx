@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import type { ChartLayout } from './chartLayout';
-import { WHEEL_DEFAULT_FONT } from './wheelFont';
 import { wheelMarkup } from './wheelMarkup';
+import type { PrepareWheelPicture, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
 
 function uriOf(source: unknown): string {
   if (typeof source === 'string') return source;
@@ -10,10 +10,40 @@ function uriOf(source: unknown): string {
   return typeof uri === 'string' ? uri : '';
 }
 
-const style = { width: '100%', height: '100%', display: 'block' } as const;
+// A plain style on a plain element: nothing for the style sheet to add at the first drawing.
+const style = { width: '100%', aspectRatio: '1', display: 'block' } as const;
 
-/** The wheel's svg, built by the browser from one string. */
-export function WheelPicture({ layout }: { layout: ChartLayout }) {
-  const html = useMemo(() => wheelMarkup(layout, uriOf, WHEEL_DEFAULT_FONT ?? 'sans-serif'), [layout]);
-  return <div style={style} dangerouslySetInnerHTML={{ __html: html }} />;
+/** Each layout's svg, parsed once into elements that are not yet on the page. */
+const pictures = new WeakMap<ChartLayout, Element>();
+
+function pictureOf(layout: ChartLayout): Element {
+  let svg = pictures.get(layout);
+  if (!svg) {
+    const holder = document.createElement('div');
+    holder.innerHTML = wheelMarkup(layout, uriOf);
+    svg = holder.firstElementChild!;
+    svg.remove();
+    pictures.set(layout, svg);
+  }
+  // The same layout shown twice at once gets a copy.
+  return svg.isConnected ? svg.cloneNode(true) as Element : svg;
 }
+
+/** Builds a layout's svg ahead of its first drawing, which then only has to put it on the page. */
+export function prepareWheelPicture(layout: ChartLayout): void {
+  pictureOf(layout);
+}
+
+/** The wheel's svg, square, as wide as its container. */
+export function WheelPicture({ layout }: WheelPictureProps) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const svg = pictureOf(layout);
+    host.current?.appendChild(svg);
+    return () => svg.remove();
+  }, [layout]);
+  return <div ref={host} style={style} />;
+}
+
+WheelPicture satisfies WheelPictureComponent;
+prepareWheelPicture satisfies PrepareWheelPicture;

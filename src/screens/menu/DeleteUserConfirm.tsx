@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { BusyOverlay } from '@/components/BusyOverlay';
 import { LumraButton } from '@/components/LumraButton';
+import { useRequest } from '@/components/useRequest';
 import { alert } from '@/platform/alert';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { reportError } from '@/platform/crashReporter';
+import { failureWords } from '@/utils/failureWords';
 import { BodyText, LumraHeader, palette, spacing } from '@/theme';
 import { atScreenDensity } from '@/utils/screenDensity';
 
@@ -14,20 +17,26 @@ const tick = atScreenDensity(require('../../../assets/circle-check.png'));
 /** The last question before the account is deleted, and the closing window after it. */
 export function DeleteUserConfirm() {
   const { deleteAccount, logout } = useAuth();
-  const [isBusy, setIsBusy] = useState(false);
+  const { loading: isBusy, run } = useRequest({ mode: 'oneAtATime' });
   const [isClosing, setIsClosing] = useState(false);
+  // Once the account is gone the person is signed out however the window goes: its button, the
+  // system's back, Escape, or the screen itself being removed (the browser's Back).
+  const isDeleted = useRef(false);
 
-  const runDeletion = async () => {
-    setIsBusy(true);
-    try {
-      await deleteAccount();
-      setIsClosing(true);
-      setIsBusy(false);
-    } catch (error) {
-      setIsBusy(false);
-      alert.show('Error', String(error), [{ text: 'OK' }]);
-    }
-  };
+  // The screen may be gone (the browser's Back) while the deletion runs: it signs out then too.
+  const isGone = useRef(false);
+  const runDeletion = () =>
+    run(
+      async () => {
+        await deleteAccount();
+        isDeleted.current = true;
+        if (isGone.current) closeOnRemoval.current();
+      },
+      {
+        onSuccess: () => setIsClosing(true),
+        onFailure: (error) => alert.show('Error', failureWords(error), [{ text: 'OK' }]),
+      },
+    );
 
   const confirm = () =>
     alert.show('Delete Account', 'You are agreeing to delete your account on the LUMRA app', [
@@ -35,10 +44,24 @@ export function DeleteUserConfirm() {
       { text: 'Yes', onPress: () => void runDeletion() },
     ]);
 
-  const close = () => {
-    logout().catch((error) => reportError(error, 'logout after deletion'));
+  const close = useCallback(() => {
+    if (!isDeleted.current) return;
+    isDeleted.current = false;
+    logout().catch((error: unknown) => reportError(error, 'logout after deletion'));
     setIsClosing(false);
-  };
+  }, [logout]);
+  useEscapeKey(close, isClosing);
+  const closeOnRemoval = useRef(close);
+  useEffect(() => {
+    closeOnRemoval.current = close;
+  });
+  useEffect(
+    () => () => {
+      isGone.current = true;
+      closeOnRemoval.current();
+    },
+    [],
+  );
 
   return (
     <View style={styles.screen}>
@@ -53,7 +76,7 @@ export function DeleteUserConfirm() {
         </View>
       </ScrollView>
       <BusyOverlay visible={isBusy} />
-      <Modal visible={isClosing} animationType="slide" onRequestClose={close}>
+      <Modal aria-label="Your Account has been deleted" visible={isClosing} animationType="slide" onRequestClose={close}>
         <ScrollView style={styles.window} contentContainerStyle={styles.windowPage}>
           <LumraHeader headerType="h2_ZRD" style={styles.centredText}>
             Delete Account

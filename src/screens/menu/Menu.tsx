@@ -9,10 +9,13 @@ import type { MenuScreenProps } from '@/navigation/routes';
 import { alert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 import { BodyText, fontFamily, palette, spacing } from '@/theme';
+import { drawnImageUrl } from '@/utils/drawnImageUrl';
 import { atScreenDensity } from '@/utils/screenDensity';
 
 import { useLogout } from './useLogout';
 import { COPIED_TEXT, useMenu } from './useMenu';
+
+const FOOTER_HEIGHT = 375;
 
 export const SIGN_OUT_ERROR = 'There was an error signing out, please try again';
 
@@ -38,7 +41,7 @@ function SocialIcon({ source, label, onPress }: { source: ImageSourcePropType; l
 export function Menu({ navigation }: MenuScreenProps<'Menu'>) {
   const { handleLogout, handleAlert, error, loading } = useLogout();
   const { footerUrl, share, copied } = useMenu();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
 
   useEffect(() => {
     if (error) alert.show('Error', SIGN_OUT_ERROR, [{ text: 'OK', onPress: handleAlert }]);
@@ -88,7 +91,7 @@ export function Menu({ navigation }: MenuScreenProps<'Menu'>) {
           </Pressable>
           <MenuLink text="Sign Out" color={palette.hotPink} onPress={() => void handleLogout()} />
         </View>
-        {footerUrl ? <Image source={{ uri: footerUrl }} style={styles.footer} resizeMode="cover" /> : null}
+        {footerUrl ? <Image source={{ uri: drawnImageUrl(footerUrl, width, FOOTER_HEIGHT) }} style={styles.footer} resizeMode="cover" /> : null}
       </ScrollView>
       <BusyOverlay visible={loading} />
     </View>
@@ -107,5 +110,5 @@ const styles = StyleSheet.create({
   copied: { paddingBottom: spacing.xs },
   shopRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   star: { width: 24, height: 24 },
-  footer: { width: '100%', height: 375, marginTop: spacing.lg },
+  footer: { width: '100%', height: FOOTER_HEIGHT, marginTop: spacing.lg },
 });

@@ -3,7 +3,9 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { Profile, ProfileChanges, User } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 import { reportError } from '@/platform/crashReporter';
+import { failureWords } from '@/utils/failureWords';
 import { validateEditProfile, ValidationError, type BirthValues } from '@/utils/validation';
 
 import { profileChanges } from './profileTexts';
@@ -19,7 +21,7 @@ export function useEditProfile(user: User, profile: Profile, deps: EditProfileDe
   const { loadUser } = useAuth();
   const [profileData, setProfileData] = useState<BirthValues>(profile);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  const { loading, run } = useRequest({ mode: 'oneAtATime' });
   const [hasSaved, setHasSaved] = useState(false);
   // What the backend holds: the opened profile, then whatever was saved since, so an edit
   // undone after a save is still sent.
@@ -36,19 +38,18 @@ export function useEditProfile(user: User, profile: Profile, deps: EditProfileDe
       return;
     }
     const changes = profileChanges(saved.current, profileData);
-    setLoading(true);
-    try {
-      await deps.editProfile(String(user.id), String(profile.id), changes);
-      saved.current = { ...saved.current, ...changes };
-      setHasSaved(true);
-      loadUser().catch((error) => reportError(error, 'reload user after profile edit'));
-      setLoading(false);
-    } catch (error) {
-      setHasSaved(false);
-      setErrorMessage(String(error));
-      setLoading(false);
-    }
-  }, [validation, profileData, deps, user.id, profile.id, loadUser]);
+    await run(() => deps.editProfile(String(user.id), String(profile.id), changes), {
+      onSuccess: () => {
+        saved.current = { ...saved.current, ...changes };
+        setHasSaved(true);
+        loadUser().catch((error) => reportError(error, 'reload user after profile edit'));
+      },
+      onFailure: (error) => {
+        setHasSaved(false);
+        setErrorMessage(failureWords(error));
+      },
+    });
+  }, [validation, profileData, deps, user.id, profile.id, loadUser, run]);
 
   return { setProfileData, loading, errorMessage, setErrorMessage, handleSubmit, hasSaved };
 }

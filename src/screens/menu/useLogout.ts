@@ -1,23 +1,18 @@
 import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
+import { failureText } from '@/platform/serviceError';
 
 /** Signing out from the menu; on success the root swaps to the signed-out screens by itself. */
 export function useLogout() {
   const { logout } = useAuth();
   const [error, setError] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
+  const { loading, run } = useRequest({ mode: 'oneAtATime' });
 
   const handleLogout = useCallback(async () => {
-    setLoading(true);
-    try {
-      await logout();
-      setLoading(false);
-    } catch (failure) {
-      setLoading(false);
-      setError(String(failure));
-    }
-  }, [logout]);
+    await run(logout, { onFailure: (failure) => setError(failureText(failure)) });
+  }, [logout, run]);
 
   const handleAlert = useCallback(() => setError(undefined), []);
 

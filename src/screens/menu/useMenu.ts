@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { useUiElements } from '@/content/useUiElements';
 import { alert } from '@/platform/alert';
 import { announcer } from '@/platform/announce';
+import { failureText } from '@/platform/serviceError';
 import { share as shareService } from '@/platform/share';
 
 export const MENU_VIEW = 'Menu';
@@ -24,7 +25,7 @@ export function useMenu() {
         setTimeout(() => setCopied(false), 3000);
       }
     } catch (error) {
-      alert.show(error instanceof Error ? error.message : String(error));
+      alert.show(failureText(error));
     }
   }, []);
 

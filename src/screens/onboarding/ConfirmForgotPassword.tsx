@@ -67,6 +67,20 @@ export function ConfirmForgotPassword({ navigation, route }: ConfirmForgotPasswo
           onSubmitEditing={submit}
         />
         <LumraButton text="CONFIRM" accessibilityLabel="Confirm" disabled={form.loading} onPress={submit} style={styles.button} />
+        {form.needsNewCode && (
+          <LumraButton
+            text="Send a new code"
+            type="Secondary"
+            disabled={form.loading}
+            onPress={() => void form.handleSendNewCode()}
+            style={styles.button}
+          />
+        )}
+        {form.notice ? (
+          <BodyText bodyTextType="regular_14" role="status" accessibilityLiveRegion="polite" style={styles.centred}>
+            {form.notice}
+          </BodyText>
+        ) : null}
       </CredentialForm>
     </OnboardingPage>
   );

@@ -2,11 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, palette } from '@/theme';
 
+import type { PlaceFieldComponent, PlaceFieldProps } from './PlaceFieldTypes';
+
 /**
  * The web draws the read-only field as text in a field's frame: a browser input inside the
  * surrounding button would be a control inside a control for screen readers and the keyboard.
  */
-export function PlaceField({ city }: { city: string }) {
+export function PlaceField({ city }: PlaceFieldProps) {
   return (
     <View style={styles.frame}>
       <Text style={[styles.text, !city && styles.placeholder]}>{city || 'CITY, TOWN, COUNTRY'}</Text>
@@ -28,3 +30,5 @@ const styles = StyleSheet.create({
   text: { fontFamily: fontFamily.brandonRegular, fontSize: 16, lineHeight: 20, color: palette.softBlack },
   placeholder: { color: 'rgba(42, 42, 43, 0.5)' },
 });
+
+PlaceField satisfies PlaceFieldComponent;

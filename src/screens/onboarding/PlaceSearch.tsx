@@ -10,7 +10,7 @@ export type PlaceSearchProps = {
 
 /** A search field and its list of suggestions; the list stays hidden until something is typed. */
 export function PlaceSearch({ onChoose }: PlaceSearchProps) {
-  const { text, changeText, suggestions, searching, message, choose } = usePlaceSearch({ onChoose });
+  const { text, changeText, suggestions, searching, message, choose, submit } = usePlaceSearch({ onChoose });
   const hasText = text.trim() !== '';
 
   return (
@@ -24,8 +24,8 @@ export function PlaceSearch({ onChoose }: PlaceSearchProps) {
         returnKeyType="search"
         value={text}
         onChangeText={changeText}
-        // Enter takes the first suggestion, as a person pressing it expects.
-        onSubmitEditing={() => suggestions[0] && void choose(suggestions[0])}
+        // Enter takes the first suggestion for the text in the field, never one for an older text.
+        onSubmitEditing={submit}
       />
       {searching && <ActivityIndicator color={palette.hotPink} accessibilityLabel="Searching" />}
       {hasText && message && (

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import type { BirthProfile, Profile } from '@/api/types';
+import { LIMITS } from '@/api/vocabulary';
 import { FloatingModal } from '@/components/FloatingModal';
 import { HintedPressable } from '@/components/HintedPressable';
 import { LumraButton } from '@/components/LumraButton';
@@ -12,6 +13,7 @@ import { BodyText, LumraHeader, LumraTextInput } from '@/theme';
 import type { BirthValues } from '@/utils/validation';
 
 import { PlaceField } from './PlaceField';
+import type { ProfileFormValues } from './profileRecord';
 import { PlaceSearch } from './PlaceSearch';
 import { useProfileForm, type NumberField } from './useProfileForm';
 
@@ -21,6 +23,10 @@ export type ProfileFormProps = {
   onChange: (record: BirthValues) => void;
   /** A stored profile: the form starts from it and adds the name field (profile editing). */
   profile?: Partial<BirthProfile | Profile>;
+  /** The form's texts and place to start from (what was entered before a visit elsewhere). */
+  initialValues?: ProfileFormValues;
+  /** Told of the form's texts and place after every change. */
+  onValuesChange?: (values: ProfileFormValues) => void;
 };
 
 type FieldSpec = { field: NumberField; placeholder: string; label: string; hint: string; maxLength: number };
@@ -39,10 +45,11 @@ const TIME_FIELDS: FieldSpec[] = [
 const ORDER: NumberField[] = ['month', 'day', 'year', 'hour', 'minute'];
 
 /** Birth date, time and place; reports the record to its owner, which validates and sends it. */
-export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps) {
-  const form = useProfileForm({ profile, onChange });
+export function ProfileForm({ headerText, onChange, profile, initialValues, onValuesChange }: ProfileFormProps) {
+  const form = useProfileForm({ profile, onChange, initialValues, onValuesChange });
   const { values } = form;
   const inputs = useRef<Partial<Record<NumberField, TextInput | null>>>({});
+  const placeButton = useRef<View>(null);
 
   const numberField = ({ field, placeholder, label, hint, maxLength }: FieldSpec) => {
     const next = ORDER[ORDER.indexOf(field) + 1];
@@ -100,6 +107,7 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
             placeholder="Your chosen first name"
             autoComplete="given-name"
             textContentType="givenName"
+            maxLength={LIMITS.name}
             value={values.name ?? ''}
             onChangeText={form.setName}
             returnKeyType="next"
@@ -134,6 +142,7 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
       )}
       <LumraHeader headerType="h5_ZRD">Birth Location</LumraHeader>
       <HintedPressable
+        ref={placeButton}
         accessible
         accessibilityRole="button"
         // Named with what the field shows, so voice control finds it by the words on the screen.
@@ -149,6 +158,8 @@ export function ProfileForm({ headerText, onChange, profile }: ProfileFormProps)
         title="Birth Location"
         modalVisible={form.isPlaceWindowOpen}
         onClose={form.closePlaceWindow}
+        // Chosen, or closed with Escape: the person carries on from the field, wherever the search was opened from.
+        returnFocusTo={placeButton}
         content={<PlaceSearch onChoose={form.choosePlace} />}
       />
     </View>

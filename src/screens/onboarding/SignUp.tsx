@@ -22,6 +22,9 @@ const CONSENT =
 /** Creates an account in one page: name, e-mail, password, birth data and the newsletter choice. */
 export function SignUp({ navigation }: SignUpProps) {
   const {
+    draft,
+    keepTexts,
+    keepProfile,
     setUserSignUpData,
     setProfileData,
     validationErrors,
@@ -42,8 +45,18 @@ export function SignUp({ navigation }: SignUpProps) {
         {'Already have an account? Sign in '}
         <TextLink>here</TextLink>
       </BodyText>
-      <UserSignUpForm validationErrors={validationErrors} onChange={setUserSignUpData} />
-      <ProfileForm headerText="When and where were you born?" onChange={setProfileData} />
+      <UserSignUpForm
+        validationErrors={validationErrors}
+        onChange={setUserSignUpData}
+        initialTexts={draft.texts}
+        onTextsChange={keepTexts}
+      />
+      <ProfileForm
+        headerText="When and where were you born?"
+        onChange={setProfileData}
+        initialValues={draft.profile}
+        onValuesChange={keepProfile}
+      />
       <View style={styles.newsletter}>
         <Checkbox
           label={NEWSLETTER}

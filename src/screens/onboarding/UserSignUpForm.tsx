@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View, type TextInput } from 'react-native';
 
+import { LIMITS } from '@/api/vocabulary';
 import { emailField, newPasswordField } from '@/components/formFields';
 import { CredentialForm } from '@/platform/credentialForm';
 import { LumraHeader, LumraTextInput } from '@/theme';
@@ -12,9 +13,13 @@ export type UserSignUpFormProps = {
   validationErrors: readonly string[];
   /** Called with the whole record when the form is shown and after any field changes. */
   onChange: (values: SignUpValues) => void;
+  /** The texts to start from (what was typed before a visit elsewhere). */
+  initialTexts?: Texts;
+  /** Told of the texts exactly as typed after every change. */
+  onTextsChange?: (texts: Texts) => void;
 };
 
-type Texts = Required<SignUpValues>;
+export type Texts = Required<SignUpValues>;
 
 /** Empty or blank entries are reported absent; the rest exactly as typed. */
 function report(texts: Texts): SignUpValues {
@@ -26,9 +31,12 @@ function report(texts: Texts): SignUpValues {
 }
 
 /** Chosen first name, e-mail and the password twice, with the live password checklist. */
-export function UserSignUpForm({ validationErrors, onChange }: UserSignUpFormProps) {
-  const [texts, setTexts] = useState<Texts>({ name: '', email: '', password: '', confirmPassword: '' });
-  const reportTexts = useEffectEvent((current: Texts) => onChange(report(current)));
+export function UserSignUpForm({ validationErrors, onChange, initialTexts, onTextsChange }: UserSignUpFormProps) {
+  const [texts, setTexts] = useState<Texts>(() => initialTexts ?? { name: '', email: '', password: '', confirmPassword: '' });
+  const reportTexts = useEffectEvent((current: Texts) => {
+    onChange(report(current));
+    onTextsChange?.(current);
+  });
   useEffect(() => {
     reportTexts(texts);
   }, [texts]);
@@ -47,6 +55,7 @@ export function UserSignUpForm({ validationErrors, onChange }: UserSignUpFormPro
           accessibilityLabel="Chosen first name"
           autoComplete="given-name"
           textContentType="givenName"
+          maxLength={LIMITS.name}
           returnKeyType="next"
           submitBehavior="submit"
           value={texts.name}

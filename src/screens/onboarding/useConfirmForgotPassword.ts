@@ -1,43 +1,76 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 import type { OnboardingScreenProps } from '@/navigation/routes';
+import { isFailure } from '@/platform/serviceError';
+import { failureWords } from '@/utils/failureWords';
 import { submitMessage, validateConfirmForgotPassword } from '@/utils/validation';
-
-import { useSubmission } from './useSubmission';
 
 type Navigation = OnboardingScreenProps<'ConfirmForgotPassword'>['navigation'];
 
 export const INVALID_CODE = 'Please enter a valid confirmation code';
 
+/** Why a code can no longer be used, by the identity service's name for it. */
+export const USED_UP_CODE: Partial<Record<string, string>> = {
+  LimitExceededException: 'This code has had too many wrong tries. Please ask for a new code with "Send a new code".',
+  ExpiredCodeException: 'This code has expired. Please ask for a new code with "Send a new code".',
+};
+
+/** What a refused code is told as: out of reach and used up say so, anything else is the code. */
+function codeFailureWords(error: unknown): { words: string; isUsedUp: boolean } {
+  if (isFailure(error, 'unreachable')) return { words: failureWords(error), isUsedUp: false };
+  const usedUp = isFailure(error, 'identity') ? USED_UP_CODE[error.identityName ?? ''] : undefined;
+  return usedUp ? { words: usedUp, isUsedUp: true } : { words: INVALID_CODE, isUsedUp: false };
+}
+
+export const NEW_CODE_SENT = (email: string) => `A new code is on its way. Please check your email ${email}.`;
+
 /** The second reset screen's state: the code and the new password, checked from the first draw. */
 export function useConfirmForgotPassword(email: string) {
-  const { forgotPasswordSubmit } = useAuth();
+  const { forgotPasswordSubmit, forgotPassword } = useAuth();
   const [confirmationCode, setConfirmationCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const { errorMessage, setErrorMessage, loading, setLoading, submit } = useSubmission();
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  // Set once the code can no longer be used: the screen offers to send a new one.
+  const [needsNewCode, setNeedsNewCode] = useState(false);
+  const { loading, run } = useRequest({ mode: 'oneAtATime' });
   const validationErrors = useMemo(
     () => validateConfirmForgotPassword(confirmationCode, password, confirmPassword),
     [confirmationCode, password, confirmPassword],
   );
 
   const handleConfirmForgotSubmit = useCallback(
-    (navigation: Navigation) =>
-      submit(
-        submitMessage(validationErrors),
-        async () => {
-          await forgotPasswordSubmit(email, confirmationCode, confirmPassword);
-          setLoading(false);
-          // Back down to the sign-in screen already at the bottom of the stack (navigate would push
-          // a second one); the person signs in with the new password, nothing more is said.
-          navigation.popTo('Login');
+    async (navigation: Navigation) => {
+      const problem = submitMessage(validationErrors);
+      if (problem) return setErrorMessage(problem);
+      await run(() => forgotPasswordSubmit(email, confirmationCode, confirmPassword), {
+        // Back down to the sign-in screen already at the bottom of the stack (navigate would push
+        // a second one); the person signs in with the new password, nothing more is said.
+        onSuccess: () => navigation.popTo('Login'),
+        onFailure: (error) => {
+          const { words, isUsedUp } = codeFailureWords(error);
+          if (isUsedUp) setNeedsNewCode(true);
+          setErrorMessage(words);
         },
-        // Whatever the service said, the code is what a person can put right.
-        () => INVALID_CODE,
-      ),
-    [submit, validationErrors, forgotPasswordSubmit, email, confirmationCode, confirmPassword, setLoading],
+      });
+    },
+    [run, validationErrors, forgotPasswordSubmit, email, confirmationCode, confirmPassword],
   );
+
+  /** Asks for a new code to the same address; the old one stops working. */
+  const handleSendNewCode = useCallback(async () => {
+    await run(() => forgotPassword(email), {
+      onSuccess: () => {
+        setNeedsNewCode(false);
+        setConfirmationCode('');
+        setNotice(NEW_CODE_SENT(email));
+      },
+      onFailure: (error) => setErrorMessage(failureWords(error)),
+    });
+  }, [run, forgotPassword, email]);
 
   return {
     setConfirmationCode,
@@ -51,5 +84,9 @@ export function useConfirmForgotPassword(email: string) {
     setErrorMessage,
     loading,
     handleConfirmForgotSubmit,
+    needsNewCode,
+    handleSendNewCode,
+    notice,
+    setNotice,
   };
 }

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
 import type { OnboardingScreenProps } from '@/navigation/routes';
+import { failureWords } from '@/utils/failureWords';
 import { validateForgotPasswordEmail, ValidationError } from '@/utils/validation';
-
-import { useSubmission } from './useSubmission';
 
 type Navigation = OnboardingScreenProps<'ForgotPassword'>['navigation'];
 
@@ -12,17 +12,19 @@ type Navigation = OnboardingScreenProps<'ForgotPassword'>['navigation'];
 export function useForgotPassword() {
   const { forgotPassword } = useAuth();
   const [email, setEmail] = useState('');
-  const { errorMessage, setErrorMessage, loading, setLoading, submit } = useSubmission();
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const { loading, run } = useRequest({ mode: 'oneAtATime' });
   const validationErrors = useMemo(() => validateForgotPasswordEmail(email), [email]);
 
   const handleForgotSubmit = useCallback(
-    (navigation: Navigation) =>
-      submit(validationErrors.includes(ValidationError.required) ? ValidationError.required : undefined, async () => {
-        await forgotPassword(email);
-        setLoading(false);
-        navigation.navigate('ConfirmForgotPassword', { email });
-      }),
-    [submit, validationErrors, forgotPassword, email, setLoading],
+    async (navigation: Navigation) => {
+      if (validationErrors.includes(ValidationError.required)) return setErrorMessage(ValidationError.required);
+      await run(() => forgotPassword(email), {
+        onSuccess: () => navigation.navigate('ConfirmForgotPassword', { email }),
+        onFailure: (error) => setErrorMessage(failureWords(error)),
+      });
+    },
+    [run, validationErrors, forgotPassword, email],
   );
 
   return { setEmail, email, validationErrors, errorMessage, setErrorMessage, loading, handleForgotSubmit };

@@ -1,6 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAuth } from '@/auth/AuthProvider';
+import { useRequest } from '@/components/useRequest';
+import { failureWords } from '@/utils/failureWords';
 import { ValidationError } from '@/utils/validation';
 
 /**
@@ -12,30 +14,24 @@ export function useLogin(onSigningIn?: () => void) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(false);
-  // The overlay and the disabled button come a render late; this stops a second quick press.
-  const isSubmitting = useRef(false);
+  // The overlay stays after a success, until the signed-in app replaces this screen.
+  const { loading, run } = useRequest({ mode: 'oneAtATime', busyAfterSuccess: true });
 
   const handleSubmit = useCallback(async () => {
-    if (isSubmitting.current) return;
     // Only the empty text counts as missing: blanks are sent as typed.
     if (email === '' || password === '') {
       setErrorMessage(ValidationError.required);
       return;
     }
-    isSubmitting.current = true;
-    setLoading(true);
-    onSigningIn?.();
-    try {
-      // Signed in, the root swaps to the signed-in app; this screen never navigates.
-      await login(email, password);
-    } catch (error) {
-      setErrorMessage(String(error));
-    } finally {
-      isSubmitting.current = false;
-      setLoading(false);
-    }
-  }, [email, password, login, onSigningIn]);
+    // Signed in, the root swaps to the signed-in app; this screen never navigates.
+    await run(
+      () => {
+        onSigningIn?.();
+        return login(email, password);
+      },
+      { onFailure: (error) => setErrorMessage(failureWords(error)) },
+    );
+  }, [email, password, login, onSigningIn, run]);
 
   return { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
+import { useRequest } from '@/components/useRequest';
 import { reportError } from '@/platform/crashReporter';
 import { PlacesContext, type PlaceLocation, type PlaceSuggestion } from '@/platform/places';
 
@@ -22,11 +23,19 @@ export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOpt
   const places = useContext(PlacesContext);
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
+  // The text the suggestions answer: Enter takes one only while it is still the text typed.
+  const [answeredFor, setAnsweredFor] = useState('');
+  const typedText = useRef('');
+  // Enter pressed before the answer for this text came: its first suggestion is taken on arrival.
+  const takeFirstFor = useRef<string | undefined>(undefined);
   const [searching, setSearching] = useState(false);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const pending = useRef<AbortController | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const choosing = useRef(0);
+  // The search hands an awaited Enter to the choice, which is made further down.
+  const chooseRef = useRef<(suggestion: PlaceSuggestion) => Promise<void>>(() => Promise.resolve());
+  // A later choice wins over an earlier one still on its way.
+  const { run: runLocate } = useRequest();
 
   const cancel = useCallback(() => {
     clearTimeout(timer.current);
@@ -46,7 +55,10 @@ export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOpt
         .then((found) => {
           if (controller.signal.aborted) return;
           setSuggestions(found);
+          setAnsweredFor(input);
           setMessage(found.length ? undefined : 'No places match. Try the name of a town or city.');
+          if (takeFirstFor.current === input && found[0]) void chooseRef.current(found[0]);
+          takeFirstFor.current = undefined;
         })
         .catch((error: unknown) => {
           if (controller.signal.aborted) return;
@@ -63,6 +75,8 @@ export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOpt
   const changeText = useCallback(
     (next: string) => {
       setText(next);
+      typedText.current = next;
+      takeFirstFor.current = undefined;
       cancel();
       if (next.trim() === '') {
         setSuggestions([]);
@@ -78,30 +92,49 @@ export function usePlaceSearch({ onChoose, debounceMs = 250 }: UsePlaceSearchOpt
   const choose = useCallback(
     async (suggestion: PlaceSuggestion) => {
       cancel();
-      const attempt = ++choosing.current;
       setSearching(true);
-      let location: PlaceLocation | undefined;
-      try {
-        location = await places.locate(suggestion.id);
-      } catch (error) {
-        reportError(error, 'place details');
-        if (attempt === choosing.current) {
+      const locate = () =>
+        places.locate(suggestion.id).catch((error: unknown) => {
+          reportError(error, 'place details');
+          throw error;
+        });
+      await runLocate(locate, {
+        onSuccess: (location: PlaceLocation | undefined) => {
+          setSearching(false);
+          if (!location) {
+            setMessage(PLACE_NOT_FOUND);
+            return;
+          }
+          onChoose({ city: suggestion.description, lat: location.lat, lon: location.lng });
+        },
+        onFailure: () => {
           setSearching(false);
           setMessage(PLACES_FAILED);
-        }
-        return;
-      }
-      // A later choice wins over an earlier one still on its way.
-      if (attempt !== choosing.current) return;
-      setSearching(false);
-      if (!location) {
-        setMessage(PLACE_NOT_FOUND);
-        return;
-      }
-      onChoose({ city: suggestion.description, lat: location.lat, lon: location.lng });
+        },
+      });
     },
-    [cancel, places, onChoose],
+    [cancel, places, onChoose, runLocate],
   );
 
-  return { text, changeText, suggestions, searching, message, choose };
+  useEffect(() => {
+    chooseRef.current = choose;
+  });
+
+  /** Enter: the first suggestion if the list answers the text in the field, else the first of its answer to come. */
+  const submit = useCallback(() => {
+    const current = typedText.current;
+    if (current.trim() === '') return;
+    if (answeredFor === current && suggestions[0]) {
+      void choose(suggestions[0]);
+      return;
+    }
+    takeFirstFor.current = current;
+    // Asked now rather than after the pause: the person is waiting.
+    if (!pending.current || pending.current.signal.aborted) {
+      cancel();
+      search(current);
+    }
+  }, [answeredFor, suggestions, choose, cancel, search]);
+
+  return { text, changeText, suggestions, searching, message, choose, submit };
 }

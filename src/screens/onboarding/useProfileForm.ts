@@ -14,15 +14,18 @@ export type UseProfileFormOptions = {
   /** A stored profile to start from (edit mode); the form then also holds the name. */
   profile?: Partial<BirthProfile | Profile>;
   onChange: (record: BirthValues) => void;
+  /** The texts and place to start from when there is no stored profile. */
+  initialValues?: ProfileFormValues;
+  onValuesChange?: (values: ProfileFormValues) => void;
 };
 
 // The year keeps what was typed; the two-digit fields are written out in full.
 const TIDIED: ReadonlySet<NumberField> = new Set(['month', 'day', 'hour', 'minute']);
 
 /** The birth profile form's state: its texts, the AM choice, the place and its two windows. */
-export function useProfileForm({ profile, onChange }: UseProfileFormOptions) {
+export function useProfileForm({ profile, onChange, initialValues, onValuesChange }: UseProfileFormOptions) {
   const [values, setValues] = useState<ProfileFormValues>(() =>
-    profile ? formValuesFromProfile(profile) : EMPTY_PROFILE_FORM,
+    profile ? formValuesFromProfile(profile) : (initialValues ?? EMPTY_PROFILE_FORM),
   );
   const [startedFrom, setStartedFrom] = useState(profile);
   // A new stored profile fills the form again; adjusted while drawing so no empty record is reported first.
@@ -40,6 +43,10 @@ export function useProfileForm({ profile, onChange }: UseProfileFormOptions) {
   useEffect(() => {
     reportRecord(record);
   }, [record]);
+  const reportValues = useEffectEvent((current: ProfileFormValues) => onValuesChange?.(current));
+  useEffect(() => {
+    reportValues(values);
+  }, [values]);
 
   const setName = useCallback((name: string) => setValues((v) => ({ ...v, name })), []);
   const setNumber = useCallback(

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { Profile, TransitsRequest, TransitsResult } from '@/api/types';
-import { useNewestRequest } from '@/components/useNewestRequest';
+import { useRequest } from '@/components/useRequest';
 import { TRANSIT_IMAGE } from '@/content/transits/transitQueries';
 import { buildTransitSections, transitsRequest, type TransitSection } from '@/content/transits/transitSections';
 import type { UiModal } from '@/content/uiElements';
@@ -33,13 +33,12 @@ export type TransitsState = {
 export function useTransits(profile: Profile | undefined, deps: TransitsDeps = defaultDeps): TransitsState {
   const [transitSections, setTransitSections] = useState<TransitSection[]>([]);
   const [error, setError] = useState(false);
-  const [loading, setLoading] = useState(false);
   const depsRef = useRef(deps);
   useEffect(() => {
     depsRef.current = deps;
   });
   // Only the newest request may write: a slow answer must not replace a later one.
-  const startRequest = useNewestRequest();
+  const { run, loading } = useRequest();
 
   const { modal, footerUrl } = useUiElements(TRANSITS_VIEW);
   const { data: imageData } = useQuery(TRANSIT_IMAGE);
@@ -47,26 +46,19 @@ export function useTransits(profile: Profile | undefined, deps: TransitsDeps = d
 
   const fetchTransits = useCallback(async () => {
     if (!profile) return;
-    const isNewest = startRequest();
     // The offset is read as the request leaves, so a zone change since the last one is seen.
     const request = transitsRequest(profile, getCurrentDateParts().deviceTZ);
-    setLoading(true);
-    try {
-      const result = await depsRef.current.getTransits(request);
-      if (!isNewest()) return;
-      setTransitSections(buildTransitSections(result));
-      setError(false);
-    } catch {
-      if (!isNewest()) return;
-      setError(true);
-    } finally {
-      if (isNewest()) setLoading(false);
-    }
-  }, [profile, startRequest]);
+    await run(() => depsRef.current.getTransits(request), {
+      onSuccess: (result) => {
+        setTransitSections(buildTransitSections(result));
+        setError(false);
+      },
+      onFailure: () => setError(true),
+    });
+  }, [profile, run]);
 
   useEffect(() => {
     // The request starts with the screen and again whenever the profile changes.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchTransits();
   }, [fetchTransits]);
 

@@ -1,8 +1,7 @@
 import { getUserJournalPrompts, type JournalContent } from '@/content/fragments';
 import { WEEKLY_ELEMENTS_QUERY } from '@/content/week/weekQueries';
 import { createAstroDates } from '@/content/week/weekSections';
-import { signIn, signOut, signUp } from '@/platform/identity';
-import { makeBirthProfile } from '@/test/factories';
+import { signOut } from '@/platform/identity';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { getStartOfWeek } from '@/utils/dates';
 
@@ -16,10 +15,7 @@ let promptSet: JournalContent;
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `week.${Date.now()}@example.com`;
-  await signUp(email, 'moon-1!', email);
-  await signIn(email, 'moon-1!');
-  const record = await local.api.createUser(email, 'Sam', makeBirthProfile({ name: 'Sam' }), false);
+  const { record } = await local.newAccount({ name: 'Sam' });
   userId = record.user.id;
   const now = new Date();
   const { data } = await local.contentClient().query({

@@ -18,48 +18,53 @@ describe('populateJournalEntries', () => {
     expect(populateJournalEntries(set, [])).toEqual([fresh(1), fresh(2), fresh(3)]);
   });
 
-  it('finds an entry saved before prompts had ids by its position, unchanged', () => {
-    const old = saved({ legacyOrder: 2 });
-    expect(populateJournalEntries(set, [old])).toEqual([fresh(1), old, fresh(3)]);
-  });
-
-  it('finds an entry by its content id wherever it was saved', () => {
-    const byId = saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 7 });
-    expect(populateJournalEntries(set, [byId])).toEqual([fresh(1), fresh(2), byId]);
-  });
-
-  it('lets an earlier entry matched by position win over a later one matched by id', () => {
-    const byPosition = saved({ legacyOrder: 1, text: 'by position' });
-    const byId = saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 5, text: 'by id' });
-    expect(populateJournalEntries(set, [byPosition, byId])[0]).toBe(byPosition);
-  });
-
-  it('never gives one saved entry to two prompts', () => {
-    // Matches the first prompt by position and the second by id.
-    const both = saved({ contentfulId: 'prompt-Leo-2', legacyOrder: 1 });
-    const second = saved({ contentfulId: 'other', legacyOrder: 2, text: 'second' });
-    expect(populateJournalEntries(set, [both])).toEqual([both, fresh(2), fresh(3)]);
-    expect(populateJournalEntries(set, [both, second])).toEqual([both, second, fresh(3)]);
-  });
-
-  it.each([
+  const ids = ['prompt-Leo-1', 'prompt-Leo-2', 'prompt-Leo-3'];
+  it.each<[string, Partial<JournalEntry>[], (string | undefined)[]]>([
+    ['an entry saved before prompts had ids, found by its position', [{ legacyOrder: 2, text: 'old' }], [undefined, 'old', undefined]],
+    ['an entry found by its content id wherever it was saved', [{ contentfulId: ids[2], legacyOrder: 7, text: 'c' }], [undefined, undefined, 'c']],
     [
-      'two saves of the first prompt by id',
-      [saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 1, text: 'a' }), saved({ contentfulId: 'prompt-Leo-1', legacyOrder: 1, text: 'b' })],
+      // Prompts were [C, A, B] when C was answered on page 1; now they are [A, B, C].
+      'prompts reordered after an answer: the entry follows its prompt, and page 1 stays unanswered',
+      [{ contentfulId: ids[2], legacyOrder: 1, text: 'c' }],
+      [undefined, undefined, 'c'],
+    ],
+    [
+      'an id match wins over an earlier entry at the same position',
+      [{ legacyOrder: 1, text: 'by position' }, { contentfulId: ids[0], legacyOrder: 5, text: 'by id' }],
+      ['by id', undefined, undefined],
+    ],
+    [
+      'an entry whose id names another prompt is never taken by position',
+      [{ contentfulId: ids[1], legacyOrder: 1, text: 'b' }, { contentfulId: 'old', legacyOrder: 2, text: 'old' }],
+      [undefined, 'b', undefined],
+    ],
+    [
+      'two saves of the first prompt by id: the first in the backend\'s order',
+      [{ contentfulId: ids[0], legacyOrder: 1, text: 'a' }, { contentfulId: ids[0], legacyOrder: 1, text: 'b' }],
       ['a', undefined, undefined],
     ],
     [
-      'two older saves at the second position',
-      [saved({ contentfulId: 'old-a', legacyOrder: 2, text: 'a' }), saved({ contentfulId: 'old-b', legacyOrder: 2, text: 'b' })],
+      'two older saves at the second position: the first in the backend\'s order',
+      [{ contentfulId: 'old-a', legacyOrder: 2, text: 'a' }, { contentfulId: 'old-b', legacyOrder: 2, text: 'b' }],
       [undefined, 'a', undefined],
     ],
     [
-      'a duplicate that also answers a later prompt by id',
-      [saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 1, text: 'a' }), saved({ contentfulId: 'prompt-Leo-3', legacyOrder: 3, text: 'b' })],
-      ['a', undefined, 'b'],
+      'a duplicate by id at another position: one page only',
+      [{ contentfulId: ids[2], legacyOrder: 1, text: 'a' }, { contentfulId: ids[2], legacyOrder: 3, text: 'b' }],
+      [undefined, undefined, 'a'],
     ],
-  ])('with duplicates (%s) shows the first in the backend\'s order, each on one page only', (_case, entries, texts) => {
-    expect(populateJournalEntries(set, entries).map((e) => e.text)).toEqual(texts);
+  ])('with %s', (_case, entries, texts) => {
+    const shown = populateJournalEntries(set, entries.map(saved));
+    expect(shown.map((e) => e.text)).toEqual(texts);
+    // Every page is bound to one entry of its own: no id twice, so no save writes over another page.
+    expect(new Set(shown.map((e) => e.contentfulId)).size).toBe(3);
+    // A saved entry is shown as it came, its own wording and id kept.
+    for (const entry of shown.filter((e) => e.text !== undefined)) expect(entries.map(saved)).toContainEqual(entry);
+  });
+
+  it('keeps an entry found by position unchanged, with its own wording and id', () => {
+    const old = saved({ legacyOrder: 2 });
+    expect(populateJournalEntries(set, [old])).toEqual([fresh(1), old, fresh(3)]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Image, PixelRatio, StyleSheet } from 'react-native';
 
 import { dotsLabel } from '@/components/CarouselSlider';
 
@@ -16,10 +16,13 @@ describe('AnnualHoroscope', () => {
   it('shows the square picture across the width and the text in a card', async () => {
     await renderScreen('AnnualHoroscope', { annualHoroscope: makeAnnualHoroscope() });
     expect(await screen.findByText('A year to shine.')).toBeOnTheScreen();
-    const picture = images().find((image) => image.props.source?.uri === 'http://content/assets/leo-square.png');
+    const picture = images().find((image) => image.props.source?.uri?.startsWith('http://content/assets/leo-square.png'));
     const { width, height } = StyleSheet.flatten(picture!.props.style);
     expect(width).toBeGreaterThan(0);
     expect(height).toBe(width);
+    // Asked for at the size it is drawn, in the screen's pixels.
+    const side = Math.ceil(width * PixelRatio.get());
+    expect(picture!.props.source.uri).toBe(`http://content/assets/leo-square.png?w=${side}&h=${side}`);
   });
 
   it('draws no picture when the horoscope has none', async () => {
@@ -71,7 +74,9 @@ describe('AnnualDateListDetail', () => {
   });
 
   describe('Mercury Retrograde', () => {
-    const season = (name: string, records: object[]) => records.map((record) => ({ season: name, ...record }));
+    // Only a group's first record names its season; later ones carry other texts that must not head the page.
+    const season = (name: string, records: object[]) =>
+      records.map((record, i) => ({ season: i === 0 ? name : `${name}, record ${i + 1}`, ...record }));
     const seasons = [
       season('Spring Retrograde', [
         { name: 'Retrograde begins', date: 'March 15', utc: '2025-03-15T06:46:00', degree: 9, sign: 'Aries' },
@@ -105,6 +110,7 @@ describe('AnnualDateListDetail', () => {
       // A missing sign is the empty text.
       expect(screen.getByText('April 26 - 9° ')).toBeOnTheScreen();
       expect(screen.getAllByText(/^(Retrograde ends|Shadow ends)$/)).toHaveLength(2);
+      expect(screen.queryByRole('header', { name: /, record \d$/ })).toBeNull();
       expect(errors.mock.calls.filter(([message]) => /same key/.test(String(message)))).toEqual([]);
 
       swipeTo(1);

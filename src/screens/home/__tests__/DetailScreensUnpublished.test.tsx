@@ -10,7 +10,6 @@ import { YEAR_ELEMENTS_QUERY, type AnnualHoroscope } from '@/content/year/yearQu
 import { createAnnualDateList } from '@/content/year/yearSections';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen, type ScreenRoute } from '@/test/renderScreen';
 import { shownImageUris } from '@/test/shownImages';
@@ -43,10 +42,7 @@ const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `details.unpublished.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  record = await local.api.createUser(email, 'Ada', makeBirthProfile({ name: 'Ada' }), false);
+  ({ record } = await local.newAccount({ name: 'Ada' }));
   sign = record.chart.houses[0].sign;
   const prompts = `${sign.toLowerCase()}JournalPrompts`;
   const { data } = await local.contentClient().query<any>({

@@ -5,6 +5,7 @@ import type { CurrentSkyItem } from '@/api/types';
 import { makeSkyItem } from '@/test/factories';
 import type { TodayData } from '@/content/today/todayQueries';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 import { getCurrentDateParts } from '@/utils/dates';
 
 import { Today, type TodayProps } from '../Today';
@@ -163,7 +164,6 @@ describe('Today', () => {
   it('ends with the sized footer image when there is one', async () => {
     renderToday({ todayFooterUrl: 'http://content/assets/footer.png' });
     await screen.findByText('Mar 7, 2024');
-    const images = screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/footer.png?w=765&h=300');
-    expect(images.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContain('http://content/assets/footer.png?w=765&h=300');
   });
 });

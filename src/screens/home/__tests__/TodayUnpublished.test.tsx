@@ -6,8 +6,7 @@ import { Text } from 'react-native';
 import type { UnpublishedIds } from '../../../../devstack/content/server';
 import type { SignName } from '@/api/types';
 import { moonOf } from '@/content/today/todaySections';
-import { signIn, signOut, signUp } from '@/platform/identity';
-import { makeBirthProfile } from '@/test/factories';
+import { signOut } from '@/platform/identity';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderInStack } from '@/test/renderInStack';
 import { shownImageUris } from '@/test/shownImages';
@@ -27,10 +26,7 @@ let ids: { collage: string; audio: string; footer: string; yourDay: string; moon
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `today.unpublished.${Date.now()}@example.com`;
-  await signUp(email, 'moon-1!', email);
-  await signIn(email, 'moon-1!');
-  const record = await local.api.createUser(email, 'Sam', makeBirthProfile({ name: 'Sam' }), false);
+  const { record } = await local.newAccount({ name: 'Sam' });
   risingSign = record.chart.houses[0].sign;
   saturnSign = record.chart.placements.find((p) => p.name === 'Saturn')!.sign;
   sky = { getCurrentSky: (request) => local.api.getCurrentSky(request) };

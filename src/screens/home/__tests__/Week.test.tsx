@@ -4,11 +4,15 @@ import { AccessibilityInfo, Alert } from 'react-native';
 import { createAstroDates, createWeeklySections } from '@/content/week/weekSections';
 import { makeAudio, makeWeeklyData, makeWorkshop } from '@/test/contentFactories';
 import { watchAppState } from '@/test/appState';
+import { pinClock } from '@/test/clock';
+import { lastSundayInLosAngeles } from '@/test/losAngeles';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 import { getStartOfWeek } from '@/utils/dates';
 
 import { Week, type WeekProps } from '../Week';
 
+const sundayNoon = lastSundayInLosAngeles(12, 0);
 const OTHER_ROUTES = ['AudioPlayerView', 'Journal', 'Altar', 'Ritual', 'ListenStack'];
 
 function renderWeek(overrides: Partial<WeekProps> = {}) {
@@ -182,17 +186,18 @@ describe('Week', () => {
   it('ends with the footer image at its fixed size', async () => {
     renderWeek({ weekFooterUrl: 'http://content/assets/footer.png' });
     await screen.findByText('THE WEEK AHEAD PODCAST');
-    const images = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/footer.png?w=765&h=300',
-    );
-    expect(images.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContain('http://content/assets/footer.png?w=765&h=300');
   });
 
-  it('shows the error alert when the week\'s content failed', async () => {
+  it.each([
+    ['while the week loads', false, 1],
+    ['after the week failed to load', true, 0],
+  ])('with no sections %s shows %s placeholder group and no alert of its own (Home tells failures)', async (_case, weekError, placeholders) => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderWeek({ weekError: true });
-    await screen.findByText('THE WEEK AHEAD PODCAST');
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'An error occurred retrieving your data. Please try again.', [{ text: 'OK' }]);
+    renderWeek({ weekSectionData: [], weekError });
+    expect(await screen.findByRole('header', { name: 'Mar 4, 2024 - Mar 10, 2024' })).toBeOnTheScreen();
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(placeholders);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   describe('on a return to the foreground', () => {
@@ -205,8 +210,23 @@ describe('Week', () => {
       ['the same day and week', () => ({ today: new Date(), weekStartDate: getStartOfWeek(new Date()) }), 0],
       ['another day of the same week', () => ({ today: new Date(Date.now() - 86_400_000 * 400), weekStartDate: getStartOfWeek(new Date()) }), 1],
       ['another week', () => ({ today: new Date(), weekStartDate: '2001-01-01' }), 1],
+      ['a week that failed to load', () => ({ today: new Date(), weekStartDate: getStartOfWeek(new Date()), weekSectionData: [], weekError: true }), 1],
     ])('on %s refreshes %s times', async (_case, props, times) => {
       const shown = renderWeek(props());
+      await screen.findByRole('header', { name: /\d{4} - / });
+      appState.returnToForeground();
+      expect(shown.refetchWeeklyData).toHaveBeenCalledTimes(times);
+    });
+
+    afterEach(() => jest.useRealTimers());
+    it.each([
+      // The held day is the same calendar day: only the week start of the present moment tells.
+      ['just before Sunday noon in Los Angeles', 0, -60_000],
+      ['just after Sunday noon in Los Angeles', 1, 60_000],
+    ])('on the same day %s refreshes %s times', async (_case, times, offset) => {
+      const held = new Date(sundayNoon.getTime() - 120_000);
+      pinClock(new Date(sundayNoon.getTime() + offset));
+      const shown = renderWeek({ today: held, weekStartDate: getStartOfWeek(held) });
       await screen.findByText('THE WEEK AHEAD PODCAST');
       appState.returnToForeground();
       expect(shown.refetchWeeklyData).toHaveBeenCalledTimes(times);

@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Dimensions, PixelRatio } from 'react-native';
 
 import { createAnnualDateRange, createYearSections } from '@/content/year/yearSections';
 import { makeAnnualHoroscope, makeAudio, makeYearAhead, makeYearData } from '@/test/contentFactories';
 import { watchAppState } from '@/test/appState';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 
 import { Year, type YearProps } from '../Year';
 
@@ -96,20 +97,23 @@ describe('Year', () => {
     expect(screen.queryByRole('button', { name: /Quarterly Horoscope|workshop|Key Dates/ })).toBeNull();
   });
 
-  it('ends with the footer image, unsized', async () => {
+  it('ends with the footer image, asked for at the size it is drawn', async () => {
     renderYear({ yearFooterUrl: 'http://content/assets/year-footer.png' });
     await screen.findByText('2025 for Leo Rising');
-    const images = screen.UNSAFE_root.findAll(
-      (n: { props: { source?: { uri?: string } } }) => n.props.source?.uri === 'http://content/assets/year-footer.png',
-    );
-    expect(images.length).toBeGreaterThan(0);
+    const { width } = Dimensions.get('window');
+    const ratio = PixelRatio.get();
+    expect(shownImageUris()).toContain(`http://content/assets/year-footer.png?w=${Math.ceil(width * ratio)}&h=${Math.ceil(150 * ratio)}`);
   });
 
-  it('shows the error alert when the year\'s content failed', async () => {
+  it.each([
+    ['while the year loads', false, 1],
+    ['after the year failed to load', true, 0],
+  ])('with no sections %s shows %s placeholder group and no alert of its own (Home tells failures)', async (_case, yearError, placeholders) => {
     const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderYear({ yearError: true });
-    await screen.findByText('2025 for Leo Rising');
-    expect(alertSpy).toHaveBeenCalledWith('Error', 'An error occurred retrieving your data. Please try again.', [{ text: 'OK' }]);
+    renderYear({ yearSectionData: [], dateRangeString: '', yearError });
+    await act(async () => undefined);
+    expect(screen.queryAllByLabelText('Loading')).toHaveLength(placeholders);
+    expect(alertSpy).not.toHaveBeenCalled();
   });
 
   describe('on a return to the foreground', () => {

@@ -4,13 +4,14 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { CurrentSkyRequest, SignName } from '@/api/types';
-import { createContentClient } from '@/content/client';
-import { signIn, signOut, signUp } from '@/platform/identity';
-import { makeBirthProfile } from '@/test/factories';
+import { signOut } from '@/platform/identity';
+import { pinClock } from '@/test/clock';
+import { flakyFetch } from '@/test/flakyFetch';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { sentQuery } from '@/test/sentQuery';
 import { getCurrentDateParts } from '@/utils/dates';
 
+import { isTodayStale } from '../segmentStaleness';
 import { useToday, type TodayDeps } from '../useToday';
 
 jest.setTimeout(60_000);
@@ -21,10 +22,7 @@ let saturnSign: SignName | '' = '';
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `today.${Date.now()}@example.com`;
-  await signUp(email, 'moon-1!', email);
-  await signIn(email, 'moon-1!');
-  const record = await local.api.createUser(email, 'Sam', makeBirthProfile({ name: 'Sam' }), false);
+  const { record } = await local.newAccount({ name: 'Sam' });
   risingSign = record.chart.houses[0].sign;
   saturnSign = record.chart.placements.find((p) => p.name === 'Saturn')!.sign;
 });
@@ -106,27 +104,26 @@ describe('useToday against the local backend and content stand-in', () => {
   it('sets the error flag when the content service refuses, and a failing refresh still runs every step', async () => {
     let skyRequests = 0;
     const counting: TodayDeps = { getCurrentSky: (r) => (skyRequests++, local.api.getCurrentSky(r)) };
-    const { result } = renderToday(counting, local.contentClient('wrong-token'));
+    const { result } = renderToday(counting, local.contentClient({ accessToken: 'wrong-token' }));
     await waitFor(() => expect(result.current.error).toBe(true), { timeout: 15_000 });
     expect(result.current.todaysData).toBeUndefined();
     const before = { sky: skyRequests, content: local.stack.contentRequests() };
     // The footer fails first; the current sky and the Today query are still asked for.
     await act(() => result.current.refetchTodayData());
     expect(skyRequests).toBe(before.sky + 1);
-    expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2);
+    // While the sky is awaited the Today query is held, and asked once the sky is in.
+    await waitFor(() => expect(local.stack.contentRequests() - before.content).toBeGreaterThanOrEqual(2), { timeout: 15_000 });
     expect(result.current.error).toBe(true);
   });
 
   it('keeps the last answer when a later refresh fails', async () => {
     // The service goes away between the first answer and the refresh.
-    let isReachable = true;
-    const flaky: typeof fetch = (input, init) =>
-      isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: flaky });
+    const link = flakyFetch();
+    const client = local.contentClient({ fetch: link.fetch });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const shown = result.current.todaysData;
-    isReachable = false;
+    link.reachable = false;
     await act(() => result.current.refetchTodayData());
     expect(result.current.error).toBe(true);
     expect(result.current.todaysData).toBe(shown);
@@ -215,13 +212,11 @@ describe('useToday against the local backend and content stand-in', () => {
 });
 
 describe('a refresh just after midnight', () => {
-  // Only the clock is faked; timers and the network stay real.
-  const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
   afterEach(() => jest.useRealTimers());
 
   it("asks for the new day only, once, and shows its content", async () => {
     const now = new Date();
-    jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30) });
+    const clock = pinClock(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30));
     const yesterday = getCurrentDateParts().dateString;
 
     // Once past midnight, every day's query is noted with the date it carries.
@@ -232,12 +227,12 @@ describe('a refresh just after midnight', () => {
       if (isPastMidnight && sent.operationName === 'TodayContent') askedFor.push(String(sent.variables.today));
       return fetch(input, init);
     };
-    const client = createContentClient({ host: local.contentUrl, spaceId: 'lumra', environment: 'master', accessToken: 'local-content-token', fetch: noting });
+    const client = local.contentClient({ fetch: noting });
     const { result } = renderToday(realSky, client);
     await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
     const yesterdays = result.current.todaysData;
 
-    jest.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+    clock.setTo(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
     isPastMidnight = true;
     const today = getCurrentDateParts().dateString;
     act(() => void result.current.refetchTodayData());
@@ -247,5 +242,32 @@ describe('a refresh just after midnight', () => {
     // Yesterday's date is never asked again, so its answer cannot come last.
     expect(askedFor).toEqual([today]);
     expect(askedFor).not.toContain(yesterday);
+  });
+
+  it("keeps yesterday's date and content while the new day's content fails, so the next check asks again", async () => {
+    const now = new Date();
+    const clock = pinClock(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30));
+    const link = flakyFetch();
+    const client = local.contentClient({ fetch: link.fetch });
+    const { result } = renderToday(realSky, client);
+    await waitFor(() => expect(result.current.todaysData).toBeDefined(), { timeout: 15_000 });
+    const yesterday = result.current.lastFetchDate;
+    const yesterdays = result.current.todaysData;
+
+    clock.setTo(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 0, 0, 30));
+    const today = getCurrentDateParts().dateString;
+    link.reachable = false;
+    await act(() => result.current.refetchTodayData());
+    // The footer failed, then the day's query sent once the new sky was in.
+    await waitFor(() => expect(result.current.failures).toBe(2), { timeout: 15_000 });
+    expect(result.current.lastFetchDate).toBe(yesterday);
+    expect(result.current.todaysData).toBe(yesterdays);
+    expect(isTodayStale(result.current.lastFetchDate)).toBe(true);
+
+    link.reachable = true;
+    await act(() => result.current.refetchTodayData());
+    await waitFor(() => expect(result.current.lastFetchDate).toBe(today), { timeout: 15_000 });
+    expect(result.current.todaysData).not.toBe(yesterdays);
+    expect(result.current.failures).toBe(2);
   });
 });

@@ -1,5 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { pinClock } from '@/test/clock';
+import { sentQuery } from '@/test/sentQuery';
+import { flakyFetch } from '@/test/flakyFetch';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
 
@@ -107,6 +110,66 @@ describe('useWeek against the content stand-in', () => {
     expect(tarot.title).toBe((await contentOfWeek(week)).tarot);
   });
 
+  it('keeps last week\'s dates and content when the refresh at the turn fails, and moves on with the answer', async () => {
+    const link = flakyFetch();
+    const before = new Date(sundayNoon.getTime() - MINUTE);
+    let now = before;
+    const { result } = renderWeek('Leo', () => now, standIn.client({ fetch: link.fetch }));
+    await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+    await waitFor(() => expect(result.current.weekFooterUrl).toBeDefined(), patient);
+    const lastWeeks = result.current.weekSectionData;
+
+    now = new Date(sundayNoon.getTime() + MINUTE);
+    link.reachable = false;
+    await act(() => result.current.refetchWeeklyData());
+    expect(result.current.weekStartDate).toBe(losAngelesDate(sundayNoon, -6));
+    expect(result.current.today).toBe(before);
+    expect(result.current.weekSectionData).toBe(lastWeeks);
+    expect(result.current.failures).toBe(1);
+    expect(result.current.error).toBe(true);
+
+    link.reachable = true;
+    await act(() => result.current.refetchWeeklyData());
+    const week = losAngelesDate(sundayNoon, 1);
+    expect(result.current.weekStartDate).toBe(week);
+    expect(result.current.today).toBe(now);
+    expect((result.current.weekSectionData![2].data[0] as { title: string }).title).toBe((await contentOfWeek(week)).tarot);
+    expect(result.current.failures).toBe(1);
+  });
+
+  it('counts a failed footer query as a failure, with the week\'s sections still built', async () => {
+    const noFooter: typeof fetch = (input, init) =>
+      sentQuery(input, init).operationName === 'UIElements' ? Promise.reject(new TypeError('Network request failed')) : fetch(input, init);
+    const { result } = renderWeek('Leo', () => sundayNoon, standIn.client({ fetch: noFooter }));
+    await waitFor(() => expect(result.current.error).toBe(true), patient);
+    expect(result.current.failures).toBe(1);
+    await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+    expect(result.current.weekFooterUrl).toBeUndefined();
+  });
+
+  it('takes the week\'s workshop from the weekly ones only, never a yearly theme that starts the same Monday', async () => {
+    // Monday the 1st of January 2029, noon in Los Angeles: the year's themes start that day too.
+    pinClock(new Date('2029-01-01T20:00:00Z'));
+    try {
+      const { body } = await standIn.content.query('{ workshopCollection(where: { startDate: "2029-01-01" }) { items { sys { id } category } } }');
+      const starting = body.data.workshopCollection.items as { sys: { id: string }; category: string }[];
+      expect(starting.map((w) => w.category)).toContain('Yearly');
+      const weekly = starting.filter((w) => w.category === 'Weekly').map((w) => w.sys.id);
+      expect(weekly).toHaveLength(1);
+      // Without this week's own workshop there is nothing to show, rather than a theme of the year.
+      standIn.content.setUnpublished({ entries: weekly });
+      const { result } = renderWeek('Leo', () => new Date());
+      await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
+      expect(result.current.weekStartDate).toBe('2029-01-01');
+      const sections = result.current.weekSectionData!;
+      expect(sections.find((section) => section.title === 'Your Reading')!.data).toEqual([]);
+      expect(sections.map((section) => section.title)).not.toContain('Grid');
+      expect(sections.find((section) => section.title === 'Weekly Tarot')!.data).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('rebuilds the sections for another rising sign from the answer it holds', async () => {
     const { result, rerender } = standIn.renderHook(({ sign }: { sign: string }) => useWeek(sign, { now: () => sundayNoon }), {
       initialProps: { sign: 'Leo' },
@@ -123,13 +186,11 @@ describe('useWeek against the content stand-in', () => {
   });
 
   it('keeps the sections it built when a later refresh fails', async () => {
-    let isReachable = true;
-    const flaky: typeof fetch = (input, init) =>
-      isReachable ? fetch(input, init) : Promise.reject(new TypeError('Network request failed'));
-    const { result } = renderWeek('Leo', () => sundayNoon, standIn.client({ fetch: flaky }));
+    const link = flakyFetch();
+    const { result } = renderWeek('Leo', () => sundayNoon, standIn.client({ fetch: link.fetch }));
     await waitFor(() => expect(result.current.weekSectionData).toBeDefined(), patient);
     const shown = result.current.weekSectionData;
-    isReachable = false;
+    link.reachable = false;
     await act(() => result.current.refetchWeeklyData());
     await waitFor(() => expect(result.current.error).toBe(true), patient);
     expect(result.current.weekSectionData).toBe(shown);

@@ -1,8 +1,11 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { yearSection as section } from '@/test/contentFactories';
+import { pinClock } from '@/test/clock';
+import { flakyFetch } from '@/test/flakyFetch';
 import { withContentStandIn } from '@/test/contentStandIn';
 
+import { isYearStale } from '../segmentStaleness';
 import { useYear } from '../useYear';
 
 jest.setTimeout(30_000);
@@ -65,6 +68,38 @@ describe('useYear against the content stand-in', () => {
 
     await act(() => second.result.current.refetchYearlyData());
     expect(graphqlRequests()).toBe(before + 1);
+  });
+
+  it('keeps the year it shows while a refresh in the new year fails, so the next check asks again, and takes the answer once the service is back', async () => {
+    const link = flakyFetch();
+    const { result } = renderYear('Leo', standIn.client({ fetch: link.fetch }));
+    await waitFor(() => expect(result.current.yearSectionData).toBeDefined(), patient);
+    await waitFor(() => expect(result.current.yearFooterUrl).toBeDefined(), patient);
+    const shown = result.current.yearSectionData;
+    const range = result.current.dateRangeString;
+
+    const clock = pinClock(new Date(year + 1, 0, 1, 0, 1));
+    try {
+      link.reachable = false;
+      await act(() => result.current.refetchYearlyData());
+      await waitFor(() => expect(result.current.failures).toBe(1), patient);
+      expect(result.current.dateRangeString).toBe(range);
+      expect(result.current.yearSectionData).toBe(shown);
+      expect(isYearStale(result.current.dateRangeString)).toBe(true);
+
+      link.reachable = true;
+      const before = graphqlRequests();
+      await act(() => result.current.refetchYearlyData());
+      expect(graphqlRequests()).toBe(before + 1);
+      // The stand-in's content follows the clock, so the answer is the new year's.
+      await waitFor(() => expect(result.current.dateRangeString).toBe(`Jan 1, ${year + 1} - Dec 31, ${year + 1}`), patient);
+      expect(result.current.yearSectionData).not.toBe(shown);
+      expect(isYearStale(result.current.dateRangeString)).toBe(false);
+      expect(result.current.failures).toBe(1);
+      clock.setTo(new Date());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sets the error flag when the service refuses, with no sections and an empty range', async () => {

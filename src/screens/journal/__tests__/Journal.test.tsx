@@ -7,8 +7,8 @@ import type { AuthServices } from '@/auth/AuthProvider';
 import type { JournalContent } from '@/content/fragments';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
+import { ServiceError } from '@/platform/serviceError';
 import { makePromptSet } from '@/test/contentFactories';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -23,19 +23,12 @@ let record: UserRecord;
 let other: { email: string; userId: string };
 let set = 0;
 
-async function account(name: string) {
-  const email = `journal.${name}.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  return { email, record: await local.api.createUser(email, name, makeBirthProfile({ name }), false) };
-}
-
 beforeAll(async () => {
   local = await startLocalStack();
-  const someoneElse = await account('Bo');
+  const someoneElse = await local.newAccount({ name: 'Bo' });
   other = { email: someoneElse.email, userId: someoneElse.record.user.id };
   await identity.signOut();
-  record = (await account('Ada')).record;
+  ({ record } = await local.newAccount({ name: 'Ada' }));
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);
@@ -118,13 +111,23 @@ describe('Journal against the reference backend', () => {
     ]);
   });
 
-  it('saves an answer of only blanks as the empty text, and sends nothing for an empty one', async () => {
-    const journal = freshSet();
-    await openJournal(journal);
+  it.each([
+    ['left untouched', [] as string[]],
+    ['typed in and emptied again', ['Rest', '']],
+  ])('sends nothing for a field %s', async (_case, changes) => {
+    await openJournal(freshSet());
     await loaded();
+    for (const change of changes) fireEvent.changeText(field('What do you want?'), change);
     fireEvent.press(saveButtons()[0]);
     await act(() => Promise.resolve());
     expect(saveEntry).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
+  });
+
+  it('saves an answer of only blanks as the empty text', async () => {
+    const journal = freshSet();
+    await openJournal(journal);
+    await loaded();
 
     fireEvent.changeText(field('What do you want?'), '   ');
     fireEvent.press(saveButtons()[0]);
@@ -173,7 +176,7 @@ describe('Journal against the reference backend', () => {
     expect(screen.queryByDisplayValue('Bo\'s secret.')).toBeNull();
     // Nor can this account read them by naming the other person.
     const refusal = await act(() => local.api.getJournalEntries(other.userId, journal.sys!.id!).then(() => 'read', (error: unknown) => error));
-    expect(refusal).toMatch(/^Error Getting Journal Entries: 403$/);
+    expect(refusal).toMatchObject({ message: 'Error Getting Journal Entries: 403', kind: 'refused', status: 403 });
   });
 
   it('keeps the typed answer and its unsaved label when the backend refuses the save, and says why', async () => {
@@ -185,7 +188,9 @@ describe('Journal against the reference backend', () => {
     fireEvent.press(saveButtons()[2]);
 
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: 400', [expect.objectContaining({ text: 'OK' })]),
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: Title must be at most 500 characters.', [
+        expect.objectContaining({ text: 'OK' }),
+      ]),
     );
     expect(field('How will you rest?').props.value).toBe('Long baths.');
     expect(screen.queryByRole('button', { name: 'Saved!' })).toBeNull();
@@ -199,9 +204,86 @@ describe('Journal against the reference backend', () => {
     await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(2));
   });
 
+  it('turns "Saved!" back to "Save your entry" when a later save of the same text fails', async () => {
+    const journal = freshSet();
+    await openJournal(journal);
+    await loaded();
+    fireEvent.changeText(field('What do you want?'), 'Rest');
+    fireEvent.press(saveButtons()[0]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved!' })).toBeOnTheScreen());
+    saveEntry.mockImplementationOnce(() =>
+      Promise.reject(
+        new ServiceError('Error Saving Journal Entry: 503', { kind: 'refused', service: 'backend', status: 503, detail: '503' }, ['Error Saving Journal Entry']),
+      ),
+    );
+    fireEvent.press(saveButtons()[0]);
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Saving Journal Entry: Something went wrong at LUMRA. Please try again shortly.', expect.any(Array)),
+    );
+    expect(saveButtons()[0]).toHaveProp('accessibilityLabel', 'Save your entry');
+  });
+
+  it('keeps an unsaved answer on the device for its page until it is saved, marked as not saved, for this account only', async () => {
+    const journal = freshSet();
+    await local.api.saveJournalEntry(record.user.id, journal.sys!.id!, `prompt-Set${set}-2`, entryBody(2, 'What do you fear?', 'Heights.'));
+    const first = await openJournal(journal);
+    await loaded();
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    fireEvent.changeText(field('What do you want?'), 'Rest');
+    fireEvent.changeText(field('What do you fear?'), 'Heights, and the dark.');
+    expect(screen.getAllByText('Not saved yet')).toHaveLength(2);
+    // Back out without saving (a reload or a restart reads the same device storage).
+    first.unmount();
+
+    const second = await openJournal(journal);
+    await loaded();
+    expect(field('What do you want?').props.value).toBe('Rest');
+    expect(field('What do you fear?').props.value).toBe('Heights, and the dark.');
+    expect(field('How will you rest?').props.value).toBe('');
+    expect(screen.getAllByText('Not saved yet')).toHaveLength(2);
+    // Typing back what is saved leaves nothing unsaved on that page.
+    fireEvent.changeText(field('What do you fear?'), 'Heights.');
+    fireEvent.press(saveButtons()[0]);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved!' })).toBeOnTheScreen());
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    second.unmount();
+
+    await openJournal(journal);
+    await loaded();
+    expect(field('What do you want?').props.value).toBe('Rest');
+    expect(field('What do you fear?').props.value).toBe('Heights.');
+    expect(screen.queryByText('Not saved yet')).toBeNull();
+    expect((await act(() => saved(journal))).entries.map((e) => e.text).sort()).toEqual(['Heights.', 'Rest']);
+  });
+
+  it('never shows one account\'s draft to another on the same device', async () => {
+    const journal = freshSet();
+    const mine = await openJournal(journal);
+    await loaded();
+    fireEvent.changeText(field('What do you want?'), 'My own words');
+    mine.unmount();
+    await identity.signOut();
+    await identity.signIn(other.email, 'moon-1!');
+    try {
+      await openJournal(journal);
+      await loaded();
+      expect(field('What do you want?').props.value).toBe('');
+      expect(screen.queryByText('Not saved yet')).toBeNull();
+    } finally {
+      await identity.signOut();
+      await identity.signIn(record.user.email, 'moon-1!');
+    }
+  });
+
   it('shows the backend\'s refusal when the saved answers cannot be loaded, and no pages', async () => {
     await openJournal({ ...freshSet(), sys: { id: 'not a content id' } });
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Getting Journal Entries: 400', expect.any(Array)));
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith(
+        'Error',
+        'Error Getting Journal Entries: JournalId must be 1 to 64 letters, digits, "_" or "-".',
+        expect.any(Array),
+      ),
+    );
     await loaded();
     expect(screen.getByRole('header', { name: 'Journal Prompts' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('What do you want?')).toBeNull();

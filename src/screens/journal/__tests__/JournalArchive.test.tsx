@@ -7,7 +7,6 @@ import type { AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
 import { makePromptSet } from '@/test/contentFactories';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -24,21 +23,14 @@ let local: LocalStack;
 let ada: UserRecord;
 let bo: UserRecord;
 
-async function account(name: string) {
-  const email = `archive.${name}.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  return local.api.createUser(email, name, makeBirthProfile({ name }), false);
-}
-
 const LONG_PROMPT = `What would you tell the person you were a year ago, ${'and the year before that, '.repeat(8)}if they could hear you?`;
 
 beforeAll(async () => {
   local = await startLocalStack();
-  bo = await account('Bo');
+  ({ record: bo } = await local.newAccount({ name: 'Bo' }));
   await local.api.saveJournalEntry(bo.user.id, 'bo-journal', 'p1', { title: 'Bo Only', legacyOrder: 1, prompt: 'Private?', text: 'Yes.' });
   await identity.signOut();
-  ada = await account('Ada');
+  ({ record: ada } = await local.newAccount({ name: 'Ada' }));
   const save = (journalId: string, title: string, entryId: string, legacyOrder: number, prompt: string, text: string) =>
     local.api.saveJournalEntry(ada.user.id, journalId, entryId, { title, legacyOrder, prompt, text });
   await save('spring', 'Spring Cleaning', 'spring-1', 1, LONG_PROMPT, 'Slow down.');
@@ -129,7 +121,7 @@ describe('JournalArchive against the reference backend', () => {
     // The session holds someone else's record: the backend refuses their journals to this account.
     await renderScreen('JournalArchive', undefined, { services: services({ ...local.api, getUser: () => Promise.resolve(bo) }) });
     expect(await screen.findByText('There was an error retrieving your journal data.')).toBeOnTheScreen();
-    await expect(getArchive.mock.results[0].value).rejects.toBe('Error Getting Journal Archive: 403');
+    await expect(getArchive.mock.results[0].value).rejects.toMatchObject({ message: 'Error Getting Journal Archive: 403', kind: 'refused', status: 403 });
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.queryByText('Bo Only')).toBeNull();
   });

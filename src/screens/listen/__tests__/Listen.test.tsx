@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
 import { AppProviders } from '@/test/AppProviders';
 import { renderInStack } from '@/test/renderInStack';
+import { shownImageUris } from '@/test/shownImages';
 
 import { Listen, tilesPerRow, toRows } from '../Listen';
 
@@ -67,9 +68,8 @@ describe('Listen', () => {
     renderListen();
     const silentCard = await screen.findByLabelText(new RegExp(`${silent.title}$`), {}, { timeout: 15_000 });
     const bareCard = screen.getByLabelText(new RegExp(`${bare.title}$`));
-    const pictures = (card: typeof bareCard) => card.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri));
-    expect(pictures(silentCard)).not.toHaveLength(0);
-    expect(pictures(bareCard)).toHaveLength(0);
+    expect(shownImageUris(silentCard)).not.toHaveLength(0);
+    expect(shownImageUris(bareCard)).toHaveLength(0);
     // Every affirmation shares the one unpublished audio file here, so none of them opens the player.
     expect(screen.queryByRole('button', { name: new RegExp(`${silent.title}$`) })).toBeNull();
     expect(screen.queryByRole('button', { name: new RegExp(`${bare.title}$`) })).toBeNull();

@@ -2,10 +2,10 @@ import { ApolloProvider } from '@apollo/client/react';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
 import { LIBRARY_SIZE } from '../../../../devstack/content/sampleContent';
-import { createContentClient } from '@/content/createContentClient';
 import { sentQuery } from '@/test/sentQuery';
+import { testContentClient } from '@/test/contentClient';
 
 import { useMeditations } from '../useMeditations';
 
@@ -18,10 +18,14 @@ beforeAll(async () => {
 afterAll(() => content.close());
 
 type Sent = { skip: number; respond: () => void };
+type Answer = { data: { meditationsCollection: { skip: number; total: number; items: unknown[] } } };
 
-/** A fetch that records each library page asked for and can hold one back until released. */
-function pagedFetch(holdSkip?: number) {
-  const sent: Sent[] = [];
+/**
+ * A fetch that records each library page asked for and can hold a request back until released:
+ * the first one for `holdSkip`, or the next one `holdNext` names. `rewrite` changes an answer.
+ */
+function pagedFetch(holdSkip?: number, rewrite?: (body: Answer) => void) {
+  const sent: Sent[] & { hold?: number } = [];
   const fetchFn: typeof fetch = async (input, init) => {
     const body = sentQuery(input, init);
     if (body.operationName !== 'MeditationLibrary') return fetch(input, init);
@@ -29,14 +33,43 @@ function pagedFetch(holdSkip?: number) {
     let respond = () => undefined as void;
     const gate = new Promise<void>((resolve) => (respond = resolve));
     sent.push({ skip, respond });
-    if (skip === holdSkip && sent.filter((s) => s.skip === holdSkip).length === 1) await gate;
-    return fetch(input, init);
+    const isFirstHeld = skip === holdSkip && sent.filter((s) => s.skip === holdSkip).length === 1;
+    if (isFirstHeld || skip === sent.hold) {
+      sent.hold = undefined;
+      await gate;
+    }
+    const response = await fetch(input, init);
+    if (!rewrite) return response;
+    const answer = (await response.json()) as Answer;
+    rewrite(answer);
+    return new Response(JSON.stringify(answer), { status: response.status, headers: response.headers });
   };
   return { sent, fetchFn };
 }
 
+/** Holds back the next request for this page. */
+function holdNext(sent: Sent[] & { hold?: number }, skip: number) {
+  sent.hold = skip;
+}
+
+const byTitle = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** New ones first, then the rest; each group in title order; each list of its own kind. */
+function expectOrdered(r: ReturnType<typeof useMeditations>) {
+  expect(r.affirmations.every((i) => i.type === 'Affirmations')).toBe(true);
+  expect(r.meditations.every((i) => i.type === 'Meditations')).toBe(true);
+  for (const list of [r.affirmations, r.meditations]) {
+    const firstOld = list.findIndex((i) => !i.isNew);
+    expect(list.slice(firstOld).some((i) => i.isNew)).toBe(false);
+    for (const group of [list.slice(0, firstOld), list.slice(firstOld)]) {
+      const titles = group.map((i) => i.title ?? '');
+      expect(titles).toEqual([...titles].sort(byTitle));
+    }
+  }
+}
+
 function renderLibrary(fetchFn: typeof fetch) {
-  const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: TEST_TOKEN, fetch: fetchFn });
+  const client = testContentClient({ host: content.url, fetch: fetchFn });
   const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
   return renderHook(() => useMeditations(), { wrapper });
 }
@@ -44,30 +77,61 @@ function renderLibrary(fetchFn: typeof fetch) {
 const everyItem = (r: ReturnType<typeof useMeditations>) => [...r.affirmations, ...r.meditations];
 
 describe('useMeditations against the content stand-in', () => {
-  it('fetches every page once and lists the whole library only when the last page is in', async () => {
-    const { sent, fetchFn } = pagedFetch();
+  it('fetches every page once, lists each page as it lands and ends with the whole library in order', async () => {
+    const { sent, fetchFn } = pagedFetch(100);
     const { result } = renderLibrary(fetchFn);
     expect(result.current.loading).toBe(true);
 
+    // The first page is listed while the second is still on its way.
+    await waitFor(() => expect(everyItem(result.current)).toHaveLength(100), { timeout: 15_000 });
+    expect(result.current.loading).toBe(false);
+    expectOrdered(result.current);
+    const early = everyItem(result.current);
+    sent.find((s) => s.skip === 100)!.respond();
+
     await waitFor(() => expect(everyItem(result.current)).toHaveLength(LIBRARY_SIZE), { timeout: 15_000 });
     expect(sent.map((s) => s.skip)).toEqual([0, 100]);
-    expect(result.current.loading).toBe(false);
     expect(result.current.footerUrl).toMatch(/^http/);
-
     const items = everyItem(result.current);
     expect(new Set(items.map((i) => i.sys.id)).size).toBe(LIBRARY_SIZE);
-    expect(result.current.affirmations.every((i) => i.type === 'Affirmations')).toBe(true);
-    expect(result.current.meditations.every((i) => i.type === 'Meditations')).toBe(true);
-    // New ones first, then the rest; each group in title order.
-    for (const list of [result.current.affirmations, result.current.meditations]) {
-      const firstOld = list.findIndex((i) => !i.isNew);
-      expect(list.slice(firstOld).some((i) => i.isNew)).toBe(false);
-      for (const group of [list.slice(0, firstOld), list.slice(firstOld)]) {
-        const titles = group.map((i) => i.title ?? '');
-        expect(titles).toEqual([...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-      }
-    }
+    expectOrdered(result.current);
     expect(result.current.meditations.some((i) => i.isNew)).toBe(true);
+    // The first page's items are the same records as before, so their rows need no new drawing.
+    const byId = new Map(items.map((i) => [i.sys.id, i]));
+    expect(early.every((i) => byId.get(i.sys.id) === i)).toBe(true);
+  });
+
+  it('keeps the lists on the screen through a refresh until its last page is in', async () => {
+    const { sent, fetchFn } = pagedFetch();
+    const { result } = renderLibrary(fetchFn);
+    await waitFor(() => expect(everyItem(result.current)).toHaveLength(LIBRARY_SIZE), { timeout: 15_000 });
+
+    holdNext(sent, 100);
+    let refreshed!: Promise<void>;
+    act(() => {
+      refreshed = result.current.refetch();
+    });
+    await waitFor(() => expect(sent.map((s) => s.skip)).toEqual([0, 100, 0, 100]));
+    // The refreshed first page is in, its second held: the whole old library is still listed.
+    expect(everyItem(result.current)).toHaveLength(LIBRARY_SIZE);
+    expect(result.current.loading).toBe(false);
+    sent[3].respond();
+    await act(() => refreshed);
+    expect(everyItem(result.current)).toHaveLength(LIBRARY_SIZE);
+    expectOrdered(result.current);
+  });
+
+  it('stops at a page that comes back empty though the total promises more', async () => {
+    const { sent, fetchFn } = pagedFetch(undefined, (body) => {
+      // A service whose total runs ahead of its items: the second page is empty.
+      body.data.meditationsCollection.total = 1000;
+      if (body.data.meditationsCollection.skip >= 100) body.data.meditationsCollection.items = [];
+    });
+    const { result } = renderLibrary(fetchFn);
+    await waitFor(() => expect(sent.map((s) => s.skip)).toEqual([0, 100]), { timeout: 15_000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(sent.map((s) => s.skip)).toEqual([0, 100]);
+    expect(everyItem(result.current)).toHaveLength(100);
   });
 
   it('lists every item once when a refresh overtakes a page still on its way', async () => {
@@ -81,8 +145,8 @@ describe('useMeditations against the content stand-in', () => {
       refreshed = result.current.refetch();
     });
     await waitFor(() => expect(sent.map((s) => s.skip)).toEqual([0, 100, 0]));
-    await act(() => refreshed);
     sent[1].respond();
+    await act(() => refreshed);
 
     await waitFor(() => expect(everyItem(result.current)).toHaveLength(LIBRARY_SIZE), { timeout: 15_000 });
     // Give any late page time to land before counting again.
@@ -93,7 +157,7 @@ describe('useMeditations against the content stand-in', () => {
   });
 
   it('reports a failed library query and keeps the lists empty', async () => {
-    const client = createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken: 'wrong' });
+    const client = testContentClient({ host: content.url, accessToken: 'wrong' });
     const wrapper = ({ children }: { children: ReactNode }) => <ApolloProvider client={client}>{children}</ApolloProvider>;
     const { result } = renderHook(() => useMeditations(), { wrapper });
     await waitFor(() => expect(result.current.error).toBeDefined());

@@ -10,6 +10,7 @@ import { makeUserRecord } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 import { shownImageUris } from '@/test/shownImages';
 
+import * as chartLayout from '../chartLayout';
 import { ME_DETAIL_ERROR } from '../MeDetail';
 
 jest.setTimeout(60_000);
@@ -55,8 +56,7 @@ describe('Me', () => {
     expect(await screen.findByText('Reading your chart')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     await waitFor(() => expect(screen.queryByText('Reading your chart')).toBeNull());
-    const footer = screen.UNSAFE_root.findAll((node: Node) => node.props.source?.uri?.endsWith('footer-me.png?w=765&h=300') ?? false);
-    expect(footer.length).toBeGreaterThan(0);
+    expect(shownImageUris()).toContainEqual(expect.stringMatching(/footer-me\.png\?w=765&h=300$/));
   });
 
   it.each([
@@ -67,6 +67,23 @@ describe('Me', () => {
     for (const title of SECTION_TITLES) expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
     expect(screen.queryAllByRole('button', { name: /Degrees/ })).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'How to read your chart' })).toBeNull();
+  });
+});
+
+describe('the wheel laid out ahead', () => {
+  it('is made while the signed-in app is idle, so opening the Me tab only draws it', async () => {
+    const ownChart = chartForBirth({ month: 2, day: 4, year: 1962, hour: 12, min: 0, lat: 51.5072, lon: -0.1276 } as never).chart as unknown as Chart;
+    const layouts = jest.spyOn(chartLayout, 'layoutChart');
+    try {
+      const ofOwnChart = () => layouts.mock.calls.filter(([input]) => input.houses === ownChart.houses);
+      const view = await renderScreen('Home', undefined, { ...standIn.screenOptions(), user: makeUserRecord({ chart: ownChart }) });
+      await waitFor(() => expect(ofOwnChart()).toHaveLength(1), patient);
+      act(() => view.navigation.navigate('BottomTabNavigator', { screen: 'MeStack' }));
+      expect(await screen.findByText('Gemini Rising', {}, patient)).toBeOnTheScreen();
+      expect(ofOwnChart()).toHaveLength(1);
+    } finally {
+      layouts.mockRestore();
+    }
   });
 });
 
@@ -87,6 +104,19 @@ describe('MeDetail', () => {
     await renderDetail({ placement: placement('Moon'), aspects: chart.aspects, lightLeader: chart.lightLeader });
     expect(await screen.findByText('Natal Moon Phase: Balsamic Moon', {}, patient)).toBeOnTheScreen();
     expect(screen.queryByText(/light leader/)).toBeNull();
+  });
+
+  it.each([
+    // The demo chart's Venus has challenges and no gifts.
+    ['only challenges', ['Square', 'Opposition'], 'Challenges', 'Gifts'],
+    ['only gifts', ['Sextile', 'Trine'], 'Gifts', 'Challenges'],
+  ])('keeps the pop-up button for a placement with %s, and only that heading', async (_case, types, shown, absent) => {
+    const aspects = chart.aspects.filter((a) => a.placement !== 'Sun' || types.includes(a.type));
+    await renderDetail({ placement: placement('Sun'), aspects, lightLeader: chart.lightLeader });
+    expect(await screen.findByText(shown, {}, patient)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(await screen.findByRole('button', { name: 'What are gifts and challenges?' }, patient)).toBeOnTheScreen();
+    expect(screen.queryByText(absent)).toBeNull();
   });
 
   it('hides the pop-up button and both headings for a placement without aspects', async () => {

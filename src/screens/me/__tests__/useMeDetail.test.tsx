@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { chartForBirth } from '../../../../devstack/backend/chart/natal';
-import { startTestContent, TEST_TOKEN, type TestContent } from '../../../../devstack/content/testing';
+import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
 import type { Chart, Placement } from '@/api/types';
-import { createContentClient } from '@/content/createContentClient';
+import { testContentClient } from '@/test/contentClient';
 
 import { useMe } from '../useMe';
 import { useMeDetail } from '../useMeDetail';
@@ -24,8 +24,7 @@ beforeAll(async () => {
 });
 afterAll(() => content.close());
 
-const newClient = (accessToken = TEST_TOKEN) =>
-  createContentClient({ host: content.url, spaceId: 'lumra', environment: 'master', accessToken, fetch });
+const newClient = (accessToken?: string) => testContentClient({ host: content.url, accessToken });
 
 function wrapperFor(client: ReturnType<typeof newClient>) {
   return function ContentWrapper({ children }: { children: ReactNode }) {

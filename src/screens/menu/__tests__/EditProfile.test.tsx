@@ -6,7 +6,8 @@ import type { UserRecord } from '@/api/types';
 import type { AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
-import { makeBirthProfile } from '@/test/factories';
+import { nativeHeaders } from '@/test/nativeHeaders';
+import { ServiceError } from '@/platform/serviceError';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -19,10 +20,7 @@ let local: LocalStack;
 let record: UserRecord;
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `edit.${Date.now()}@example.com`;
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  record = await local.api.createUser(email, 'Ada', makeBirthProfile({ name: 'Ada', hour: 12, min: 0 }), false);
+  ({ record } = await local.newAccount({ name: 'Ada', profile: { hour: 12, min: 0 } }));
 });
 afterAll(async () => {
   await identity.signOut().catch(() => undefined);
@@ -90,12 +88,40 @@ describe('EditProfile against the reference backend', () => {
     expect(screen.getByLabelText(label).props.value).toBe(typed);
   });
 
-  it('keeps the edits and shows the backend\'s refusal when the save fails', async () => {
-    editProfile.mockRejectedValueOnce('Error Updating Profile: 500');
+  it('reloads the user record after a save, keeps "Saved" through later edits, and drops it when a later save fails', async () => {
     await openEditor();
     fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Adele');
     save();
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: 500', expect.any(Array)));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen());
+    // The session's record is fetched again: the Home tab underneath greets the new name.
+    await waitFor(() => expect(nativeHeaders().some((h) => h.title === 'Hi, Adele')).toBe(true));
+
+    fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Ada');
+    expect(screen.getByRole('button', { name: 'Saved' })).toBeOnTheScreen();
+    editProfile.mockRejectedValueOnce(
+      new ServiceError('Error Updating Profile: 503', { kind: 'refused', service: 'backend', status: 503, detail: '503' }, ['Error Updating Profile']),
+    );
+    save();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: Something went wrong at LUMRA. Please try again shortly.', expect.any(Array)),
+    );
+    expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
+    // Put back as it was for the other tests.
+    save();
+    await waitFor(async () => expect((await local.api.getUser()).user.name).toBe('Ada'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  });
+
+  it('keeps the edits and shows the backend\'s refusal when the save fails', async () => {
+    editProfile.mockRejectedValueOnce(
+      new ServiceError('Error Updating Profile: 500', { kind: 'refused', service: 'backend', status: 500, reason: 'Internal error', detail: '500' }, ['Error Updating Profile']),
+    );
+    await openEditor();
+    fireEvent.changeText(screen.getByLabelText('Chosen first name'), 'Adele');
+    save();
+    await waitFor(() =>
+      expect(alertSpy).toHaveBeenCalledWith('Error', 'Error Updating Profile: Something went wrong at LUMRA. Please try again shortly.', expect.any(Array)),
+    );
     expect(screen.getByRole('button', { name: 'Save' })).toBeOnTheScreen();
     expect(screen.getByLabelText('Chosen first name').props.value).toBe('Adele');
   });

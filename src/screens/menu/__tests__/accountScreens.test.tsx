@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Application from 'expo-application';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
 import { signedInServices } from '@/test/AppProviders';
 import { makeProfile, makeUserRecord } from '@/test/factories';
-import { renderScreen } from '@/test/renderScreen';
+import { renderScreen, type RenderedScreen } from '@/test/renderScreen';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 beforeEach(() => alertSpy.mockClear());
@@ -84,6 +84,36 @@ describe('account deletion screens', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close Screen' }));
     await waitFor(() => expect(services.identity.signOut).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['its button', () => fireEvent.press(screen.getByRole('button', { name: 'Close Screen' }))],
+    // Android's back button, and the modal's own close request.
+    ['the system\'s back request', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    ['the screen being removed (the browser\'s Back)', (navigation: RenderedScreen['navigation']) => act(() => navigation.goBack())],
+  ])('the closing window signs out once when closed by %s', async (_case, closeIt) => {
+    const services = signedInServices();
+    const { navigation } = await renderScreen('DeleteUserDisclaimer', undefined, { services });
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Account Anyway' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Yes, Delete Account' }));
+    act(() => confirmAlert()[1].onPress?.());
+    expect(await screen.findByText('Your Account has been deleted')).toBeOnTheScreen();
+    expect(services.identity.signOut).not.toHaveBeenCalled();
+
+    closeIt(navigation);
+    await waitFor(() => expect(services.identity.signOut).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(services.identity.signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving the confirm screen without deleting signs nobody out', async () => {
+    const services = signedInServices();
+    const { navigation } = await renderScreen('DeleteUserDisclaimer', undefined, { services });
+    fireEvent.press(await screen.findByRole('button', { name: 'Delete Account Anyway' }));
+    await screen.findByRole('button', { name: 'Yes, Delete Account' });
+    act(() => navigation.goBack());
+    await screen.findByRole('button', { name: 'Delete Account Anyway' });
+    expect(services.identity.signOut).not.toHaveBeenCalled();
   });
 
   it('a failed step shows its reason and leaves the person on the screen', async () => {

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { AuthProvider, useAuth, type AuthServices } from '@/auth/AuthProvider';
 import * as identity from '@/platform/identity';
 import { push } from '@/platform/push';
-import { makeBirthProfile } from '@/test/factories';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 
 jest.setTimeout(60_000);
@@ -32,9 +31,7 @@ function services(overrides: Partial<AuthServices['identity']> = {}): AuthServic
 }
 
 async function signedInAs(email: string, overrides: Partial<AuthServices['identity']> = {}) {
-  await identity.signUp(email, 'moon-1!', email);
-  await identity.signIn(email, 'moon-1!');
-  await local.api.createUser(email, 'Dee', makeBirthProfile({ name: 'Dee' }), false);
+  await local.newAccount({ name: 'Dee', email });
   const wrapper = ({ children }: { children: ReactNode }) => <AuthProvider services={services(overrides)}>{children}</AuthProvider>;
   const hook = renderHook(() => useAuth(), { wrapper });
   await waitFor(() => expect(hook.result.current.userData).toBeDefined());
@@ -54,7 +51,7 @@ describe('deleting an account against the identity service and the reference bac
 
     let failure: unknown;
     await act(() => result.current.login(email, 'moon-1!').catch((e: unknown) => void (failure = e)));
-    expect(String(failure)).toMatch(/^Error Logging In: /);
+    expect((failure as Error).message).toMatch(/^Error Logging In: /);
     expect(result.current.userData).toBeUndefined();
   });
 
@@ -82,7 +79,7 @@ describe('deleting an account against the identity service and the reference bac
     const { result } = await signedInAs(uniqueEmail('stays'), { signOut: () => Promise.reject(new Error('offline')) });
     let failure: unknown;
     await act(() => result.current.logout().catch((e: unknown) => void (failure = e)));
-    expect(failure).toBe('error in logout');
+    expect(failure).toMatchObject({ message: 'error in logout' });
     expect(result.current.userData).toBeDefined();
   });
 });

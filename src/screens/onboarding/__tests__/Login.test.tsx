@@ -3,6 +3,8 @@ import { Alert, Linking } from 'react-native';
 
 import { env } from '@/config/env';
 import type { AuthServices } from '@/auth/AuthProvider';
+import { identityFailure } from '@/platform/identity';
+import { deferred } from '@/test/deferred';
 import { makeUserRecord } from '@/test/factories';
 import { renderScreen } from '@/test/renderScreen';
 
@@ -10,16 +12,6 @@ import { supportEmail as androidSupportEmail } from '../supportEmail.android';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type SignIn = (username: string, password: string) => Promise<void>;
 
@@ -50,11 +42,14 @@ function makeServices(signIn: SignIn): AuthServices {
   };
 }
 
-const wrongPassword = () => {
-  const error = new Error('Incorrect username or password.');
-  error.name = 'NotAuthorizedException';
-  return Promise.reject(error);
+/** A failure of the identity library, typed as the identity adapter types it. */
+const identityRejects = (name: string, message: string) => () => {
+  const error = new Error(message);
+  error.name = name;
+  return Promise.reject(identityFailure(error));
 };
+const wrongPassword = identityRejects('NotAuthorizedException', 'Incorrect username or password.');
+const unreachable = identityRejects('NetworkError', 'A network error has occurred.');
 
 async function renderLogin(services: AuthServices) {
   const view = await renderScreen('Login', undefined, { services });
@@ -119,18 +114,19 @@ describe('Login', () => {
     expect(services.identity.signIn).not.toHaveBeenCalled();
   });
 
-  it('sends a field of blanks as typed', async () => {
+  it('sends a password of blanks as typed, and the address without the blanks around it', async () => {
     const services = makeServices(wrongPassword);
     await renderLogin(services);
-    type('  ', '   ');
+    type(' ada@example.com ', '   ');
     logIn();
     await waitFor(() => expect(alertSpy).toHaveBeenCalled());
-    expect(services.identity.signIn).toHaveBeenCalledWith('  ', '   ');
+    expect(services.identity.signIn).toHaveBeenCalledWith('ada@example.com', '   ');
   });
 
   it.each([
-    ['a wrong password', wrongPassword, 'Error Logging In: NotAuthorizedException: Incorrect username or password.'],
-    ['an unreachable service', () => Promise.reject(new TypeError('Network request failed')), 'Error Logging In: TypeError: Network request failed'],
+    ['a wrong password', wrongPassword, 'Error Logging In: Incorrect username or password.'],
+    ['an unreachable service', unreachable, "Error Logging In: We couldn't reach LUMRA. Check your connection and try again."],
+    ['a fault of the app', () => Promise.reject(new TypeError('Cannot read properties of undefined')), 'Error Logging In: Something went wrong. Please try again.'],
   ])('%s: the "Error" alert, once, and nothing typed is lost', async (_case, signIn, message) => {
     const longPassword = `${'p'.repeat(2000)}1!`;
     await renderLogin(makeServices(signIn));

@@ -1,14 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import { useAuth } from '@/auth/AuthProvider';
 import { OnboardingStack } from '@/navigation/OnboardingStack';
 import type { OnboardingStackParamList } from '@/navigation/routes';
-import { signIn, signOut, signUp } from '@/platform/identity';
+import { identityFailure, signIn, signOut } from '@/platform/identity';
 import { AppProviders } from '@/test/AppProviders';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
-import { makeBirthProfile } from '@/test/factories';
 
 // These talk to real local services, which a busy machine can slow down.
 configure({ asyncUtilTimeout: 10_000 });
@@ -38,9 +37,7 @@ function Root() {
 
 /** An account made the way sign-up makes it, then signed out. */
 async function makeAccount(email: string, password: string) {
-  await signUp(email, password, email);
-  await signIn(email, password);
-  await local.api.createUser(email, 'Ada', makeBirthProfile(), false);
+  await local.newAccount({ email, password });
   await signOut();
 }
 
@@ -57,6 +54,8 @@ async function openForgotPassword(services = local.services()) {
 
 const field = (label: string) => screen.getByLabelText(label);
 const lastAlert = () => alertSpy.mock.calls.at(-1)?.slice(0, 2);
+/** Presses the last alert's "OK", which clears the error. */
+const acknowledge = () => act(() => (alertSpy.mock.calls.at(-1)?.[2] as AlertButton[] | undefined)?.[0]?.onPress?.());
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
@@ -92,14 +91,36 @@ describe('password reset', () => {
   it('says what the identity service refused, and stays with the address kept', async () => {
     const limited = Object.assign(new Error('Attempt limit exceeded, please try after some time.'), { name: 'LimitExceededException' });
     const services = local.services();
-    await openForgotPassword({ ...services, identity: { ...services.identity, resetPassword: () => Promise.reject(limited) } });
+    await openForgotPassword({ ...services, identity: { ...services.identity, resetPassword: () => Promise.reject(identityFailure(limited)) } });
     fireEvent.changeText(field('Email address'), 'Ada@Example.com');
     send();
     await waitFor(() =>
-      expect(lastAlert()).toEqual(['Error', 'Error Forgetting Password: LimitExceededException: Attempt limit exceeded, please try after some time.']),
+      expect(lastAlert()).toEqual(['Error', 'Error Forgetting Password: Attempt limit exceeded, please try after some time.']),
     );
     expect(navigation.getCurrentRoute()?.name).toBe('ForgotPassword');
     expect(field('Email address')).toHaveDisplayValue('Ada@Example.com');
+  });
+
+  it.each([
+    ['the address', 'resetPassword', 'Send'],
+    ['the new password', 'confirmResetPassword', 'Confirm'],
+  ] as const)('sends %s once for two quick presses, before the screen has drawn itself busy', async (_step, operation, button) => {
+    const services = local.services();
+    const calls: unknown[][] = [];
+    const identity = { ...services.identity, [operation]: (...args: unknown[]) => (calls.push(args), new Promise(() => undefined)) };
+    await openForgotPassword({ ...services, identity });
+    if (operation === 'confirmResetPassword') {
+      await requestCode(uniqueEmail());
+      typeReset(CODE, 'moon-2!');
+    } else {
+      fireEvent.changeText(field('Email address'), uniqueEmail());
+    }
+    act(() => {
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      fireEvent.press(screen.getByRole('button', { name: button }));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(calls).toHaveLength(1);
   });
 
   it('checks the new password from the first draw and lists every broken rule', async () => {
@@ -121,22 +142,77 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['a wrong code', () => '000000'],
+    ['a wrong code', () => '000000', 'Please enter a valid confirmation code', false],
     ['an expired code', () => {
       clock += 61 * 60_000;
       return CODE;
-    }],
-  ])('refuses %s with one plain message and keeps every field', async (_, code) => {
+    }, 'This code has expired. Please ask for a new code with "Send a new code".', true],
+  ])('refuses %s with one plain message and keeps every field', async (_, code, message, offersNewCode) => {
     const email = uniqueEmail();
     await makeAccount(email, 'moon-1!');
     await openForgotPassword();
     await requestCode(email);
     typeReset(code(), 'sun-22?');
     confirm();
-    await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Please enter a valid confirmation code']));
+    await waitFor(() => expect(lastAlert()).toEqual(['Error', message]));
     expect(field('Confirmation code')).not.toHaveDisplayValue('');
     expect(field('New password')).toHaveDisplayValue('sun-22?');
     expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Send a new code' }) !== null).toBe(offersNewCode);
+  });
+
+  it('takes a code and an address with blanks around them', async () => {
+    const email = uniqueEmail();
+    await makeAccount(email, 'moon-1!');
+    await openForgotPassword();
+    await requestCode(`${email} `);
+    typeReset(` ${CODE} `, 'sun-22?');
+    confirm();
+    await screen.findByRole('button', { name: 'LOG IN' }, { timeout: 10_000 });
+    expect(alertSpy).not.toHaveBeenCalled();
+    await expect(signIn(email, 'sun-22?')).resolves.toBeUndefined();
+  });
+
+  it('after five wrong guesses asks for a new code, sends one, and the new one works', async () => {
+    const email = uniqueEmail();
+    await makeAccount(email, 'moon-1!');
+    await openForgotPassword();
+    await requestCode(email);
+    for (let guess = 1; guess <= 5; guess++) {
+      typeReset('000000', 'sun-22?');
+      confirm();
+      await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(guess));
+      acknowledge();
+    }
+    typeReset(CODE, 'sun-22?');
+    confirm();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Error', 'This code has had too many wrong tries. Please ask for a new code with "Send a new code".']),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
+    expect(await screen.findByText(`A new code is on its way. Please check your email ${email}.`)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Send a new code' })).toBeNull();
+    expect(field('Confirmation code')).toHaveDisplayValue('');
+
+    typeReset(CODE, 'sun-22?');
+    confirm();
+    await screen.findByRole('button', { name: 'LOG IN' }, { timeout: 10_000 });
+  });
+
+  it('says the identity service is out of reach rather than blaming the code', async () => {
+    const email = uniqueEmail();
+    await makeAccount(email, 'moon-1!');
+    const services = local.services();
+    const networkError = Object.assign(new Error('A network error has occurred.'), { name: 'NetworkError' });
+    const offline = { ...services, identity: { ...services.identity, confirmResetPassword: () => Promise.reject(identityFailure(networkError)) } };
+    await openForgotPassword(offline);
+    await requestCode(email);
+    typeReset(CODE, 'sun-22?');
+    confirm();
+    await waitFor(() =>
+      expect(lastAlert()).toEqual(['Error', "Error Confirming Code: We couldn't reach LUMRA. Check your connection and try again."]),
+    );
+    expect(screen.queryByRole('button', { name: 'Send a new code' })).toBeNull();
   });
 
   it('sets the new password for an address typed with capitals, and the person signs in with it', async () => {

@@ -39,12 +39,15 @@ function Root() {
   return <Text>{`Signed in as ${userData.getName()}, rising ${userData.getRisingSign()}`}</Text>;
 }
 
+/** Where the app sends its backend requests; a closed port stands for a backend out of reach. */
+let backendUrl: () => string = () => local.backendUrl;
+
 function renderSignUp(places: PlacesService = local.places) {
   const recordingFetch: typeof fetch = (input, init) => {
     if (init?.method === 'POST' && String(input).endsWith('/users')) sentBodies.push(String(init.body));
     return fetch(input, init);
   };
-  const api = createCorvexAPI(() => ({ baseUrl: local.backendUrl, accessToken: currentAccessToken, fetch: recordingFetch }));
+  const api = createCorvexAPI(() => ({ baseUrl: backendUrl(), accessToken: currentAccessToken, fetch: recordingFetch }));
   render(
     <AppProviders services={{ ...local.services(), api }} contentHost={local.contentUrl} contentToken="local-content-token" places={places}>
       <Root />
@@ -148,17 +151,22 @@ describe('SignUp', () => {
       true,
       'Password must be at least six characters long\n\nPassword must contain a number\n\nPassword must contain a special character\n\nPasswords must match',
     ],
+    ['30 February', {}, { month: '2', day: '30', year: '1990' }, true, 'Please enter a valid birth day'],
+    ['a birth in 1850', {}, { year: '1850' }, true, 'Please enter a valid birth year'],
+    ['a birth in 2200', {}, { year: '2200' }, true, 'Please enter a valid birth year'],
+    ['a birth in the future', {}, { month: '1', day: '1', year: String(new Date().getFullYear() + 1) }, true, 'Please enter a birth date that is not in the future'],
+    ['a name of 3000 characters', { name: 'n'.repeat(3000) }, {}, true, 'Please enter a name of at most 100 characters'],
     ['an hour of 13 and a year with letters', {}, { year: '19x3', hour: '13', minute: '00' }, true, 'Please enter a valid birth year\n\nPlease enter a valid birth hour in 12 hour format'],
   ] as [string, Account, Birth, boolean, string][])('%s: the rule messages, nothing sent and nothing typed lost', async (_, account, birth, withPlace, message) => {
     await openSignUp();
     typeAccount({ email: uniqueEmail('Bad'), ...account });
     typeBirth(birth);
     if (withPlace) {
-      await choosePlace('pari', 'Paris, France');
+      await choosePlace('pari', 'Paris, Île-de-France, France');
     } else {
       fireEvent.press(screen.getByRole('button', { name: 'Birth location, city, town, country' }));
       fireEvent.changeText(await screen.findByLabelText('Search birth location'), 'pari');
-      await screen.findByRole('button', { name: 'Paris, France' });
+      await screen.findByRole('button', { name: 'Paris, Île-de-France, France' });
       fireEvent.press(screen.getByRole('button', { name: 'Close Modal' }));
     }
     submit();
@@ -169,21 +177,27 @@ describe('SignUp', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
   });
 
-  it('removes the account when the backend refuses the birth date, and a corrected second submit succeeds', async () => {
+  it('removes the account when the backend cannot be reached, and a second submit succeeds', async () => {
     await openSignUp();
     const email = uniqueEmail('Feb');
     typeAccount({ email });
-    // The form's rules do not know month lengths; the backend does.
-    typeBirth({ month: '2', day: '30', year: '1990' });
+    typeBirth({ month: '2', day: '28', year: '1990' });
     await choosePlace('zurich', 'Zürich, Switzerland');
-    submit();
-    await waitFor(() => expect(lastAlert()).toEqual(['Error', 'Error Creating User: Error Signing Up: 400']), { timeout: 20_000 });
+    backendUrl = () => 'http://127.0.0.1:9';
+    try {
+      submit();
+      await waitFor(
+        () => expect(lastAlert()).toEqual(['Error', "Error Creating User: We couldn't reach LUMRA. Check your connection and try again."]),
+        { timeout: 20_000 },
+      );
+    } finally {
+      backendUrl = () => local.backendUrl;
+    }
     await expect(
       local.stack.identity.call('AdminGetUser', { UserPoolId: local.stack.identity.poolId, Username: email.toLowerCase() }),
     ).rejects.toThrow(/UserNotFound/);
     expect(screen.queryByLabelText('Loading')).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Birth Day'), '28');
     submit();
     expect(await screen.findByText(/^Signed in as Ada/, {}, { timeout: 20_000 })).toBeOnTheScreen();
     expect(JSON.parse(sentBodies.at(-1)!).profile).toMatchObject({ month: 2, day: 28, hour: 12, min: 0 });
@@ -208,6 +222,35 @@ describe('SignUp', () => {
     await openSignUp();
     fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Sign in here' }));
     await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
+  });
+
+  it('keeps everything typed, the place and the newsletter box through a visit to the sign-in screen, and signs up with it', async () => {
+    await openSignUp();
+    const email = uniqueEmail('Back.Again');
+    typeAccount({ name: 'Bea', email });
+    typeBirth({ hour: '7', minute: '5' });
+    await choosePlace('pari', 'Paris, Île-de-France, France');
+    fireEvent.press(screen.getByRole('checkbox'));
+    fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Sign in here' }));
+    await waitFor(() => expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']));
+    expect(screen.queryByPlaceholderText('CHOSEN FIRST NAME')).toBeNull();
+
+    act(() => navigation.navigate('SignUp'));
+    await screen.findByText(/^Welcome! /);
+    expect(field('CHOSEN FIRST NAME')).toHaveDisplayValue('Bea');
+    expect(field('EMAIL ADDRESS')).toHaveDisplayValue(email);
+    expect(field('PASSWORD')).toHaveDisplayValue('moon-1!');
+    expect(field('CONFIRM PASSWORD')).toHaveDisplayValue('moon-1!');
+    for (const [label, text] of [['Birth Month', '04'], ['Birth Day', '20'], ['Birth Year', '1993'], ['Birth Hour', '07'], ['Birth Minutes', '05']]) {
+      expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+    }
+    expect(screen.getByRole('button', { name: 'Birth location, Paris, Île-de-France, France' })).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    submit();
+    expect(await screen.findByText(/^Signed in as Bea, rising /)).toBeOnTheScreen();
+    expect(JSON.parse(sentBodies[0])).toMatchObject({ name: 'Bea', subscribe: true, profile: { hour: 19, min: 5, city: 'Paris, Île-de-France, France' } });
   });
 
   it.each([

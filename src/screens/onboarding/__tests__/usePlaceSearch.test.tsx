@@ -53,7 +53,7 @@ it('asks once the typing pauses, not for every key', async () => {
   act(() => result.current.changeText('p'));
   act(() => result.current.changeText('pa'));
   act(() => result.current.changeText('par'));
-  await waitFor(() => expect(firstSuggestion(result)).toBe('Paris, France'));
+  await waitFor(() => expect(firstSuggestion(result)).toBe('Paris, Île-de-France, France'));
   expect(asked).toEqual(['par']);
 });
 
@@ -63,9 +63,9 @@ it('never lets a late answer replace the newer one', async () => {
   act(() => result.current.changeText('par'));
   await waitFor(() => expect(asked).toEqual(['par']));
   act(() => result.current.changeText('lon'));
-  await waitFor(() => expect(firstSuggestion(result)).toBe('London, United Kingdom'));
+  await waitFor(() => expect(firstSuggestion(result)).toBe('London, England, United Kingdom'));
   await act(() => pause(500));
-  expect(firstSuggestion(result)).toBe('London, United Kingdom');
+  expect(firstSuggestion(result)).toBe('London, England, United Kingdom');
 });
 
 it('hides the list when the text is cleared', async () => {
@@ -86,4 +86,35 @@ it('hands over the chosen place with its location, or says it cannot be found', 
   await act(() => result.current.choose({ id: '0', description: 'Nowhere', mainText: 'Nowhere', secondaryText: '' }));
   expect(onChoose).toHaveBeenCalledTimes(1);
   expect(result.current.message).toBe(PLACE_NOT_FOUND);
+});
+
+describe('Enter', () => {
+  it.each([
+    // When Enter came, the text in the field, and the place taken.
+    ['on a list that answers the text in the field', 'lond', 'London, England, United Kingdom'],
+    ['typed on past the list, before its new answer', 'londonderry', 'Londonderry, NH, United States'],
+    ['after typing another place before its answer', 'zurich', 'Zürich, Switzerland'],
+  ])('%s, on "%s", takes the first suggestion for that text', async (_case, typed, place) => {
+    const { result, onChoose } = renderSearch(real);
+    act(() => result.current.changeText('lond'));
+    await waitFor(() => expect(firstSuggestion(result)).toBe('London, England, United Kingdom'));
+    if (typed !== 'lond') act(() => result.current.changeText(typed));
+    act(() => result.current.submit());
+    await waitFor(() => expect(onChoose).toHaveBeenCalledTimes(1));
+    expect(onChoose.mock.calls[0][0].city).toBe(place);
+    await act(() => pause(200));
+    expect(onChoose).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for nothing once the text changes again after it', async () => {
+    const { asked, places } = watched({ lond: 300 });
+    const { result, onChoose } = renderSearch(places);
+    act(() => result.current.changeText('lond'));
+    act(() => result.current.submit());
+    act(() => result.current.changeText('londo'));
+    await waitFor(() => expect(firstSuggestion(result)).toBe('London, England, United Kingdom'));
+    await act(() => pause(400));
+    expect(asked).toContain('lond');
+    expect(onChoose).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
-import { Alert } from 'react-native';
+import { Alert, SectionList } from 'react-native';
 
 import { startTestContent } from '../../../../devstack/content/testing';
 import { CorvexAPI } from '@/api/CorvexAPI';
@@ -8,6 +8,7 @@ import type { Transit, TransitsResult } from '@/api/types';
 import { LONG_TERM_EMPTY } from '@/content/transits/transitSections';
 import { AppProviders, signedInServices } from '@/test/AppProviders';
 import { makeTransit, makeUserRecord } from '@/test/factories';
+import { shownImageUris } from '@/test/shownImages';
 
 import { Transits, TRANSITS_ERROR_MESSAGE, TRANSITS_INTRODUCTION } from '../Transits';
 
@@ -62,6 +63,8 @@ describe('Transits', () => {
     expect(screen.getAllByText('Act on what you love.')).toHaveLength(2);
     expect(screen.getByText(LONG_TERM_EMPTY)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // Each section's header stays at the top while its cards scroll under it.
+    expect(screen.UNSAFE_getByType(SectionList).props.stickySectionHeadersEnabled).toBe(true);
     expect(alertSpy).not.toHaveBeenCalled();
   });
 
@@ -98,8 +101,7 @@ describe('Transits', () => {
       renderTransits(content.url);
       expect(await screen.findByRole('button', { name: 'What is a transit?' }, { timeout: 15_000 })).toBeOnTheScreen();
       expect(screen.getByText('Act on what you love.')).toBeOnTheScreen();
-      const pictures = screen.UNSAFE_root.findAll((n: { props: { source?: { uri?: string } } }) => Boolean(n.props.source?.uri?.includes('/assets/')));
-      expect(pictures).toHaveLength(0);
+      expect(shownImageUris().filter((uri) => uri.includes('/assets/'))).toHaveLength(0);
       expect(alertSpy).not.toHaveBeenCalled();
     } finally {
       await content.close();

@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { createCorvexAPI } from '@/api/CorvexAPI';
 import type { Profile, TransitsRequest } from '@/api/types';
 import { LONG_TERM_TITLE, SHORT_TERM_TITLE } from '@/content/transits/transitSections';
-import { signIn, signOut, signUp } from '@/platform/identity';
-import { makeBirthProfile } from '@/test/factories';
+import { signOut } from '@/platform/identity';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
 import { getCurrentDateParts } from '@/utils/dates';
 
@@ -19,10 +18,7 @@ let profile: Profile;
 
 beforeAll(async () => {
   local = await startLocalStack();
-  const email = `transits.${Date.now()}@example.com`;
-  await signUp(email, 'moon-1!', email);
-  await signIn(email, 'moon-1!');
-  const record = await local.api.createUser(email, 'Tess', makeBirthProfile({ name: 'Tess' }), false);
+  const { record } = await local.newAccount({ name: 'Tess' });
   profile = record.profile;
 });
 

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ViewProps } from 'react-native';
 
 export type ChoiceKeysProps = ViewProps & {
@@ -7,3 +8,5 @@ export type ChoiceKeysProps = ViewProps & {
    */
   arrows: 'choose' | 'move' | 'none';
 };
+
+export type ChoiceKeysComponent = (props: ChoiceKeysProps) => ReactNode;

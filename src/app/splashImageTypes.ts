@@ -1,0 +1,3 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export type SplashImage = ImageSourcePropType;

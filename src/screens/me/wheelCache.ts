@@ -1,0 +1,51 @@
+/**
+ * The wheel's layout kept for the chart it was made from, and made ahead: the first call of
+ * the layout code in a fresh page costs several frames on a phone (nothing is compiled yet), so
+ * the signed-in app makes it while idle once the chart record is in, and the Me screen's first
+ * drawing finds it ready.
+ */
+import { useEffect } from 'react';
+
+import type { Chart } from '@/api/types';
+import { useAuth } from '@/auth/AuthProvider';
+
+import { layoutChart, type ChartLayout, type ChartLayoutInput } from './chartLayout';
+import { prepareWheelPicture } from './WheelPicture';
+
+let kept: { input: ChartLayoutInput; layout: ChartLayout | null } | undefined;
+
+/** The layout of these lists, made once for as long as the same lists come back. */
+export function wheelLayout(input: ChartLayoutInput): ChartLayout | null {
+  const same = kept && kept.input.houses === input.houses && kept.input.placements === input.placements && kept.input.aspects === input.aspects;
+  if (!same) kept = { input: { houses: input.houses, placements: input.placements, aspects: input.aspects }, layout: layoutChart(input) };
+  return kept!.layout;
+}
+
+/** What the Me screen hands the wheel for a chart. */
+export function wheelInput(chart: Chart | undefined): ChartLayoutInput {
+  return { houses: chart?.houses, placements: chart?.placements, aspects: chart?.aspects };
+}
+
+/** Lays out a chart's wheel and its picture now, so that its first drawing has only to draw. */
+export function prepareChartWheel(chart: Chart | undefined): void {
+  const layout = wheelLayout(wheelInput(chart));
+  if (layout) prepareWheelPicture(layout);
+}
+
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+
+function whenIdle(run: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const id = idle.requestIdleCallback(run, { timeout: 2000 });
+    return () => idle.cancelIdleCallback!(id);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/** Makes the signed-in person's wheel while the app is idle, each time their chart changes. */
+export function usePreparedChartWheel(): void {
+  const chart = useAuth().userData?.chart;
+  useEffect(() => (chart ? whenIdle(() => prepareChartWheel(chart)) : undefined), [chart]);
+}

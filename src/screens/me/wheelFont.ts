@@ -1,2 +1,0 @@
-/** Svg text with no family is drawn in the platform's own sans-serif on phones. */
-export const WHEEL_DEFAULT_FONT: string | undefined = undefined;

@@ -1,3 +1,0 @@
-/** Browsers fall back to a serif for svg text with no family; ask for the system's sans-serif. */
-export const WHEEL_DEFAULT_FONT: string | undefined =
-  'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';

@@ -1,0 +1,5 @@
+import type { ReactNode } from 'react';
+
+export type PlaceFieldProps = { city: string };
+
+export type PlaceFieldComponent = (props: PlaceFieldProps) => ReactNode;
