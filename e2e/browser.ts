@@ -189,6 +189,30 @@ export async function openJournalFromWeek(page: Page) {
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
 }
 
+/** Chooses a birth place on the sign-up or profile form through the place search. */
+export async function chooseBirthPlace(page: Page, typed: string, place: string) {
+  await page.getByRole('button', { name: /^Birth location/ }).click();
+  await page.getByLabel('Search birth location').pressSequentially(typed, { delay: 60 });
+  await page.getByRole('button', { name: place, exact: true }).click();
+  await page.getByRole('button', { name: `Birth location, ${place}` }).waitFor();
+}
+
+export type NewAccount = { name: string; email: string; password: string; birth: Record<'month' | 'day' | 'year' | 'hour' | 'minutes', string>; place: [typed: string, place: string] };
+
+/** Signs a new account up from the sign-in screen; resolves once its Home greets it. */
+export async function signUpThroughForm(page: Page, account: NewAccount) {
+  await page.getByRole('button', { name: "Don't have an account? Sign up here" }).click();
+  const { birth } = account;
+  const fields = {
+    'Chosen first name': account.name, 'Email address': account.email, Password: account.password, 'Confirm password': account.password,
+    'Birth Month': birth.month, 'Birth Day': birth.day, 'Birth Year': birth.year, 'Birth Hour': birth.hour, 'Birth Minutes': birth.minutes,
+  };
+  for (const [label, text] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(text);
+  await chooseBirthPlace(page, ...account.place);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText(`Hi, ${account.name}`).first().waitFor({ timeout: 30_000 });
+}
+
 /** Opens the app and signs in with the demo account; resolves once the Home tab is shown. */
 export async function signInAsDemo(page: Page) {
   const { email, password } = stackInfo().demo;

@@ -73,6 +73,7 @@ export function LumraApp() {
 
   return (
     <View style={styles.root}>
+      <UpdateNotice />
       <PartLoadBoundary
         key={parts.attempt}
         fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}
@@ -87,7 +88,6 @@ export function LumraApp() {
         </Suspense>
       </PartLoadBoundary>
       <BusyOverlay visible={isSwitching} />
-      <UpdateNotice />
     </View>
   );
 }

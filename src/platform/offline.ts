@@ -7,6 +7,9 @@ import type { OfflineService } from './offlineTypes';
 export const offline: OfflineService = {
   forgetAccount: async () => undefined,
   keepFor: async () => undefined,
+  // A phone keeps its screens' answers while it runs, and opens none offline after a restart.
+  keepAnswer: async () => undefined,
+  keptAnswer: async () => undefined,
   onUpdateReady: () => () => undefined,
   applyUpdate: () => undefined,
 };
