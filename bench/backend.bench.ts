@@ -263,15 +263,24 @@ function transitsCpu(nowMs: number) {
   );
   for (let k = 0; k < 300; k++) transitsForBirth(birth(), nowMs);
   const births = Array.from({ length: 2000 }, birth);
-  const report = (label: string, samples: number[]) => {
-    const sorted = [...samples].sort((a, b) => a - b);
-    const p99 = sorted[Math.floor(0.99 * sorted.length)];
+  // CPU and heap growth of each request; a sample during which the collector ran shows a fall in
+  // the heap and says nothing of the allocation, so the allocation is the median of the others.
+  const run = (label: string, atMs: number) => {
+    const times: number[] = [];
+    const grown: number[] = [];
+    for (const b of births) {
+      const heap = process.memoryUsage().heapUsed;
+      times.push(cpu(() => transitsForBirth(b, atMs)));
+      const d = process.memoryUsage().heapUsed - heap;
+      if (d >= 0) grown.push(d);
+    }
+    const q = (p: number) => percentile(times, p).toFixed(3).padStart(7);
     console.log(
-      `${label.padEnd(44)} median ${stats(samples).median.toFixed(3).padStart(8)} ms   p99 ${p99.toFixed(3).padStart(8)} ms   n=${samples.length}  (goal ≤ 1 ms)`,
+      `${label.padEnd(44)} median ${q(0.5)} ms   p90 ${q(0.9)} ms   p99 ${q(0.99)} ms   ${(percentile(grown, 0.5) / 1024).toFixed(0)} KB allocated per request   n=${times.length}  (goal ≤ 1 ms)`,
     );
   };
-  report('transits request, CPU, a new birth each time', births.map((b) => cpu(() => transitsForBirth(b, nowMs))));
-  report('transits request, CPU, the same people a day on', births.map((b) => cpu(() => transitsForBirth(b, nowMs + 86_400_000))));
+  run('transits request, CPU, a new birth each time', nowMs);
+  run('transits request, CPU, the same people a day on', nowMs + 86_400_000);
 }
 
 const TRANSIT_CLIENTS = `

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { wrap180 } from './chart/angles';
 import { chartPoints } from './chart/natal';
 import { apparentLongitude } from './chart/positions';
@@ -101,4 +103,40 @@ describe('filling the shared table in slices', () => {
     expect(prepareTable(far, 0)).toBe(true);
     expect(transitsForBirth(birth, far)).toEqual(cold);
   });
+});
+
+describe('answers beside a table of earlier ones', () => {
+  // Answers the plain search (closures, bisection to the grid) gave for sixteen births on two days:
+  // every aspect with its period and exact moment, and how long the answer holds. The search has
+  // been made faster since; it has to find the very same moments.
+  type Case = { nowMs: number; birth: ReturnType<typeof makeTransitsRequest>; until: string; transits: string[] };
+  const cases: Case[] = [];
+  for (const line of readFileSync(path.join(__dirname, 'testing', 'transitAnswers.txt'), 'utf8').split('\n')) {
+    if (!line) continue;
+    if (line.startsWith('  ')) {
+      cases[cases.length - 1].transits.push(line.trim());
+      continue;
+    }
+    const [now, date, time, lat, lon, , until] = line.split(' ');
+    const [year, month, day] = date.split('-').map(Number);
+    const [hour, min] = time.split(':').map(Number);
+    cases.push({ nowMs: Date.parse(now), birth: makeTransitsRequest({ year, month, day, hour, min, lat: Number(lat), lon: Number(lon) }), until, transits: [] });
+  }
+
+  it('holds 32 answers with transits in them', () => {
+    expect(cases).toHaveLength(32);
+    expect(cases.every((c) => c.transits.length > 0)).toBe(true);
+  });
+
+  it.each(cases.map((c) => [`${new Date(c.nowMs).toISOString().slice(0, 10)}, born ${c.birth.year}-${c.birth.month}-${c.birth.day}`, c] as const))(
+    '%s: the same aspects, periods, exact moments and span',
+    (_label, c) => {
+      const { answer, untilMs } = transitsWithSpan(c.birth, c.nowMs);
+      const rows = [...answer.shortTermTransits, ...answer.longTermTransits].map(
+        (t) => `${t.planet}|${t.type}|${t.natalPlacement}|${t.start}|${t.end}|${t.exact}`,
+      );
+      expect(rows).toEqual(c.transits);
+      expect(new Date(untilMs).toISOString()).toBe(c.until);
+    },
+  );
 });

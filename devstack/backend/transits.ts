@@ -2,9 +2,9 @@ import type { AspectType, BirthData, PlacementKey, Transit, TransitsAnswer } fro
 import { CHIRON_RANGE_TT } from './chart/chiron';
 import { houseOf, signIndex } from './chart/houses';
 import { chartPoints } from './chart/natal';
-import { fillTable, tabulatedLongitudeUt } from './chart/longitudeTable';
+import { fillTable, tableReader, type TableReader } from './chart/longitudeTable';
 import type { BodyName } from './chart/positions';
-import { GRID_DAYS, MAX_SPEED, findExitUt } from './chart/search';
+import { GRID_DAYS, MAX_SPEED } from './chart/search';
 import { timeFromMs, timeFromTT, utFromMs } from './chart/time';
 import { birthInstant } from './chart/timezone';
 import { LruMap } from './lru';
@@ -44,8 +44,6 @@ type Found = { transit: Transit; startUt: number };
 /** An answer and the last moment (ms) up to which a fresh computation gives the same one. */
 export type TransitsWithSpan = { answer: TransitsAnswer; untilMs: number };
 
-/** The transiting bodies' longitudes come from the shared table: they do not depend on the person. */
-const longitudeAt = tabulatedLongitudeUt;
 /** The moments (UT days) between which Chiron's table answers. */
 const CHIRON_UT = { from: timeFromTT(CHIRON_RANGE_TT.from + 1).ut, to: timeFromTT(CHIRON_RANGE_TT.to - 1).ut };
 
@@ -53,43 +51,23 @@ const MS_PER_DAY = 86_400_000;
 const J2000_MS = Date.UTC(2000, 0, 1, 12);
 const msOf = (ut: number) => J2000_MS + ut * MS_PER_DAY;
 const dateTimeOf = (ut: number) => new Date(Math.round(msOf(ut) / 1000) * 1000).toISOString();
-// Local copies: the hot loops below call them hundreds of times per request.
-const wrap = (deg: number) => ((((deg + 180) % 360) + 360) % 360) - 180;
+/**
+ * ((((deg + 180) % 360) + 360) % 360) − 180, the signed offset the searches read, to the last bit;
+ * a remainder is a library call, and the hot loops below take thousands of these per request,
+ * nearly all already within a turn, where a comparison and a subtraction do.
+ */
+function wrap(deg: number): number {
+  let r = deg + 180;
+  if (r >= 360) r = r < 720 ? r - 360 : r % 360;
+  else if (r <= -360) r %= 360;
+  const y = r + 360;
+  if (r < 0) return (y < 360 ? y : 0) - 180;
+  return (y < 720 ? y - 360 : 0) - 180;
+}
 const MAX = MAX_SPEED;
 
 function usable(body: BodyName, ut: number): boolean {
   return body !== 'Chiron' || (ut > CHIRON_UT.from && ut < CHIRON_UT.to);
-}
-
-/** The moments within [from, to] (UT days) at which `offset` passes through zero. */
-function zeros(body: BodyName, from: number, to: number, offset: (ut: number) => number, minStep: number): number[] {
-  const found: number[] = [];
-  let t = from;
-  let f = offset(t);
-  while (t < to) {
-    const d = Math.max(minStep, Math.abs(f) / MAX[body]);
-    const next = t + d >= to ? to : t + d;
-    const g = offset(next);
-    if (f === 0) found.push(t);
-    else if (Math.sign(f) !== Math.sign(g) && g !== 0) {
-      let a = t;
-      let b = next;
-      let fa = f;
-      while (b - a > 30 / 86400) {
-        const m = a + (b - a) / 2;
-        const fm = offset(m);
-        if (Math.sign(fm) === Math.sign(fa)) {
-          a = m;
-          fa = fm;
-        } else b = m;
-      }
-      found.push(a + (b - a) / 2);
-    }
-    t = next;
-    f = g;
-  }
-  if (f === 0) found.push(t);
-  return found;
 }
 
 /** The table's spans that the searches of a request at `nowMs` read: both windows, a day further each way. */
@@ -150,6 +128,186 @@ export function transitsForBirth(birth: BirthData, nowMs = Date.now()): Transits
 }
 
 /**
+ * One body's search against one exact point (or, when `count` is set, against the first `count`
+ * points of OUTSIDE_POINTS). A request runs hundreds of steps and bisections; they read their
+ * longitudes through this one object instead of closures, so a request allocates little more than
+ * its answer.
+ */
+class Search {
+  reader!: TableReader;
+  chiron = false;
+  point = 0;
+  orb = 0;
+  /** 0 for one aspect; otherwise how many outside points the next entry is looked for among. */
+  count = 0;
+
+  /** The exact point's offset, −180 to 180. */
+  offset(ut: number): number {
+    IO[0] = ut;
+    this.offsetIO();
+    return IO[1];
+  }
+
+  /**
+   * offset(IO[0]) into IO[1], and roomIO() the same for room(): a number handed to or returned
+   * from a call that the optimiser does not inline is boxed, an allocation per reading, and the
+   * searches take a thousand readings a request. Through a typed array nothing is boxed either way.
+   */
+  private offsetIO() {
+    IO[1] = wrap(this.reader.at(IO[0]) - this.point);
+  }
+
+  private roomIO() {
+    IO[1] = this.room(IO[0]);
+  }
+
+  private roomAt(ut: number): number {
+    IO[0] = ut;
+    this.roomIO();
+    return IO[1];
+  }
+
+  /**
+   * How far inside the searched state `ut` lies, in degrees: for one aspect its orb less its
+   * offset (inside when ≥ 0); for an entry the least gap to any outside point's orb (inside, that
+   * is still outside them all, when > 0). −∞ where the body has no longitudes.
+   */
+  room(ut: number): number {
+    if (this.chiron && !(ut > CHIRON_UT.from && ut < CHIRON_UT.to)) return -Infinity;
+    const lon = this.reader.at(ut);
+    if (this.count === 0) return this.orb - Math.abs(wrap(lon - this.point));
+    let least = Infinity;
+    for (let i = 0; i < this.count; i++) least = Math.min(least, Math.abs(wrap(lon - OUTSIDE_POINTS[i])) - OUTSIDE_ORBS[i]);
+    return least;
+  }
+
+  inside(room: number): boolean {
+    return this.count === 0 ? room >= 0 : room > 0;
+  }
+
+  /**
+   * The moment at which the state, true at `from` with `roomFrom`, turns false going in direction
+   * `dir`; null when it holds up to `limit` days away. Steps of room / speed, never shorter than
+   * `minStep`, cannot step over a change and back. The answer lies on the 30-second grid: going
+   * forward the first moment outside, going back the earliest moment inside, so it depends only on
+   * where the change lies and never on `from` (one period ends on the instant the next begins).
+   */
+  exit(from: number, roomFrom: number, dir: 1 | -1, limit: number, minStep: number, speed: number): number | null {
+    const origin = from / GRID_DAYS;
+    const edge = dir > 0 ? Math.floor(origin + limit / GRID_DAYS) : Math.ceil(origin - limit / GRID_DAYS);
+    // Grid indices known (or, next to an off-grid start, taken) to be inside and found outside.
+    let inIndex = dir > 0 ? Math.floor(origin) : Math.ceil(origin);
+    let at = from;
+    let room = roomFrom;
+    for (;;) {
+      if (dir > 0 ? inIndex >= edge : inIndex <= edge) return null;
+      const step = Math.max(minStep, room / speed);
+      // Round towards the start, so no step is longer than the room allows.
+      let next = dir > 0 ? Math.floor((at + step) / GRID_DAYS) : Math.ceil((at - step) / GRID_DAYS);
+      if (dir > 0 ? next <= inIndex : next >= inIndex) next = inIndex + dir;
+      if (dir > 0 ? next > edge : next < edge) next = edge;
+      const t = next * GRID_DAYS;
+      const r = this.roomAt(t);
+      if (!this.inside(r)) return this.crossing(inIndex, room, next, r, dir);
+      inIndex = next;
+      at = t;
+      room = r;
+    }
+  }
+
+  /**
+   * Between grid index `a` (inside, `ra`) and `b` (outside, `rb`), where the state changes once:
+   * the grid moment on the later side of the change. The room is smooth, so its secant lands next
+   * to the change and one more reading across it closes the bracket; bisection every other round
+   * bounds the count when it does not.
+   */
+  private crossing(a: number, ra: number, b: number, rb: number, dir: 1 | -1): number {
+    let secant = true;
+    while ((b - a) * dir > 1) {
+      let m: number;
+      if (secant && Number.isFinite(rb)) {
+        m = a + Math.trunc((b - a) * (ra / (ra - rb)));
+        if ((m - a) * dir < 1) m = a + dir;
+        if ((b - m) * dir < 1) m = b - dir;
+      } else m = Math.floor((a + b) / 2);
+      const rm = this.roomAt(m * GRID_DAYS);
+      if (this.inside(rm)) {
+        a = m;
+        ra = rm;
+      } else {
+        b = m;
+        rb = rm;
+      }
+      if (secant && (b - a) * dir > 1) {
+        // The neighbour across the estimate: when the estimate was right this ends the search.
+        const n = this.inside(rm) ? a + dir : b - dir;
+        const rn = this.roomAt(n * GRID_DAYS);
+        if (this.inside(rn)) {
+          a = n;
+          ra = rn;
+        } else {
+          b = n;
+          rb = rn;
+        }
+      }
+      secant = !secant;
+    }
+    return (dir > 0 ? b : a) * GRID_DAYS;
+  }
+
+  /** The moments within [from, to] (UT days) at which the offset passes through zero, into ZEROS; how many. */
+  zeros(from: number, to: number, minStep: number, speed: number): number {
+    let found = 0;
+    let t = from;
+    let f = this.offset(t);
+    while (t < to) {
+      const d = Math.max(minStep, Math.abs(f) / speed);
+      const next = t + d >= to ? to : t + d;
+      const g = this.offset(next);
+      if (f === 0) found = pushZero(found, t);
+      else if (Math.sign(f) !== Math.sign(g) && g !== 0) {
+        let a = t;
+        let b = next;
+        let fa = f;
+        while (b - a > 30 / 86400) {
+          const m = a + (b - a) / 2;
+          const fm = this.offset(m);
+          if (Math.sign(fm) === Math.sign(fa)) {
+            a = m;
+            fa = fm;
+          } else b = m;
+        }
+        found = pushZero(found, a + (b - a) / 2);
+      }
+      t = next;
+      f = g;
+    }
+    if (f === 0) found = pushZero(found, t);
+    return found;
+  }
+}
+
+/** Exact moments of the aspect being followed; a period of months holds a handful at the most. */
+let ZEROS = new Float64Array(16);
+const IO = new Float64Array(2);
+function pushZero(count: number, ut: number): number {
+  if (count === ZEROS.length) {
+    const wider = new Float64Array(2 * count);
+    wider.set(ZEROS);
+    ZEROS = wider;
+  }
+  ZEROS[count] = ut;
+  return count + 1;
+}
+
+const SEARCH = new Search();
+/** The last moment up to which the answer being built holds: a number slot, since a captured variable would be boxed afresh on every write. */
+const UNTIL = new Float64Array(1);
+function holdUntil(ut: number) {
+  if (ut < UNTIL[0]) UNTIL[0] = ut;
+}
+
+/**
  * The transits at `nowMs`, and until when they stay the same answer: until the first listed one
  * ends, another begins, or a nearer exact moment takes over. Found moments lie on the search grid
  * just after each change, so the grid moment before is the last one on this side of it.
@@ -158,94 +316,102 @@ export function transitsWithSpan(birth: BirthData, nowMs = Date.now()): Transits
   const { targets, firstSign } = natalFor(birth);
   const now = utFromMs(nowMs);
   const answer: TransitsAnswer = { shortTermTransits: [], longTermTransits: [] };
-  // A number slot rather than a captured variable, which would be boxed afresh on every write.
-  const until = new Float64Array([now + WINDOW_DAYS.short]);
-  const holdUntil = (ut: number) => {
-    if (ut < until[0]) until[0] = ut;
-  };
+  UNTIL[0] = now + WINDOW_DAYS.short;
+  const s = SEARCH;
 
-  for (const kind of ['short', 'long'] as const) {
+  for (const kind of KINDS) {
     const bodies = kind === 'short' ? SHORT_TERM_BODIES : LONG_TERM_BODIES;
+    const orbs = TRANSIT_ORBS[kind];
     const found: Found[] = [];
     for (const body of bodies) {
       if (!usable(body, now)) continue;
       if (body === 'Chiron') holdUntil(CHIRON_UT.to);
-      const lonNow = longitudeAt(body, now);
+      s.reader = tableReader(body);
+      s.chiron = body === 'Chiron';
+      s.count = 0;
+      const lonNow = s.reader.at(now);
       // Aspects this body is not in now, any of which it may come into.
       let outside = 0;
-      for (const target of targets) {
-        for (const { type, angles } of ASPECT_ANGLES) {
-          const orb = TRANSIT_ORBS[kind][type];
-          for (const angle of angles) {
-            const point = target.longitude + angle;
-            if (Math.abs(wrap(lonNow - point)) > orb) {
+      for (let ti = 0; ti < targets.length; ti++) {
+        const target = targets[ti];
+        for (let ai = 0; ai < ASPECT_ANGLES.length; ai++) {
+          const { type, angles } = ASPECT_ANGLES[ai];
+          const orb = orbs[type];
+          for (let k = 0; k < angles.length; k++) {
+            const point = target.longitude + angles[k];
+            const off = Math.abs(wrap(lonNow - point));
+            if (off > orb) {
               OUTSIDE_POINTS[outside] = point;
               OUTSIDE_ORBS[outside++] = orb;
-            } else found.push(follow({ body, kind, target, type, point, orb, firstSign }, now, holdUntil));
+            } else {
+              s.point = point;
+              s.orb = orb;
+              found.push(follow(s, body, kind, target, type, orb - off, firstSign, now));
+            }
           }
         }
       }
-      const entering = nextEntry(body, now, outside, until[0] - now);
-      if (entering !== null) holdUntil(entering - GRID_DAYS);
+      const limit = UNTIL[0] - now;
+      if (outside > 0 && limit > 0) {
+        s.count = outside;
+        // Steps never longer than the body needs to close the smallest gap, so no aspect is stepped over.
+        const entering = s.exit(now, s.room(now), 1, limit, GRID_DAYS, MAX[body]);
+        if (entering !== null) holdUntil(entering - GRID_DAYS);
+      }
     }
     found.sort((a, b) => a.startUt - b.startUt);
     const list = found.map((f) => f.transit);
     if (kind === 'short') answer.shortTermTransits = list;
     else answer.longTermTransits = list;
   }
-  return { answer, untilMs: msOf(Math.max(until[0], now)) };
+  return { answer, untilMs: msOf(Math.max(UNTIL[0], now)) };
 }
 
-/** The exact moment nearest to now (the earlier on a tie), and the moment past which a later one is nearer; `sorted` ascends, as `zeros` finds them. */
-function nearestHit(sorted: number[], now: number): { hit?: number; switchUt?: number } {
-  if (sorted.length === 0) return {};
-  let k = 0;
-  for (let j = 1; j < sorted.length; j++) if (Math.abs(sorted[j] - now) < Math.abs(sorted[k] - now)) k = j;
-  const later = sorted[k + 1];
-  return { hit: sorted[k], switchUt: later !== undefined ? (sorted[k] + later) / 2 : undefined };
-}
+const KINDS = ['short', 'long'] as const;
 
-type Aspecting = {
-  body: BodyName;
-  kind: 'short' | 'long';
-  target: { key: PlacementKey; longitude: number };
-  type: AspectType;
-  /** The longitude at which the aspect is exact, and its orb. */
-  point: number;
-  orb: number;
-  firstSign: number;
-};
-
-/** One transit within orb now: when it came within orb, when it leaves, and its exact moment nearest now. */
-function follow(a: Aspecting, now: number, holdUntil: (ut: number) => void): Found {
-  const { body, kind, point, orb } = a;
+/** One transit within orb now (`roomNow` inside its orb): when it came within orb, when it leaves, and its exact moment nearest now. */
+function follow(
+  s: Search,
+  body: BodyName,
+  kind: 'short' | 'long',
+  target: { key: PlacementKey; longitude: number },
+  type: AspectType,
+  roomNow: number,
+  firstSign: number,
+  now: number,
+): Found {
   const window = WINDOW_DAYS[kind];
   const minStep = MIN_STEP[kind];
   const speed = MAX[body];
-  const offset = (ut: number) => wrap(longitudeAt(body, ut) - point);
-  const inside = (ut: number) => usable(body, ut) && Math.abs(offset(ut)) <= orb;
-  const step = (ut: number) => Math.max(minStep, (orb - Math.abs(offset(ut))) / speed);
-  const startFound = findExitUt(now, -1, window, inside, step);
-  const endFound = findExitUt(now, 1, window, inside, step);
+  // Past the ends of Chiron's table room() is −∞, which ends its periods there.
+  const startFound = s.exit(now, roomNow, -1, window, minStep, speed);
+  const endFound = s.exit(now, roomNow, 1, window, minStep, speed);
   // A period running past the window is cut at the window, which moves with the clock.
   if (startFound === null || endFound === null) holdUntil(now);
   const start = startFound ?? now - window;
   const end = endFound ?? now + window;
   if (endFound !== null) holdUntil(endFound - GRID_DAYS);
-  const nearest = nearestHit(zeros(body, start, end, offset, minStep), now);
-  if (nearest.switchUt !== undefined) holdUntil(nearest.switchUt);
-  const text = { planet: body, natal: a.target.key, type: a.type, natalHouse: houseOf(a.target.longitude, a.firstSign) };
+  const zeros = s.zeros(start, end, minStep, speed);
+  // The exact moment nearest to now (the earlier on a tie), and the moment past which a later one is nearer.
+  let hit: number | undefined;
+  if (zeros > 0) {
+    let k = 0;
+    for (let j = 1; j < zeros; j++) if (Math.abs(ZEROS[j] - now) < Math.abs(ZEROS[k] - now)) k = j;
+    hit = ZEROS[k];
+    if (k + 1 < zeros) holdUntil((ZEROS[k] + ZEROS[k + 1]) / 2);
+  }
+  const text = { planet: body, natal: target.key, type, natalHouse: houseOf(target.longitude, firstSign) };
   return {
     startUt: start,
     transit: {
       title: transitTitle(text),
       start: dateTimeOf(start),
       end: dateTimeOf(end),
-      exact: nearest.hit !== undefined ? dateTimeOf(nearest.hit) : '-',
+      exact: hit !== undefined ? dateTimeOf(hit) : '-',
       description: transitDescription(text),
       planet: body,
-      natalPlacement: a.target.key,
-      type: a.type,
+      natalPlacement: target.key,
+      type,
     },
   };
 }
@@ -254,17 +420,3 @@ function follow(a: Aspecting, now: number, holdUntil: (ut: number) => void): Fou
 const ASPECTS_PER_BODY = NATAL_TARGETS.length * ASPECT_ANGLES.reduce((n, a) => n + a.angles.length, 0);
 const OUTSIDE_POINTS = new Float64Array(ASPECTS_PER_BODY);
 const OUTSIDE_ORBS = new Float64Array(ASPECTS_PER_BODY);
-
-/** The first moment within `limit` days at which the body comes within orb of any of the first `count` outside points. */
-function nextEntry(body: BodyName, now: number, count: number, limit: number): number | null {
-  if (count === 0 || limit <= 0) return null;
-  const margin = (ut: number) => {
-    const lon = longitudeAt(body, ut);
-    let least = Infinity;
-    for (let i = 0; i < count; i++) least = Math.min(least, Math.abs(wrap(lon - OUTSIDE_POINTS[i])) - OUTSIDE_ORBS[i]);
-    return least;
-  };
-  const speed = MAX[body];
-  // Steps never longer than the body needs to close the smallest gap, so no aspect is stepped over.
-  return findExitUt(now, 1, limit, (ut) => usable(body, ut) && margin(ut) > 0, (ut) => Math.max(GRID_DAYS, margin(ut) / speed));
-}

@@ -30,9 +30,6 @@ const FIT: Record<BodyName, { days: number; terms: number }> = {
 /** Pieces kept per body, about 180 years' worth; the oldest filled goes first. */
 const PIECES_PER_BODY = 2048;
 const PIECES = new Map<BodyName, Map<number, Float64Array | null>>();
-/** The piece asked for last, per body: a search asks for the same one many times running. Kept in two maps, so a change of piece allocates nothing. */
-const LAST_K = new Map<BodyName, number>();
-const LAST_C = new Map<BodyName, Float64Array | null>();
 
 function withinChiron(ut0: number, days: number): boolean {
   const from = new AstroTime(ut0).tt;
@@ -41,7 +38,6 @@ function withinChiron(ut0: number, days: number): boolean {
 
 /** Chebyshev coefficients of the unwrapped longitude over segment `k`, the first entry its base angle. */
 function piece(body: BodyName, k: number): Float64Array | null {
-  if (LAST_K.get(body) === k) return LAST_C.get(body) as Float64Array | null;
   let kept = PIECES.get(body);
   if (!kept) PIECES.set(body, (kept = new Map()));
   let c = kept.get(k);
@@ -50,8 +46,6 @@ function piece(body: BodyName, k: number): Float64Array | null {
     kept.set(k, c);
     if (kept.size > PIECES_PER_BODY) kept.delete(kept.keys().next().value as number);
   }
-  LAST_K.set(body, k);
-  LAST_C.set(body, c);
   return c;
 }
 
@@ -79,27 +73,74 @@ function fit(body: BodyName, k: number): Float64Array | null {
   return out;
 }
 
+/**
+ * Reads one body's longitudes from the shared table, keeping the piece it read last: a search asks
+ * for the same piece many times running. One reader per body, made once, so a read allocates
+ * nothing and looks up nothing by name.
+ */
+export class TableReader {
+  private k = NaN;
+  private c: Float64Array | null = null;
+  private readonly days: number;
+  private readonly terms: number;
+
+  constructor(readonly body: BodyName) {
+    ({ days: this.days, terms: this.terms } = FIT[body]);
+  }
+
+  /**
+   * The apparent longitude at `ut` (UT days since J2000), degrees 0–360. Kept small, with the rare
+   * paths in methods of their own, so that callers' optimised code takes it in whole: a call that is
+   * not inlined boxes every number passed or returned, an allocation per read.
+   */
+  at(ut: number): number {
+    const days = this.days;
+    const k = Math.floor(ut / days);
+    if (k !== this.k) this.load(k);
+    const c = this.c;
+    if (c === null) return this.direct(ut);
+    const x = (2 * (ut - k * days)) / days - 1;
+    // Clenshaw's recurrence; c[1] is the constant term, already halved.
+    let b1 = 0;
+    let b2 = 0;
+    for (let n = this.terms - 1; n >= 1; n--) {
+      const b0 = 2 * x * b1 - b2 + c[n + 1];
+      b2 = b1;
+      b1 = b0;
+    }
+    const lon = c[0] + c[1] + x * b1 - b2;
+    // Nearly always within the turn already, which spares a remainder (a library call).
+    return lon >= 0 && lon < 360 ? lon : norm360(lon);
+  }
+
+  private load(k: number) {
+    this.c = piece(this.body, k);
+    this.k = k;
+  }
+
+  /** Where the table has no piece (Chiron outside its orbit table), the direct computation. */
+  private direct(ut: number): number {
+    return apparentLongitude(this.body, new AstroTime(ut));
+  }
+}
+
+const READERS = new Map<BodyName, TableReader>();
+
+/** The shared reader of a body's longitudes. */
+export function tableReader(body: BodyName): TableReader {
+  let r = READERS.get(body);
+  if (!r) READERS.set(body, (r = new TableReader(body)));
+  return r;
+}
+
 /** The body's apparent longitude at `time`, degrees 0–360, from the shared table. */
 export function tabulatedLongitude(body: BodyName, time: AstroTime): number {
-  return tabulatedLongitudeUt(body, time.ut);
+  return tableReader(body).at(time.ut);
 }
 
 /** The same for a moment given as UT days since J2000. */
 export function tabulatedLongitudeUt(body: BodyName, ut: number): number {
-  const { days, terms } = FIT[body];
-  const k = Math.floor(ut / days);
-  const c = piece(body, k);
-  if (!c) return apparentLongitude(body, new AstroTime(ut));
-  const x = (2 * (ut - k * days)) / days - 1;
-  // Clenshaw's recurrence; c[1] is the constant term, already halved.
-  let b1 = 0;
-  let b2 = 0;
-  for (let n = terms - 1; n >= 1; n--) {
-    const b0 = 2 * x * b1 - b2 + c[n + 1];
-    b2 = b1;
-    b1 = b0;
-  }
-  return norm360(c[0] + c[1] + x * b1 - b2);
+  return tableReader(body).at(ut);
 }
 
 /**

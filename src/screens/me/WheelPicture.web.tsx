@@ -29,9 +29,30 @@ function pictureOf(layout: ChartLayout): Element {
   return svg.isConnected ? svg.cloneNode(true) as Element : svg;
 }
 
+/**
+ * Lays a picture out once, out of sight and at the page's width (the wheel's on a phone): the
+ * browser keeps the shaped words of its texts, which are most of a first drawing's cost.
+ */
+function layOutOutOfSight(svg: Element): void {
+  const stage = document.createElement('div');
+  stage.setAttribute('aria-hidden', 'true');
+  const width = document.documentElement.clientWidth || 390;
+  stage.style.cssText = `position:fixed;left:${-2 * width}px;top:0;width:${width}px;height:${width}px;visibility:hidden;pointer-events:none`;
+  stage.appendChild(svg);
+  document.body.appendChild(stage);
+  (svg as SVGGraphicsElement).getBBox?.();
+  stage.remove();
+  svg.remove();
+}
+
+const laidOut = new WeakSet<Element>();
+
 /** Builds a layout's svg ahead of its first drawing, which then only has to put it on the page. */
 export function prepareWheelPicture(layout: ChartLayout): void {
-  pictureOf(layout);
+  const svg = pictureOf(layout);
+  if (svg.isConnected || laidOut.has(svg)) return;
+  laidOut.add(svg);
+  layOutOutOfSight(svg);
 }
 
 /** The wheel's svg, square, as wide as its container. */

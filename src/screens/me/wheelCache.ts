@@ -2,7 +2,7 @@
  * The wheel's layout kept for the chart it was made from, and made ahead: the first call of
  * the layout code in a fresh page costs several frames on a phone (nothing is compiled yet), so
  * the signed-in app makes it while idle once the chart record is in, and the Me screen's first
- * drawing finds it ready.
+ * drawing finds it ready (on the web, its svg parsed and laid out once out of sight).
  */
 import { useEffect } from 'react';
 
@@ -44,8 +44,18 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** Makes the signed-in person's wheel while the app is idle, each time their chart changes. */
+/**
+ * Makes the signed-in person's wheel while the app is idle, each time their chart changes: the
+ * layout in one idle moment, its picture in the next, so that neither holds up a tap on a phone.
+ */
 export function usePreparedChartWheel(): void {
   const chart = useAuth().userData?.chart;
-  useEffect(() => (chart ? whenIdle(() => prepareChartWheel(chart)) : undefined), [chart]);
+  useEffect(() => {
+    if (!chart) return undefined;
+    let cancel = whenIdle(() => {
+      const layout = wheelLayout(wheelInput(chart));
+      if (layout) cancel = whenIdle(() => prepareWheelPicture(layout));
+    });
+    return () => cancel();
+  }, [chart]);
 }
