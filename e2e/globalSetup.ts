@@ -8,6 +8,7 @@ import { loadGazetteer } from '../devstack/places/server';
 import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 
 export const E2E_CODE = '135790';
 
@@ -35,13 +36,15 @@ export default async function globalSetup() {
     env: { ...process.env, ...stackRun, LUMRA_DEV_HOST: host, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1' },
   });
   if (exported.status !== 0) throw new Error('web export failed');
+  // As a release export: the offline worker is added to the exported folder.
+  await writeServiceWorker(dist);
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), code: E2E_CODE, demo: DEMO_ACCOUNT });
   const web = await serveStatic(dist);
   // Loaded before the first journey types a birth place.
   loadGazetteer();
 
-  const info = { appUrl: web.url, services, demo: DEMO_ACCOUNT, code: E2E_CODE, scratch };
+  const info = { appUrl: web.url, services, demo: DEMO_ACCOUNT, code: E2E_CODE, scratch, dist };
   const infoFile = path.join(scratch, 'stack.json');
   writeFileSync(infoFile, JSON.stringify(info));
   process.env.LUMRA_E2E_INFO = infoFile;

@@ -21,6 +21,7 @@ import { loadLaterFonts } from '@/theme/loadLaterFonts';
 
 import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';
 import { SplashGif } from './SplashGif';
+import { UpdateNotice } from './UpdateNotice';
 
 type RootPart = 'splash' | 'signedOut' | 'signedIn' | 'devPlayer' | 'gallery' | 'wheelTiming';
 
@@ -72,6 +73,7 @@ export function LumraApp() {
 
   return (
     <View style={styles.root}>
+      <UpdateNotice />
       <PartLoadBoundary
         key={parts.attempt}
         fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}
