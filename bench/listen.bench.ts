@@ -34,13 +34,17 @@ type Item = { sys: { id: string; firstPublishedAt: string }; title: string; type
 async function serveLargeLibrary(page: Page) {
   let template: Item[] | undefined;
   await page.route('**/content/v1/**', async (route: Route) => {
-    const body = route.request().postDataJSON() as { operationName?: string; variables?: { skip?: number } } | null;
-    if (body?.operationName !== 'MeditationLibrary') return route.continue();
+    // Queries go as GET, the operation and its variables in the address.
+    const address = new URL(route.request().url());
+    if (route.request().method() !== 'GET' || address.searchParams.get('operationName') !== 'MeditationLibrary') return route.continue();
+    const variables = JSON.parse(address.searchParams.get('variables') ?? '{}') as { skip?: number };
     if (!template) {
-      const first = await route.fetch({ postData: JSON.stringify({ ...body, variables: { skip: 0 } }) });
+      const firstPage = new URL(address);
+      firstPage.searchParams.set('variables', JSON.stringify({ ...variables, skip: 0 }));
+      const first = await route.fetch({ url: firstPage.toString() });
       template = (await first.json()).data.meditationsCollection.items as Item[];
     }
-    const skip = body.variables?.skip ?? 0;
+    const skip = variables.skip ?? 0;
     const items = Array.from({ length: Math.max(0, Math.min(PAGE, ITEMS - skip)) }, (_, k) => {
       const i = skip + k;
       const base = template![i % template!.length];
@@ -72,7 +76,9 @@ function recordFrames({ lastSkip, cards }: { lastSkip: number; cards: number }) 
   const original = window.fetch.bind(window);
   window.fetch = async (input, init) => {
     const response = await original(input, init);
-    if (typeof init?.body === 'string' && init.body.includes('"MeditationLibrary"') && init.body.includes(`"skip":${lastSkip}`)) {
+    const address = new URL(String(input instanceof Request ? input.url : input), location.href).searchParams;
+    const variables = JSON.parse(address.get('variables') ?? '{}') as { skip?: number };
+    if (address.get('operationName') === 'MeditationLibrary' && variables.skip === lastSkip) {
       const copy = response.clone();
       await copy.text();
       w.__bench.lastPage = performance.now();

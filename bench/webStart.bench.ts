@@ -2,11 +2,12 @@
  * Web start: the exported app against a blank Expo app of this project's own dependencies
  * (bench/blank, one text), both served gzipped on loopback and opened cold (a fresh browser
  * profile each time) in Chromium, interleaved, at full speed and with the CPU slowed 4×, and on
- * a slow line. Prints medians and spreads beside the anchor and the goals.
+ * a slow line. Prints medians and spreads beside the anchor and the goals. Then, as a section of
+ * its own, a copy of the export with its offline worker: the first visit against the repeat one.
  * Run: npx tsx bench/webStart.bench.ts   (BENCH_RUNS=10 fresh pages each by default)
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +20,7 @@ import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
 import { fillSignIn, launch } from '../e2e/browser';
 import { prerender } from '../scripts/prerender';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { START_FAMILIES } from '../src/theme/fonts.web';
 
 import { spread, stats } from './stats';
@@ -183,6 +185,58 @@ const times = (v: number) => `${v.toFixed(2)}×`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? RUNS);
 
+/**
+ * The export with its worker, one fresh profile a run: the first visit to sign-in (nothing kept
+ * yet), then, once the worker has taken the page, the repeat visit with the shell from its cache;
+ * signed in, Home reloaded from the worker against Home opened in a profile without it.
+ */
+async function repeatVisit(browser: Browser, url: string) {
+  const { context, page } = await freshPage(browser, { cpu: 1 });
+  await watchFor(page, { signIn: EMAIL_FIELD, home: HOME_TAB });
+  await page.goto(url);
+  await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
+  const { signIn: firstSignIn } = await marksOf(page);
+  await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 60_000 });
+  await page.reload();
+  await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
+  const { signIn: repeatSignIn } = await marksOf(page);
+  await fillSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
+  await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  // The same session in a profile that has no worker: Home on a first visit.
+  const first = await freshPage(browser, { cpu: 1 }, await context.storageState());
+  await watchFor(first.page, { home: HOME_TAB });
+  await first.page.goto(url);
+  await first.page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  const { home: firstHome } = await marksOf(first.page);
+  await first.context.close();
+  await page.reload();
+  await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
+  const { home: repeatHome } = await marksOf(page);
+  await context.close();
+  return { firstSignIn, repeatSignIn, firstHome, repeatHome };
+}
+
+/** The repeat-visit section: its own runs, each beside a blank page's first paint of the same moment. */
+async function repeatVisitSection(browser: Browser, urls: { blank: string; offline: string }) {
+  const blankPaint: number[] = [];
+  const visits: Awaited<ReturnType<typeof repeatVisit>>[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    blankPaint.push((await coldBlank(browser, urls.blank, { cpu: 1 })).paint);
+    visits.push(await repeatVisit(browser, urls.offline));
+  }
+  const of = (key: keyof (typeof visits)[number]) => visits.map((v) => v[key]);
+  const faster = (repeat: number[], first: number[]) => verdict(stats(repeat).median < stats(first).median);
+  const rows: [string, string, string, string][] = [
+    ['sign-in usable, first visit (worker build)', `paint ${spread(blankPaint, ms)}`, spread(of('firstSignIn'), ms), ''],
+    ['sign-in usable, repeat visit (shell from the worker)', '', spread(of('repeatSignIn'), ms), `< first: ${faster(of('repeatSignIn'), of('firstSignIn'))}`],
+    ['signed-in Home, first visit (stored session)', '', spread(of('firstHome'), ms), ''],
+    ['signed-in Home, repeat visit (shell from the worker)', '', spread(of('repeatHome'), ms), `< first: ${faster(of('repeatHome'), of('firstHome'))}`],
+  ];
+  console.log(`\nrepeat visits: median (lowest–highest) of ${RUNS} fresh profiles, full speed\n`);
+  console.log(`${''.padEnd(52)} ${'blank Expo app (anchor)'.padEnd(26)} ${'LUMRA with its worker'.padEnd(38)} goal`);
+  for (const [label, a, b, goal] of rows) console.log(`${label.padEnd(52)} ${a.padEnd(26)} ${b.padEnd(38)} ${goal}`);
+}
+
 async function main() {
   const scratch = mkdtempSync(path.join(tmpdir(), 'lumra-bench-web-'));
   const host = '127.0.0.1';
@@ -195,10 +249,15 @@ async function main() {
   exportWeb(root, appDist, stackRun);
   await prerender(appDist);
   exportWeb(path.join(root, 'bench', 'blank'), blankDist, {});
+  // The cold figures stay those of a page without a worker; the repeat visits use a copy with one.
+  const offlineDist = path.join(scratch, 'offline');
+  cpSync(appDist, offlineDist, { recursive: true });
+  await writeServiceWorker(offlineDist);
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), demo: DEMO_ACCOUNT });
   const app = await serveStatic(appDist);
   const blank = await serveStatic(blankDist);
+  const offline = await serveStatic(offlineDist);
   const browser = await launch();
   try {
     // One unmeasured round, so the first measured one does not pay for the browser's own start.
@@ -256,10 +315,13 @@ async function main() {
     console.log(`\nmedian (lowest–highest) of ${RUNS} fresh pages each (${SLOW_RUNS} on the slow line), interleaved, Chromium, gzip over loopback\n`);
     console.log(`${''.padEnd(52)} ${'blank Expo app (anchor)'.padEnd(26)} ${'LUMRA'.padEnd(38)} goal`);
     for (const [label, a, b, goal] of rows) console.log(`${label.padEnd(52)} ${a.padEnd(26)} ${b.padEnd(38)} ${goal}`);
+
+    await repeatVisitSection(browser, { blank: blank.url, offline: offline.url });
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await offline.close();
     await stack.close();
     rmSync(scratch, { recursive: true, force: true });
   }

@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousA11yViolations } from './a11y';
-import { fillSignIn, sharedSession, shot, stackInfo, until } from './browser';
+import { chooseBirthPlace, fillSignIn, sharedSession, shot, signUpThroughForm, stackInfo, until } from './browser';
 
 jest.setTimeout(120_000);
 
 const session = sharedSession();
 const email = `orbit.${Date.now()}@example.com`;
 const password = 'Aurora-55!';
-
-async function chooseBirthPlace(page: Page, typed: string, place: string) {
-  await page.getByRole('button', { name: /^Birth location/ }).click();
-  await page.getByLabel('Search birth location').pressSequentially(typed, { delay: 60 });
-  await page.getByRole('button', { name: place, exact: true }).click();
-  await page.getByRole('button', { name: `Birth location, ${place}` }).waitFor();
-}
 
 /** The Me tab's list as a person reads it: every placement row's label. */
 async function meRows(page: Page): Promise<string[]> {
@@ -28,15 +21,11 @@ describe('a new account, edited and deleted', () => {
   beforeAll(async () => {
     const { page } = session();
     await page.goto(stackInfo().appUrl);
-    await page.getByRole('button', { name: "Don't have an account? Sign up here" }).click();
-    const fields = {
-      'Chosen first name': 'Orla', 'Email address': email, Password: password, 'Confirm password': password,
-      'Birth Month': '3', 'Birth Day': '7', 'Birth Year': '1990', 'Birth Hour': '3', 'Birth Minutes': '30',
-    };
-    for (const [label, text] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(text);
-    await chooseBirthPlace(page, 'lisb', 'Lisbon, Portugal');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await page.getByText('Hi, Orla').first().waitFor({ timeout: 30_000 });
+    await signUpThroughForm(page, {
+      name: 'Orla', email, password,
+      birth: { month: '3', day: '7', year: '1990', hour: '3', minutes: '30' },
+      place: ['lisb', 'Lisbon, Portugal'],
+    });
     await shot(page, 'account-0-signed-up');
   });
 

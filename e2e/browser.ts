@@ -9,6 +9,8 @@ export type StackInfo = {
   services: Record<string, string>;
   demo: { email: string; password: string; name: string };
   code: string;
+  /** The exported web build being served. */
+  dist: string;
 };
 
 export function stackInfo(): StackInfo {
@@ -30,20 +32,18 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+
 export async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
 }
 
 export type Session = {
@@ -79,8 +79,19 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
     viewport: options.viewport ?? { width: 390, height: 844 },
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+    // Requests an offline worker makes pass by `page.route`, which journeys use to take a service
+    // away; the offline journey runs its worker in a profile of its own (`openPersistentApp`).
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
+  return { context, page, ...(await watch(page, options)) };
+}
+
+/**
+ * Records a page's console errors, the browser's own dialogs and the app's in-page dialogs
+ * (answered unless the options say not to) into the session's lists.
+ */
+async function watch(page: Page, options: OpenAppOptions) {
   const errors: string[] = [];
   const dialogs: string[] = [];
   const browserDialogs: string[] = [];
@@ -91,11 +102,12 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   page.on('dialog', (dialog) => {
     // Leaving a page with unsaved text asks through the browser: the one question a page cannot draw.
     if (dialog.type() === 'beforeunload') {
-      void dialog.accept();
+      void dialog.accept().catch(() => undefined);
       return;
     }
     browserDialogs.push(dialog.message());
-    void dialog.dismiss();
+    // A dialog of a page that navigated away meanwhile is already gone.
+    dialog.dismiss().catch(() => undefined);
   });
   await page.exposeFunction('__lumraDialogOpened', (text: string) => {
     dialogs.push(text);
@@ -117,7 +129,23 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  return { context, page, errors, dialogs, browserDialogs };
+  return { errors, dialogs, browserDialogs };
+}
+
+/**
+ * A browser profile kept in a folder, as an installed browser's is (a fresh context is private,
+ * and a private window cannot install an app), with service workers running.
+ */
+export async function openPersistentApp(profileDir: string, options: OpenAppOptions = {}): Promise<Session> {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumPath(),
+    headless: true,
+    args: LAUNCH_ARGS,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    serviceWorkers: 'allow',
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  return { context, page, ...(await watch(page, options)) };
 }
 
 const shotsDir = path.join(__dirname, 'artifacts', 'screenshots');
@@ -159,6 +187,30 @@ export async function openJournalFromWeek(page: Page) {
   await page.getByRole('heading', { name: 'Journal Prompts' }).waitFor();
   // The saved answers are in once the busy layer has gone.
   await page.getByLabel('Loading').waitFor({ state: 'detached' });
+}
+
+/** Chooses a birth place on the sign-up or profile form through the place search. */
+export async function chooseBirthPlace(page: Page, typed: string, place: string) {
+  await page.getByRole('button', { name: /^Birth location/ }).click();
+  await page.getByLabel('Search birth location').pressSequentially(typed, { delay: 60 });
+  await page.getByRole('button', { name: place, exact: true }).click();
+  await page.getByRole('button', { name: `Birth location, ${place}` }).waitFor();
+}
+
+export type NewAccount = { name: string; email: string; password: string; birth: Record<'month' | 'day' | 'year' | 'hour' | 'minutes', string>; place: [typed: string, place: string] };
+
+/** Signs a new account up from the sign-in screen; resolves once its Home greets it. */
+export async function signUpThroughForm(page: Page, account: NewAccount) {
+  await page.getByRole('button', { name: "Don't have an account? Sign up here" }).click();
+  const { birth } = account;
+  const fields = {
+    'Chosen first name': account.name, 'Email address': account.email, Password: account.password, 'Confirm password': account.password,
+    'Birth Month': birth.month, 'Birth Day': birth.day, 'Birth Year': birth.year, 'Birth Hour': birth.hour, 'Birth Minutes': birth.minutes,
+  };
+  for (const [label, text] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(text);
+  await chooseBirthPlace(page, ...account.place);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByText(`Hi, ${account.name}`).first().waitFor({ timeout: 30_000 });
 }
 
 /** Opens the app and signs in with the demo account; resolves once the Home tab is shown. */

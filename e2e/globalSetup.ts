@@ -9,6 +9,7 @@ import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
 import { prerender } from '../scripts/prerender';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 
 export const E2E_CODE = '135790';
 
@@ -37,13 +38,16 @@ export default async function globalSetup() {
   });
   if (exported.status !== 0) throw new Error('web export failed');
   await prerender(dist);
+  // As a release export: the offline worker is added to the exported folder, after the drawn page,
+  // so that what it keeps is the page as served.
+  await writeServiceWorker(dist);
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), code: E2E_CODE, demo: DEMO_ACCOUNT });
   const web = await serveStatic(dist);
   // Loaded before the first journey types a birth place.
   loadGazetteer();
 
-  const info = { appUrl: web.url, services, demo: DEMO_ACCOUNT, code: E2E_CODE, scratch };
+  const info = { appUrl: web.url, services, demo: DEMO_ACCOUNT, code: E2E_CODE, scratch, dist };
   const infoFile = path.join(scratch, 'stack.json');
   writeFileSync(infoFile, JSON.stringify(info));
   process.env.LUMRA_E2E_INFO = infoFile;

@@ -16,8 +16,9 @@ afterAll(() => browser.close());
 function countQueries(page: Page) {
   const counts = new Map<string, number>();
   page.on('request', (request) => {
-    if (request.method() !== 'POST' || !request.url().includes('/content/v1/')) return;
-    const name = (request.postDataJSON() as { operationName?: string } | null)?.operationName ?? '';
+    // Queries go as GET, the operation named in the address; a preflight is not one.
+    if (request.method() !== 'GET' || !request.url().includes('/content/v1/')) return;
+    const name = new URL(request.url()).searchParams.get('operationName') ?? '';
     counts.set(name, (counts.get(name) ?? 0) + 1);
   });
   return {

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { lastSundayInLosAngeles } from '@/test/losAngeles';
+import { sentQuery } from '@/test/sentQuery';
 
 import { backToForeground, fillSignIn, openJournalFromWeek, launch, openApp, shot, signInAsDemo, stackInfo, until } from './browser';
 
@@ -207,7 +208,7 @@ describe('the week\'s turn with the weekly query failing', () => {
     let weekly = 0;
     let isFailing = false;
     await page.route('**/content/v1/**', (route) => {
-      const isWeekly = (route.request().postDataJSON() as { operationName?: string } | null)?.operationName === 'WeeklyContent';
+      const isWeekly = sentQuery(route.request().url(), { body: route.request().postData() ?? undefined }).operationName === 'WeeklyContent';
       if (isWeekly) weekly += 1;
       return isWeekly && isFailing ? route.abort('internetdisconnected') : route.continue();
     });

@@ -6,7 +6,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
 
-import { DENSITIES, SPLASH_GIF, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
+import { DENSITIES, SPLASH_GIF, WEB_ICONS, WEB_SPLASH, densityPath, imageManifest } from './images/imageManifest';
 import { INLINE_ICON_MODULES, inlineIconSource } from './images/inlineIcons';
 import { splashFrame, splashSvg } from './images/splash';
 import { toSvg } from './images/svg';
@@ -42,12 +42,21 @@ async function writeInlineIcons(): Promise<void> {
   for (const module of INLINE_ICON_MODULES) await writeFile(join(root, module.file), inlineIconSource(module));
 }
 
+async function writeWebIcons(): Promise<void> {
+  for (const { path, size } of WEB_ICONS) {
+    const file = join(root, path);
+    await mkdir(dirname(file), { recursive: true });
+    await sharp(Buffer.from(splashFrame(0, SPLASH_GIF.frames, size))).png({ compressionLevel: 9 }).toFile(file);
+  }
+}
+
 async function main(): Promise<void> {
   await writePngs();
   await writeSplashGif();
   await writeInlineIcons();
+  await writeWebIcons();
   await writeFile(join(root, WHEEL_GLYPHS_FILE), wheelGlyphsModule());
-  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH}, ${WHEEL_GLYPHS_FILE} and the inline icons.`);
+  console.log(`Wrote ${imageManifest.length * DENSITIES.length} PNGs, ${SPLASH_GIF.path}, ${WEB_SPLASH}, ${WHEEL_GLYPHS_FILE}, the inline icons and ${WEB_ICONS.length} web icons.`);
 }
 
 main().catch((error: unknown) => {

@@ -9,8 +9,9 @@ export const serveOnThread: ServeOnThread<ContentThreadOptions> = async (options
   const service = await startContent({
     ...options,
     log: host.log,
-    onRequest: ({ method }) => {
-      if (method === 'POST') Atomics.add(host.shared, REQUESTS, 1);
+    // A query, whether in the address (GET, as the app sends it) or the body; not a picture.
+    onRequest: ({ method, path }) => {
+      if ((method === 'GET' || method === 'POST') && path.includes('/environments/')) Atomics.add(host.shared, REQUESTS, 1);
     },
   });
   host.onMessage((message) => {

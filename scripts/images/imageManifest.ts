@@ -72,3 +72,11 @@ export const SPLASH_GIF = { path: 'assets/splash-gif.gif', size: 360, frames: 30
 
 /** The web page's copy, the same animation as a vector file, which public/index.html shows before the script runs. */
 export const WEB_SPLASH = 'public/splash.svg';
+
+/** The web app's icons (public/icons), from the start animation's first frame, at the sizes browsers ask for. */
+export const WEB_ICONS = [
+  { path: 'public/icons/icon-192.png', size: 192 },
+  { path: 'public/icons/icon-512.png', size: 512 },
+  // Home-screen icon of iOS.
+  { path: 'public/icons/apple-touch-icon.png', size: 180 },
+] as const;

@@ -22,6 +22,7 @@ import { loadLaterFonts } from '@/theme/loadLaterFonts';
 
 import { PartLoadBoundary, PartLoadFailed } from './PartLoadBoundary';
 import { SplashGif } from './SplashGif';
+import { UpdateNotice } from './UpdateNotice';
 
 type RootPart = 'splash' | 'signedOut' | 'signedIn' | 'devPlayer' | 'gallery' | 'wheelTiming';
 
@@ -77,6 +78,7 @@ export function LumraApp() {
 
   return (
     <View style={styles.root}>
+      <UpdateNotice />
       <PartLoadBoundary
         key={parts.attempt}
         fallback={() => <PartLoadFailed onRetry={() => setParts(createLazyParts())} />}

@@ -5,6 +5,7 @@ import type { BirthProfile } from '@/api/types';
 import type { UserData } from '@/api/UserData';
 import { reportError } from '@/platform/crashReporter';
 import * as identity from '@/platform/identity';
+import { offline } from '@/platform/offline';
 import { push } from '@/platform/push';
 import { showConnectivityNotice } from '@/platform/connectivityNotice';
 import { onReconnect } from '@/platform/reachability';
@@ -27,7 +28,7 @@ export type AuthValue = {
 
 const defaultConnectivity: SessionConnectivity = { notify: showConnectivityNotice, onReconnect };
 
-const defaultServices: AuthServices = { identity, api: CorvexAPI, push, report: reportError };
+const defaultServices: AuthServices = { identity, api: CorvexAPI, push, report: reportError, offline };
 
 const AuthContext = createContext<AuthValue | null>(null);
 

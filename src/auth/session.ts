@@ -6,6 +6,7 @@ import type { CorvexClient } from '@/api/CorvexAPI';
 import type { BirthProfile } from '@/api/types';
 import { UserData } from '@/api/UserData';
 import type * as identity from '@/platform/identity';
+import type { OfflineService } from '@/platform/offlineTypes';
 import type { push } from '@/platform/push';
 import { isFailure, ServiceError, withinOperation } from '@/platform/serviceError';
 
@@ -22,6 +23,8 @@ export type AuthServices = {
   report: (error: unknown, context?: string) => void;
   /** How a failed session check waits for the connection, so the session is kept. */
   connectivity?: SessionConnectivity;
+  /** What the web keeps for reading offline, bound to the signed-in account; phones keep none. */
+  offline?: Pick<OfflineService, 'keepFor' | 'forgetAccount'>;
 };
 
 export type SessionConnectivity = {
@@ -68,7 +71,10 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
   async function loadUser() {
     try {
       const record = await services.api.getUser();
-      setUser(UserData.fromRecord(record));
+      const loaded = UserData.fromRecord(record);
+      // What another account left for offline use goes before this one's screens can read it.
+      await services.offline?.keepFor(loaded.user.id).catch((error: unknown) => services.report(error, 'offline caches'));
+      setUser(loaded);
     } catch (error) {
       throw withinOperation('Error Loading User', error);
     }
@@ -84,6 +90,8 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
     }
     deletedAccount = false;
     setUser(undefined);
+    // Signed out (or deleted), nothing the account saw stays readable offline.
+    await services.offline?.forgetAccount().catch((error: unknown) => services.report(error, 'offline caches'));
   }
 
   async function login(typedEmail: string, password: string) {
@@ -144,7 +152,9 @@ export function createSession(services: AuthServices, setUserData: (userData: Us
     }
     try {
       const record = await services.api.createUser(username, form.name, profile, subscribe);
-      setUser(UserData.fromRecord(record));
+      const created = UserData.fromRecord(record);
+      await services.offline?.keepFor(created.user.id).catch((keepError: unknown) => services.report(keepError, 'offline caches'));
+      setUser(created);
     } catch (error) {
       // Removed before answering, so the address is free when the person submits again.
       try {

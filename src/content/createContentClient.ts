@@ -1,4 +1,5 @@
 import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, type FieldPolicy } from '@apollo/client';
+import { stripIgnoredCharacters } from 'graphql';
 
 import { createUnresolvableLinksLink, type UnresolvableLinksHandler } from './unresolvableLinks';
 
@@ -46,7 +47,19 @@ export function createContentCache(): InMemoryCache {
 }
 
 /**
- * A content client with its own cache, sending every query to the given space. An answer whose
+ * A GET has no body to describe; without the JSON content type it is a simple request, sent with
+ * no preflight before it.
+ */
+function withoutBodyType(init: RequestInit): RequestInit {
+  const headers = new Headers(init.headers);
+  headers.delete('content-type');
+  return { ...init, headers };
+}
+
+/**
+ * A content client with its own cache, sending every query to the given space. Queries go as GET,
+ * with the query's spaces and line breaks left out to keep the address short: a browser can keep
+ * a GET answer for offline use, never a POST one. An answer whose
  * only errors are unresolvable links (an unpublished picture, a deleted entry) is kept as the
  * data it carries; every other error still fails the query.
  */
@@ -54,8 +67,13 @@ export function createContentClient(options: ContentClientOptions): ApolloClient
   const http = new HttpLink({
     uri: buildContentEndpoint(options),
     credentials: 'same-origin',
-    // Read at call time when not given, so a fetch installed after start-up is still used.
-    fetch: options.fetch ?? ((input, init) => fetch(input, init)),
+    useGETForQueries: true,
+    print: (query, print) => stripIgnoredCharacters(print(query)),
+    fetch: (input, init) => {
+      // Read at call time when not given, so a fetch installed after start-up is still used.
+      const send = options.fetch ?? fetch;
+      return send(input, init?.method === 'GET' ? withoutBodyType(init) : init);
+    },
   });
   return new ApolloClient({
     link: ApolloLink.from([createUnresolvableLinksLink(options.onUnresolvableLinks), http]),

@@ -43,6 +43,10 @@ export const alertQueue = {
 
 export const alert: AlertService = {
   show(title, message, buttons) {
+    // A notice already waiting says it: the same one twice (the connection reported down and a
+    // screen showing what it kept) would only have to be dismissed twice.
+    const isAcknowledgement = !buttons?.length;
+    if (isAcknowledgement && queue.some((shown) => shown.title === title && shown.message === message && shown.buttons === DEFAULT_BUTTONS)) return;
     const shown: PendingAlert = { id: nextId++, title, message, buttons: buttons?.length ? [...buttons] : DEFAULT_BUTTONS };
     setQueue([...queue, shown]);
   },

@@ -48,7 +48,8 @@ export function withContentStandIn(options: Partial<ContentOptions> = {}): Conte
   };
   const client = (clientOptions: StandInClientOptions = {}) => testContentClient({ host: content().url, ...clientOptions });
 
-  const graphqlRequests = () => content().requests.filter((r) => r.method === 'POST').length;
+  // Queries go as GET; a preflight (OPTIONS) or a picture is not one.
+  const graphqlRequests = () => content().requests.filter((r) => r.method === 'GET' && r.path.includes('/environments/')).length;
 
   return {
     get content() {

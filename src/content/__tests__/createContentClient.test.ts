@@ -60,7 +60,8 @@ const ENTRY_AND_ASSET = gql`
 type Page = { meditationsCollection: { skip: number; total: number; limit: number; items: { sys: { id: string }; title: string }[] } };
 
 let content: TestContent;
-const graphqlRequests = () => content.requests.filter((r) => r.method === 'POST').length;
+// Queries go as GET; a preflight (OPTIONS) or a picture is not one.
+const graphqlRequests = () => content.requests.filter((r) => r.method === 'GET' && r.path.includes('/environments/')).length;
 const newClient = (accessToken?: string) => testContentClient({ host: content.url, accessToken });
 
 beforeAll(async () => {
@@ -85,11 +86,19 @@ describe('endpoint', () => {
     const client = testContentClient({ host: content.url, fetch: recording });
     const { data } = await client.query({ query: MODAL, variables: { view: 'Me' } });
     expect(data).toEqual({ modalCollection: { __typename: 'ModalCollection', items: [{ __typename: 'Modal', title: 'Reading your chart' }] } });
-    expect(seen[0].url).toBe(`${content.endpoint}?access_token=${TEST_TOKEN}`);
+    // A GET, so a browser can keep the answer: the query rides in the address, without its spaces.
+    expect(seen[0].init?.method).toBe('GET');
+    const address = new URL(seen[0].url);
+    expect(`${address.origin}${address.pathname}`).toBe(content.endpoint);
+    expect(address.searchParams.get('access_token')).toBe(TEST_TOKEN);
+    expect(address.searchParams.get('query')).toBe('query Modal($view:String){modalCollection(where:{view:$view}){items{title __typename}__typename}}');
+    expect(JSON.parse(address.searchParams.get('variables')!)).toEqual({ view: 'Me' });
     expect(seen[0].init?.credentials).toBe('same-origin');
+    expect(seen[0].init?.body).toBeUndefined();
     const headers = new Headers(seen[0].init?.headers);
     expect(headers.get('authorization')).toBeNull();
-    expect([...headers.keys()].sort()).toEqual(['accept', 'content-type']);
+    // No header that would need the service's leave first (a preflight).
+    expect([...headers.keys()].sort()).toEqual(['accept']);
   });
 });
 

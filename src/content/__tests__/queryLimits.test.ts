@@ -7,10 +7,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { getOperationAST, Kind, parse, print, specifiedRules, validate, visit, type DocumentNode } from 'graphql';
+import { getOperationAST, Kind, parse, print, specifiedRules, stripIgnoredCharacters, validate, visit, type DocumentNode } from 'graphql';
 
 import { documentDepth, MAX_COMPLEXITY, MAX_DEPTH, MAX_QUERY_BYTES, MAX_WORK, queryBytes, queryCost } from '../../../devstack/content/limits';
 import { createContentSchema } from '../../../devstack/content/schema';
+import { buildContentEndpoint } from '../createContentClient';
 
 /** The share of each limit a query may use. */
 const HEADROOM = 0.9;
@@ -80,6 +81,24 @@ function worstCaseVariables(document: DocumentNode): Record<string, number | str
   return variables;
 }
 
+/**
+ * Queries travel in the address (GET, so browsers can keep the answers offline). Servers and
+ * proxies commonly take addresses of 8 KB; the rest is left for the space's own names.
+ */
+const MAX_GET_ADDRESS = 7000;
+
+/** The address the content client asks, as its link writes it for GET. */
+function getAddress(document: DocumentNode): string {
+  const endpoint = buildContentEndpoint({ host: 'https://graphql.example.com', spaceId: 'space', environment: 'master', accessToken: 'k'.repeat(43) });
+  const operationName = getOperationAST(document)?.name?.value ?? '';
+  const search = new URLSearchParams({
+    query: stripIgnoredCharacters(print(document)),
+    operationName,
+    variables: JSON.stringify(worstCaseVariables(document)),
+  });
+  return `${endpoint}&${search.toString()}`;
+}
+
 const schema = createContentSchema();
 const queries = appQueries();
 
@@ -99,6 +118,10 @@ describe.each(queries)('%s', (_, query) => {
 
   it(`stays under ${HEADROOM * 100}% of the size limit as sent`, () => {
     expect(queryBytes(text)).toBeLessThanOrEqual(MAX_QUERY_BYTES * HEADROOM);
+  });
+
+  it('fits in the address of a GET request', () => {
+    expect(getAddress(sent).length).toBeLessThanOrEqual(MAX_GET_ADDRESS);
   });
 
   it(`stays under ${HEADROOM * 100}% of the complexity limit`, () => {

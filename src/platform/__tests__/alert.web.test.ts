@@ -15,6 +15,25 @@ describe('the web alert queue', () => {
     expect(alertQueue.current()).toMatchObject({ title: "It's not Mercury Retrograde! ", buttons: [{ text: 'OK' }] });
   });
 
+  it('does not stack a notice over the same one still waiting, and shows it again once answered', () => {
+    alert.show("It's not Mercury Retrograde! ", 'Offline.');
+    alert.show("It's not Mercury Retrograde! ", 'Offline.');
+    // A question is never merged: each has its own answer to run.
+    alert.show('Delete Account', 'Sure?', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]);
+    alert.show('Delete Account', 'Sure?', [{ text: 'No', style: 'cancel' }, { text: 'Yes' }]);
+    const titles = () => {
+      const seen: string[] = [];
+      for (let shown = alertQueue.current(); shown; shown = alertQueue.current()) {
+        seen.push(shown.title);
+        alertQueue.answer(shown.id, undefined);
+      }
+      return seen;
+    };
+    expect(titles()).toEqual(["It's not Mercury Retrograde! ", 'Delete Account', 'Delete Account']);
+    alert.show("It's not Mercury Retrograde! ", 'Offline.');
+    expect(alertQueue.current()).toMatchObject({ title: "It's not Mercury Retrograde! " });
+  });
+
   it('runs the pressed button once, however often it is pressed, and tells its listeners', () => {
     const onYes = jest.fn();
     const listener = jest.fn();

@@ -4,6 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CorvexAPI } from '@/api/CorvexAPI';
 import type { CurrentSkyItem, CurrentSkyRequest, SignName } from '@/api/types';
 import { useRequest } from '@/components/useRequest';
+import { showConnectivityNotice } from '@/platform/connectivityNotice';
+import { offline } from '@/platform/offline';
+import type { OfflineService } from '@/platform/offlineTypes';
+import { isFailure } from '@/platform/serviceError';
 import { TODAY_ELEMENTS_QUERY, type TodayData } from '@/content/today/todayQueries';
 import { moonOf } from '@/content/today/todaySections';
 import { useUiElements } from '@/content/useUiElements';
@@ -27,7 +31,52 @@ export type TodayState = {
 
 export type TodayDeps = { getCurrentSky: (request: CurrentSkyRequest) => Promise<CurrentSkyItem[]> };
 
-const defaultDeps: TodayDeps = { getCurrentSky: (request) => CorvexAPI.getCurrentSky(request) };
+type KeptSky = { risingSign: SignName; saturnSign: SignName | ''; items: CurrentSkyItem[] };
+
+/**
+ * The current sky, with the last answer kept for the signed-in account: the backend sends it by
+ * POST, which the web's worker keeps no copy of, and the day's content is asked for with its Moon.
+ * Out of reach, the kept answer for the same signs is shown, with the connectivity notice.
+ */
+export async function currentSkyOrKept(
+  request: CurrentSkyRequest,
+  deps: {
+    fetchSky: (request: CurrentSkyRequest) => Promise<CurrentSkyItem[]>;
+    kept: Pick<OfflineService, 'keepAnswer' | 'keptAnswer'>;
+    notify: () => void;
+  },
+): Promise<CurrentSkyItem[]> {
+  const { risingSign, saturnSign } = request;
+  try {
+    const items = await deps.fetchSky(request);
+    if (Array.isArray(items)) void deps.kept.keepAnswer('currentSky', { risingSign, saturnSign, items } satisfies KeptSky);
+    return items;
+  } catch (error) {
+    if (!isFailure(error, 'unreachable')) throw error;
+    const kept = (await deps.kept.keptAnswer('currentSky')) as KeptSky | undefined;
+    if (!kept || kept.risingSign !== risingSign || kept.saturnSign !== saturnSign || !Array.isArray(kept.items)) throw error;
+    deps.notify();
+    return kept.items;
+  }
+}
+
+// Told once while the backend stays out of reach, however often the sky is asked for meanwhile.
+let isOfflineTold = false;
+const keptSkyDeps = {
+  fetchSky: async (request: CurrentSkyRequest) => {
+    const items = await CorvexAPI.getCurrentSky(request);
+    isOfflineTold = false;
+    return items;
+  },
+  kept: offline,
+  notify: () => {
+    if (isOfflineTold) return;
+    isOfflineTold = true;
+    showConnectivityNotice();
+  },
+};
+
+const defaultDeps: TodayDeps = { getCurrentSky: (request) => currentSkyOrKept(request, keptSkyDeps) };
 
 /** The current sky asked for now, read against a chart with these signs. */
 export function currentSkyRequest(

@@ -3,6 +3,7 @@ import { Image, SectionList, StyleSheet, View, useWindowDimensions } from 'react
 
 import { useAuth } from '@/auth/AuthProvider';
 import { ButtonCard } from '@/components/ButtonCard';
+import { useRefreshOnReconnect } from '@/components/useRefreshOnReconnect';
 import { ViewPopup, ViewPopupButton } from '@/components/ViewPopup';
 import { createMeListData, getAccessibilityLabel, type MeListItem, type MeListSection } from '@/content/me/meSections';
 import { FOOTER_HEIGHT, FOOTER_WIDTH, sizedImageUrl } from '@/content/uiElements';
@@ -17,7 +18,9 @@ import { wheelInput } from './wheelCache';
 /** The Me tab: the natal wheel over the list of placements, each opening its reading. */
 export function Me({ navigation }: MeScreenProps<'Me'>) {
   const { userData } = useAuth();
-  const { footerUrl, modal } = useMe();
+  const { footerUrl, modal, refetch } = useMe();
+  // Opened offline, the pop-up and footer fill in once the connection is back.
+  useRefreshOnReconnect(refetch);
   const [modalVisible, setModalVisible] = useState(false);
 
   const isWide = useIsWide();

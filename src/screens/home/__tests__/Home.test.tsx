@@ -7,6 +7,7 @@ import { makeUserRecord } from '@/test/factories';
 import { lastSundayInLosAngeles } from '@/test/losAngeles';
 import { nativeHeaders } from '@/test/nativeHeaders';
 import { renderScreen } from '@/test/renderScreen';
+import { sentQuery } from '@/test/sentQuery';
 import { formatCustomShortMonth, getCurrentDateParts, getStartOfWeek } from '@/utils/dates';
 
 import { CONTENT_ERROR_MESSAGE } from '../Home';
@@ -162,7 +163,7 @@ function countQueries({ failing = [] as string[] } = {}) {
   let isFailing = true;
   const send = globalThis.fetch;
   fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const name = (typeof init?.body === 'string' && (JSON.parse(init.body) as { operationName?: string }).operationName) || '';
+    const name = sentQuery(input, init).operationName ?? '';
     counts.set(name, (counts.get(name) ?? 0) + 1);
     if (isFailing && failing.includes(name)) return Promise.reject(new TypeError('Network request failed'));
     return send(input, init);

@@ -5,13 +5,15 @@ import type { ReactNode } from 'react';
 
 import type { CurrentSkyRequest, SignName } from '@/api/types';
 import { signOut } from '@/platform/identity';
+import { ServiceError } from '@/platform/serviceError';
 import { pinClock } from '@/test/clock';
 import { flakyFetch } from '@/test/flakyFetch';
 import { startLocalStack, type LocalStack } from '@/test/localStack';
+import { sentQuery } from '@/test/sentQuery';
 import { getCurrentDateParts } from '@/utils/dates';
 
 import { isTodayStale } from '../segmentStaleness';
-import { useToday, type TodayDeps } from '../useToday';
+import { currentSkyOrKept, currentSkyRequest, useToday, type TodayDeps } from '../useToday';
 
 jest.setTimeout(60_000);
 
@@ -222,8 +224,8 @@ describe('a refresh just after midnight', () => {
     let isPastMidnight = false;
     const askedFor: string[] = [];
     const noting: typeof fetch = async (input, init) => {
-      const body = String(init?.body);
-      if (isPastMidnight && body.includes('"TodayContent"')) askedFor.push(JSON.parse(body).variables.today);
+      const sent = sentQuery(input, init);
+      if (isPastMidnight && sent.operationName === 'TodayContent') askedFor.push(String(sent.variables.today));
       return fetch(input, init);
     };
     const client = local.contentClient({ fetch: noting });
@@ -268,5 +270,48 @@ describe('a refresh just after midnight', () => {
     await waitFor(() => expect(result.current.lastFetchDate).toBe(today), { timeout: 15_000 });
     expect(result.current.todaysData).not.toBe(yesterdays);
     expect(result.current.failures).toBe(2);
+  });
+});
+
+describe('the current sky kept for reading offline', () => {
+  const unreachable = new ServiceError('Error getting Current Sky: Failed to fetch', { kind: 'unreachable', service: 'backend', detail: 'Failed to fetch' });
+  const refused = new ServiceError('Error Getting Current Sky: 500', { kind: 'refused', service: 'backend', status: 500, detail: '500' });
+
+  /** A store like the web's: one answer a name, for whoever is signed in. */
+  function keptStore() {
+    const answers = new Map<string, unknown>();
+    return {
+      keepAnswer: async (name: string, value: unknown) => void answers.set(name, value),
+      keptAnswer: async (name: string) => answers.get(name),
+    };
+  }
+
+  it('keeps each answer with its signs, and out of reach shows it for the same signs with the notice', async () => {
+    const kept = keptStore();
+    const notify = jest.fn();
+    const request = currentSkyRequest(risingSign as SignName, saturnSign);
+    const online = await currentSkyOrKept(request, { fetchSky: (r) => local.api.getCurrentSky(r), kept, notify });
+    expect(online.length).toBeGreaterThan(0);
+    await waitFor(async () => expect(await kept.keptAnswer('currentSky')).toMatchObject({ risingSign, saturnSign }));
+
+    const offline = await currentSkyOrKept(request, { fetchSky: () => Promise.reject(unreachable), kept, notify });
+    expect(offline).toEqual(online);
+    expect(notify).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing kept', unreachable, undefined],
+    ['kept for other signs', unreachable, 'other signs'],
+    ['a refusal, not a missing connection', refused, 'same signs'],
+  ])('fails as before with %s, and tells nothing', async (_case, failure, keptFor) => {
+    const kept = keptStore();
+    const request = currentSkyRequest(risingSign as SignName, saturnSign);
+    if (keptFor) {
+      const signs = keptFor === 'same signs' ? { risingSign, saturnSign } : { risingSign: risingSign === 'Aries' ? 'Leo' : 'Aries', saturnSign };
+      await kept.keepAnswer('currentSky', { ...signs, items: await local.api.getCurrentSky(request) });
+    }
+    const notify = jest.fn();
+    await expect(currentSkyOrKept(request, { fetchSky: () => Promise.reject(failure), kept, notify })).rejects.toBe(failure);
+    expect(notify).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { pinClock } from '@/test/clock';
+import { sentQuery } from '@/test/sentQuery';
 import { flakyFetch } from '@/test/flakyFetch';
 import { withContentStandIn } from '@/test/contentStandIn';
 import { lastSundayInLosAngeles, losAngelesDate } from '@/test/losAngeles';
@@ -138,7 +139,7 @@ describe('useWeek against the content stand-in', () => {
 
   it('counts a failed footer query as a failure, with the week\'s sections still built', async () => {
     const noFooter: typeof fetch = (input, init) =>
-      String(init?.body).includes('"UIElements"') ? Promise.reject(new TypeError('Network request failed')) : fetch(input, init);
+      sentQuery(input, init).operationName === 'UIElements' ? Promise.reject(new TypeError('Network request failed')) : fetch(input, init);
     const { result } = renderWeek('Leo', () => sundayNoon, standIn.client({ fetch: noFooter }));
     await waitFor(() => expect(result.current.error).toBe(true), patient);
     expect(result.current.failures).toBe(1);

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
 import { LIBRARY_SIZE } from '../../../../devstack/content/sampleContent';
+import { sentQuery } from '@/test/sentQuery';
 import { testContentClient } from '@/test/contentClient';
 
 import { useMeditations } from '../useMeditations';
@@ -26,9 +27,9 @@ type Answer = { data: { meditationsCollection: { skip: number; total: number; it
 function pagedFetch(holdSkip?: number, rewrite?: (body: Answer) => void) {
   const sent: Sent[] & { hold?: number } = [];
   const fetchFn: typeof fetch = async (input, init) => {
-    const body = JSON.parse(String(init?.body ?? '{}'));
+    const body = sentQuery(input, init);
     if (body.operationName !== 'MeditationLibrary') return fetch(input, init);
-    const skip = body.variables?.skip ?? 0;
+    const skip = (body.variables.skip as number | undefined) ?? 0;
     let respond = () => undefined as void;
     const gate = new Promise<void>((resolve) => (respond = resolve));
     sent.push({ skip, respond });

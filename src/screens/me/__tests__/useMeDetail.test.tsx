@@ -104,7 +104,7 @@ describe('useMeDetail against the content stand-in', () => {
 describe('useMe against the content stand-in', () => {
   it('gives the Me view\'s pop-up and footer picture once they arrive', async () => {
     const { result } = renderHook(() => useMe(), { wrapper: wrapperFor(newClient()) });
-    expect(result.current).toEqual({ footerUrl: undefined, modal: undefined });
+    expect(result.current).toMatchObject({ footerUrl: undefined, modal: undefined });
     await waitFor(() => expect(result.current.footerUrl).toBe(`${content.url}/assets/lumra/footer-me/footer-me.png`), patient);
     expect(result.current.modal).toEqual(expect.objectContaining({ title: 'Reading your chart', buttonTitle: 'How to read your chart' }));
   });
@@ -113,6 +113,6 @@ describe('useMe against the content stand-in', () => {
     const { result } = renderHook(() => useMe(), { wrapper: wrapperFor(newClient('wrong-token')) });
     // Give the failed answer time to arrive; nothing may appear.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    expect(result.current).toEqual({ footerUrl: undefined, modal: undefined });
+    expect(result.current).toMatchObject({ footerUrl: undefined, modal: undefined });
   });
 });
