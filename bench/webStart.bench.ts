@@ -19,7 +19,9 @@ import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
 import { fillSignIn, launch } from '../e2e/browser';
+import { prerender } from '../scripts/prerender';
 import { writeServiceWorker } from '../scripts/serviceWorker';
+import { START_FAMILIES } from '../src/theme/fonts.web';
 
 import { spread, stats } from './stats';
 
@@ -35,24 +37,33 @@ function exportWeb(projectRoot: string, outDir: string, env: Record<string, stri
   if (result.status !== 0) throw new Error(`web export of ${projectRoot} failed`);
 }
 
-/** Gzip size of the scripts the page loads at start (those index.html names). */
+/** Gzip size of the scripts the page loads at start (those index.html names, or preloads). */
 function startScriptsGzip(dist: string): number {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [...html.matchAll(/<script src="([^"]+)"|<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1] ?? m[2]);
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(path.join(dist, src)), { level: 9 }).length, 0);
 }
 
-/** Notes, in page time, when an element matching each selector first appears. */
-async function watchFor(page: Page, marks: Record<string, string>) {
+/**
+ * Notes, in page time, when an element matching each selector first appears; a mark named in
+ * `withFaces` waits for the sign-in screen's faces too, since text in a fallback face is not the
+ * screen the user is to see.
+ */
+async function watchFor(page: Page, marks: Record<string, string>, withFaces: string[] = []) {
   // A text, not a function: tsx would add helpers to a function that the page does not have.
   await page.addInitScript(`
     const selectors = ${JSON.stringify(marks)};
+    const withFaces = ${JSON.stringify(withFaces)};
+    const faces = ${JSON.stringify(START_FAMILIES)};
     const seen = (window.__marks = {});
-    new MutationObserver(() => {
+    const facesIn = () => faces.every((face) => [...document.fonts].some((f) => f.family.replace(/"/g, '') === face && f.status === 'loaded'));
+    const check = () => {
       for (const [name, selector] of Object.entries(selectors)) {
-        if (seen[name] === undefined && document.querySelector(selector)) seen[name] = performance.now();
+        if (seen[name] === undefined && document.querySelector(selector) && (!withFaces.includes(name) || facesIn())) seen[name] = performance.now();
       }
-    }).observe(document, { childList: true, subtree: true, attributes: true });
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    document.fonts.addEventListener('loadingdone', check);
   `);
 }
 
@@ -91,7 +102,7 @@ async function bytesSentBefore(page: Page, tally: ReturnType<typeof countBytes>,
   return tally.sent.filter((r) => r.at <= origin + pageTime).reduce((sum, r) => sum + r.bytes, 0);
 }
 
-type Sample = { paint: number; signIn?: number; home?: number; signInToHome?: number; bytes: number; bytesToDraw?: number };
+type Sample = { paint: number; signIn?: number; live?: number; home?: number; signInToHome?: number; bytes: number; bytesToDraw?: number; bytesToLive?: number };
 
 /** How a fresh page is slowed: the CPU by a factor (CDP's CPU throttling), the network to a slow line. */
 type Conditions = { cpu: number; slowNetwork?: boolean };
@@ -124,31 +135,34 @@ async function coldBlank(browser: Browser, url: string, conditions: Conditions):
 }
 
 const EMAIL_FIELD = 'input[placeholder="EMAIL ADDRESS"]';
+/** The app's own sign-in field, which answers LOG IN at once (the page's drawn one notes it for later). */
+const LIVE_EMAIL_FIELD = `#root ${EMAIL_FIELD}`;
 const HOME_TAB = '[role="tab"][aria-selected="true"]';
 
 /** A signed-out cold start to a usable sign-in screen; with `signIn`, on through LOG IN to Home. */
 async function coldApp(browser: Browser, url: string, conditions: Conditions, signIn: boolean): Promise<{ sample: Sample; signedIn?: BrowserContext }> {
   const { context, page } = await freshPage(browser, conditions);
-  await watchFor(page, { signIn: EMAIL_FIELD, home: HOME_TAB });
+  await watchFor(page, { signIn: EMAIL_FIELD, live: LIVE_EMAIL_FIELD, home: HOME_TAB }, ['signIn']);
   const tally = countBytes(page);
   await page.goto(url);
-  await page.locator(EMAIL_FIELD).waitFor({ timeout: 60_000 });
+  await page.locator(LIVE_EMAIL_FIELD).waitFor({ timeout: 60_000 });
   const paint = await firstPaint(page);
-  const { signIn: signInAt } = await marksOf(page);
+  const { signIn: signInAt, live } = await marksOf(page);
   // What the sign-in screen needed, and what it fetched while it waits for LOG IN (the identity
   // library, the other faces); requests still running are counted as they end.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const bytesToDraw = await bytesSentBefore(page, tally, signInAt);
+  const bytesToLive = await bytesSentBefore(page, tally, live);
   tally.stopped = true;
   if (!signIn) {
     await context.close();
-    return { sample: { paint, signIn: signInAt, bytes: tally.bytes, bytesToDraw } };
+    return { sample: { paint, signIn: signInAt, live, bytes: tally.bytes, bytesToDraw, bytesToLive } };
   }
   const pressed: number = await page.evaluate('performance.now()');
   await fillSignIn(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
   await page.locator(HOME_TAB).waitFor({ timeout: 30_000 });
   const { home } = await marksOf(page);
-  return { sample: { paint, signIn: signInAt, signInToHome: home - pressed, bytes: tally.bytes, bytesToDraw }, signedIn: context };
+  return { sample: { paint, signIn: signInAt, live, signInToHome: home - pressed, bytes: tally.bytes, bytesToDraw, bytesToLive }, signedIn: context };
 }
 
 /** A returning user: the stored session in a fresh profile (empty cache), straight to Home. */
@@ -233,6 +247,7 @@ async function main() {
   const appDist = path.join(scratch, 'app');
   const blankDist = path.join(scratch, 'blank');
   exportWeb(root, appDist, stackRun);
+  await prerender(appDist);
   exportWeb(path.join(root, 'bench', 'blank'), blankDist, {});
   // The cold figures stay those of a page without a worker; the repeat visits use a copy with one.
   const offlineDist = path.join(scratch, 'offline');
@@ -265,10 +280,13 @@ async function main() {
       }
     }
     const slow: number[] = [];
+    const slowLive: number[] = [];
     const slowBlank: number[] = [];
     for (let run = 0; run < SLOW_RUNS; run++) {
       slowBlank.push((await coldBlank(browser, blank.url, { cpu: 1, slowNetwork: true })).paint);
-      slow.push((await coldApp(browser, app.url, { cpu: 1, slowNetwork: true }, false)).sample.signIn ?? NaN);
+      const { sample } = await coldApp(browser, app.url, { cpu: 1, slowNetwork: true }, false);
+      slow.push(sample.signIn ?? NaN);
+      slowLive.push(sample.live ?? NaN);
     }
 
     const rows: [string, string, string, string][] = [];
@@ -280,13 +298,16 @@ async function main() {
       const label = cpu === 1 ? 'full speed' : '4× CPU';
       rows.push([`sign-in usable / blank first paint, ${label}`, `1× (${spread(b.map((x) => x.paint), ms)})`,
         `${spread(ratios, times)}; ${spread(a.map((x) => x.signIn ?? NaN), ms)}`, `≤ 1.5×: ${verdict(stats(ratios).median <= 1.5)}`]);
-      rows.push([`first paint (app: start animation), ${label}`, ms(blankPaint), spread(a.map((x) => x.paint), ms), '']);
+      rows.push([`… the app's own sign-in screen (script in), ${label}`, '', `${spread(a.map((x, i) => (x.live ?? NaN) / b[i].paint), times)}; ${spread(a.map((x) => x.live ?? NaN), ms)}`, '']);
+      rows.push([`first paint (app: the drawn sign-in screen), ${label}`, ms(blankPaint), spread(a.map((x) => x.paint), ms), '']);
     }
     const appBytes = runs[1].app.map((x) => x.bytesToDraw ?? NaN);
     rows.push(['bytes before sign-in (asked for until it is drawn)', spread(runs[1].blank.map((x) => x.bytes), kb), spread(appBytes, kb),
       `≤ 400 KB: ${verdict(stats(appBytes).median <= 400 * 1024)}`]);
+    rows.push(["… until the app's own sign-in screen", '', spread(runs[1].app.map((x) => x.bytesToLive ?? NaN), kb), '']);
     rows.push(['… and with what it fetches after (identity, faces)', '—', spread(runs[1].app.map((x) => x.bytes), kb), '']);
     rows.push(['sign-in usable on 50 KB/s, 1 s latency', `paint ${spread(slowBlank, s1)}`, spread(slow, s1), `≤ 3 s: ${verdict(stats(slow).median <= 3000)}`]);
+    rows.push(["… the app's own sign-in screen", '', spread(slowLive, s1), '']);
     rows.push(['start scripts, gzip', kb(startScriptsGzip(blankDist)), kb(startScriptsGzip(appDist)), '']);
     rows.push(['signed-in Home, cold start with the demo session', '—', spread(homes, ms), '']);
     rows.push(['LOG IN pressed → Home', '—', spread(signInToHome, ms), '']);

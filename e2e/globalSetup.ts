@@ -8,6 +8,7 @@ import { loadGazetteer } from '../devstack/places/server';
 import { freePort } from '../devstack/ports';
 import { DEMO_ACCOUNT, startStack } from '../devstack/stack';
 import { serveStatic } from '../devstack/staticServer';
+import { prerender } from '../scripts/prerender';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 
 export const E2E_CODE = '135790';
@@ -36,7 +37,9 @@ export default async function globalSetup() {
     env: { ...process.env, ...stackRun, LUMRA_DEV_HOST: host, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_LUMRA_DEV_ROUTES: '1' },
   });
   if (exported.status !== 0) throw new Error('web export failed');
-  // As a release export: the offline worker is added to the exported folder.
+  await prerender(dist);
+  // As a release export: the offline worker is added to the exported folder, after the drawn page,
+  // so that what it keeps is the page as served.
   await writeServiceWorker(dist);
 
   const stack = await startStack({ host, ports, dataDir: path.join(scratch, 'data'), code: E2E_CODE, demo: DEMO_ACCOUNT });

@@ -37,7 +37,7 @@ describe('on a screen of three device pixels per point', () => {
     await shot(page, 'pictures-3x-sign-in');
     expect(fetched.map(plain).filter((name) => !name.endsWith('@3x.png'))).toEqual([]);
     // Laid out at its size in points, so each point gets three of the file's pixels.
-    const logo = await page.locator('img[src*="/logo."]').evaluate((img: HTMLImageElement) => ({
+    const logo = await page.locator('#root img[src*="/logo."]').evaluate((img: HTMLImageElement) => ({
       pixels: img.naturalWidth,
       points: img.parentElement?.getBoundingClientRect().width,
     }));

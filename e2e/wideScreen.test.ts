@@ -27,6 +27,8 @@ describe('a 1440 × 900 window', () => {
   it('draws the sign-in form at a phone\'s width, centred, on the app\'s own grey', async () => {
     const { page } = current();
     await page.goto(stackInfo().appUrl);
+    // The app's own screen, not the one the page draws before it is in.
+    await page.locator('#prerendered').waitFor({ state: 'detached' });
     const email = page.getByPlaceholder('EMAIL ADDRESS');
     await email.waitFor();
     const field = await box(email);

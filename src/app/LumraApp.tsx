@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { Suspense, useDeferredValue, useEffect, useState } from 'react';
+import { Suspense, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSetupPlayer } from '@/audio/useSetupPlayer';
@@ -13,6 +13,7 @@ import '@/navigation/pendingAddress';
 import { startConnectivityNotice } from '@/platform/connectivityNotice';
 import { loadCrashReporter, reportError } from '@/platform/crashReporter';
 import { preloadIdentity } from '@/platform/identity';
+import { drawnSignIn } from '@/platform/prerendered';
 import { push } from '@/platform/push';
 import { devRoute } from '@/screens/dev/devRoute';
 import type { DevRoute } from '@/screens/dev/devRouteTypes';
@@ -70,6 +71,10 @@ export function LumraApp() {
   // Busy from the moment the next part is due until it is drawn: on a slow link its code takes
   // seconds, and the screen left up (just signed in) must not look idle meanwhile.
   const isSwitching = part !== shown && shown !== 'splash';
+  // The sign-in screen takes over the one the page drew; any other first screen just covers it.
+  useLayoutEffect(() => {
+    if (shown !== 'splash' && shown !== 'signedOut') drawnSignIn.dropDrawnSignIn();
+  }, [shown]);
 
   return (
     <View style={styles.root}>

@@ -8,6 +8,7 @@ import type { OnboardingScreenProps } from '@/navigation/routes';
 import { BodyText, LumraTextInput, TextLink } from '@/theme';
 
 import { OnboardingPage } from './OnboardingPage';
+import { useDrawnSignIn, useDrawnSignInAtStart } from './useDrawnSignIn';
 import { useLogin } from './useLogin';
 
 export type LoginProps = OnboardingScreenProps<'Login'> & {
@@ -17,7 +18,8 @@ export type LoginProps = OnboardingScreenProps<'Login'> & {
 
 /** The sign-in screen, first of the signed-out app. */
 export function Login({ navigation, onSigningIn }: LoginProps) {
-  const { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage } = useLogin(onSigningIn);
+  const { email, setEmail, password, setPassword, handleSubmit, loading, errorMessage, setErrorMessage } = useLogin(onSigningIn, useDrawnSignInAtStart());
+  useDrawnSignIn({ setEmail, setPassword, handleSubmit }, navigation);
   useErrorAlert(errorMessage, setErrorMessage);
   const passwordField = useRef<TextInput>(null);
 

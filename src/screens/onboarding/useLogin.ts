@@ -7,12 +7,13 @@ import { ValidationError } from '@/utils/validation';
 
 /**
  * The sign-in form's state; the fields are never cleared, so nothing typed is lost to an error.
- * `onSigningIn` runs as a sign-in is sent (the navigator fetches the signed-in app's code then).
+ * `onSigningIn` runs as a sign-in is sent (the navigator fetches the signed-in app's code then);
+ * `typed` is what the fields start with.
  */
-export function useLogin(onSigningIn?: () => void) {
+export function useLogin(onSigningIn?: () => void, typed?: { email: string; password: string }) {
   const { login } = useAuth();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState(typed?.email ?? '');
+  const [password, setPassword] = useState(typed?.password ?? '');
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
   // The overlay stays after a success, until the signed-in app replaces this screen.
   const { loading, run } = useRequest({ mode: 'oneAtATime', busyAfterSuccess: true });
