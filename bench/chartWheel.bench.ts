@@ -18,6 +18,7 @@ import { freePort } from '../devstack/ports';
 import { serveStatic } from '../devstack/staticServer';
 import type { Chart } from '../src/api/types';
 import { launch } from '../e2e/browser';
+import { STELLIUM_BIRTH, seededBirths } from '../src/test/wheelBirths';
 import { line } from './stats';
 import type { Browser } from 'playwright-core';
 
@@ -26,35 +27,8 @@ import type { Browser } from 'playwright-core';
   m.exports = 1;
 };
 
-/** A small seeded generator, so every run lays out the same births. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-// The demo account's birth: New York, 20 April 1993, 6:30.
-const DEMO_BIRTH = { month: 4, day: 20, year: 1993, hour: 6, min: 30, lat: 40.7128, lon: -74.006 };
-// Seven planets in Aquarius: London, 4 February 1962, noon.
-const STELLIUM_BIRTH = { month: 2, day: 4, year: 1962, hour: 12, min: 0, lat: 51.5072, lon: -0.1276 };
-
 function charts() {
-  const rnd = random(8_2_1993);
-  const births = [DEMO_BIRTH];
-  for (let k = 0; k < 49; k++) {
-    births.push({
-      year: 1930 + Math.floor(rnd() * 90),
-      month: 1 + Math.floor(rnd() * 12),
-      day: 1 + Math.floor(rnd() * 28),
-      hour: Math.floor(rnd() * 24),
-      min: Math.floor(rnd() * 60),
-      lat: -50 + rnd() * 110,
-      lon: -180 + rnd() * 360,
-    });
-  }
-  return births.map((b) => chartForBirth(b as never).chart);
+  return seededBirths().map((b) => chartForBirth(b as never).chart);
 }
 
 async function layoutBench(list: ReturnType<typeof charts>) {
