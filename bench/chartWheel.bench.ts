@@ -31,8 +31,29 @@ function charts() {
   return seededBirths().map((b) => chartForBirth(b as never).chart);
 }
 
+async function layoutCode() {
+  return import('../src/screens/me/chartLayout');
+}
+
+/** The stellium's layout as a fresh process first meets it (nothing compiled yet): one sample. */
+async function firstCall() {
+  const chart = chartForBirth(STELLIUM_BIRTH as never).chart;
+  const { layoutChart } = await layoutCode();
+  const t0 = performance.now();
+  layoutChart(chart);
+  console.log(performance.now() - t0);
+}
+
 async function layoutBench(list: ReturnType<typeof charts>) {
-  const { layoutChart } = await import('../src/screens/me/chartLayout');
+  const first: number[] = [];
+  for (let k = 0; k < PAGES; k++) {
+    const run = spawnSync(process.execPath, [...process.execArgv, __filename, '--first-call'], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`the first-call run failed: ${run.stderr}`);
+    first.push(Number(run.stdout.trim().split('\n').pop()));
+  }
+  spread('wheel layout, stellium, first call in a fresh process', first, 'at most 2 ms');
+  const { layoutChart } = await layoutCode();
+  const stellium = chartForBirth(STELLIUM_BIRTH as never).chart;
   for (let k = 0; k < 500; k++) layoutChart(list[k % list.length]);
   const samples: number[] = [];
   for (let k = 0; k < 5000; k++) {
@@ -42,6 +63,13 @@ async function layoutBench(list: ReturnType<typeof charts>) {
     samples.push(performance.now() - t0);
   }
   line('wheel layout, full chart (17 placements)', samples, '< 1 ms median');
+  const warm: number[] = [];
+  for (let k = 0; k < 2000; k++) {
+    const t0 = performance.now();
+    layoutChart(stellium);
+    warm.push(performance.now() - t0);
+  }
+  line('wheel layout, stellium, warm', warm, 'at most 0.15 ms median');
 }
 
 type Timing = { committed: number; painted: number; work: number };
@@ -154,6 +182,7 @@ async function renderBench(charts: { label: string; chart: Chart }[]) {
 }
 
 async function main() {
+  if (process.argv.includes('--first-call')) return firstCall();
   console.log('LUMRA chart wheel benchmarks');
   const list = charts();
   await layoutBench(list);
