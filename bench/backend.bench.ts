@@ -11,24 +11,16 @@ import { chartForBirth, chartPoints, computeChart } from '../devstack/backend/ch
 import { deltaT } from '../devstack/backend/chart/deltaT';
 import { timeFromMs, utFromMs } from '../devstack/backend/chart/time';
 import { currentSky } from '../devstack/backend/sky';
-import { prepareTable, transitsForBirth } from '../devstack/backend/transits';
 import { createComputePool, defaultThreads } from '../devstack/backend/compute';
 import { startBackend } from '../devstack/backend/server';
 import { makeCreateUser, makeSkyRequest } from '../devstack/backend/testing/fixtures';
 import { startTokenIssuer } from '../devstack/backend/testing/tokenIssuer';
 import { SIGNS } from '../devstack/backend/contract';
 import { zoneForPlace } from '../devstack/backend/chart/timezone';
+import { birthFrom, random } from './births';
 import { line, stats } from './stats';
+import { transitsCpuOnThread } from './transitsThread';
 import { onThread, percentile, TIMED_GETS } from './threads';
-
-/** A small seeded generator, so every run measures the same births. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
 
 function time(f: () => void): number {
   const t0 = performance.now();
@@ -37,20 +29,7 @@ function time(f: () => void): number {
 }
 
 const rnd = random(20240320);
-const birth = () => {
-  const ms = Date.UTC(1900, 0, 1) + rnd() * (Date.UTC(2099, 11, 31) - Date.UTC(1900, 0, 1));
-  const d = new Date(ms);
-  return {
-    ms,
-    year: d.getUTCFullYear(),
-    month: d.getUTCMonth() + 1,
-    day: d.getUTCDate(),
-    hour: d.getUTCHours(),
-    min: d.getUTCMinutes(),
-    lat: -60 + rnd() * 125,
-    lon: -180 + rnd() * 360,
-  };
-};
+const birth = () => birthFrom(rnd);
 
 async function main() {
   console.log('LUMRA backend benchmarks');
@@ -93,7 +72,7 @@ async function main() {
   }
   line('current sky, today (as users ask for it)', skyNow);
 
-  transitsCpu(now.getTime());
+  for (const text of await transitsCpuOnThread(now.getTime(), 20240321)) console.log(text);
   zoneLookups();
 
   const issuer = await startTokenIssuer();
@@ -239,48 +218,6 @@ function chartBesideAnchor() {
   console.log(
     `${'largest difference from Swiss Ephemeris'.padEnd(44)} planets ${worst.planets.toFixed(2)}″, Moon ${worst.moon.toFixed(2)}″, true node ${worst.node.toFixed(2)}″ (same ΔT)`,
   );
-}
-
-/**
- * CPU per transits request. The first one on a fresh thread reads a cold table and fills the pieces
- * it needs; compute threads fill the rest in short slices between jobs, timed one by one. Then a new
- * birth each time (the person's natal chart computed too), and the same people again a day later,
- * whose natal charts are kept, as happens when a held answer runs out.
- */
-function transitsCpu(nowMs: number) {
-  const cpu = (f: () => void) => {
-    const before = process.cpuUsage();
-    f();
-    const used = process.cpuUsage(before);
-    return (used.user + used.system) / 1000;
-  };
-  const first = cpu(() => transitsForBirth(birth(), nowMs));
-  console.log(`${'transits, first request on a cold table'.padEnd(44)} ${first.toFixed(1).padStart(8)} ms CPU`);
-  const slices: number[] = [];
-  for (let done = false; !done; ) slices.push(cpu(() => (done = prepareTable(nowMs, 4))));
-  console.log(
-    `${'transits table, filled in slices'.padEnd(44)} ${slices.reduce((a, b) => a + b, 0).toFixed(1).padStart(8)} ms CPU in ${slices.length} slices, longest ${Math.max(...slices).toFixed(1)} ms`,
-  );
-  for (let k = 0; k < 300; k++) transitsForBirth(birth(), nowMs);
-  const births = Array.from({ length: 2000 }, birth);
-  // CPU and heap growth of each request; a sample during which the collector ran shows a fall in
-  // the heap and says nothing of the allocation, so the allocation is the median of the others.
-  const run = (label: string, atMs: number) => {
-    const times: number[] = [];
-    const grown: number[] = [];
-    for (const b of births) {
-      const heap = process.memoryUsage().heapUsed;
-      times.push(cpu(() => transitsForBirth(b, atMs)));
-      const d = process.memoryUsage().heapUsed - heap;
-      if (d >= 0) grown.push(d);
-    }
-    const q = (p: number) => percentile(times, p).toFixed(3).padStart(7);
-    console.log(
-      `${label.padEnd(44)} median ${q(0.5)} ms   p90 ${q(0.9)} ms   p99 ${q(0.99)} ms   ${(percentile(grown, 0.5) / 1024).toFixed(0)} KB allocated per request   n=${times.length}  (goal ≤ 1 ms)`,
-    );
-  };
-  run('transits request, CPU, a new birth each time', nowMs);
-  run('transits request, CPU, the same people a day on', nowMs + 86_400_000);
 }
 
 const TRANSIT_CLIENTS = `

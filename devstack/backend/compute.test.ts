@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createComputePool, inlineCompute, type Compute, type Job } from './compute';
+import { computeThreadOptions, createComputePool, DEFAULT_YOUNG_MB, inlineCompute, type Compute, type Job } from './compute';
 import type { TransitsRequest } from './contract';
 import { startBackend } from './server';
 import { makeTransitsRequest } from './testing/fixtures';
@@ -32,6 +32,20 @@ describe('the compute pool', () => {
     } finally {
       await pool.close();
     }
+  });
+});
+
+describe('the young generation of a compute thread', () => {
+  it.each([
+    [undefined, DEFAULT_YOUNG_MB],
+    ['', DEFAULT_YOUNG_MB],
+    ['256', 256],
+    ['48.5', 48.5],
+    ['0', DEFAULT_YOUNG_MB],
+    ['-8', DEFAULT_YOUNG_MB],
+    ['lots', DEFAULT_YOUNG_MB],
+  ])('BACKEND_COMPUTE_YOUNG_MB=%p gives %p MB', (value, mb) => {
+    expect(computeThreadOptions({ BACKEND_COMPUTE_YOUNG_MB: value }).resourceLimits).toEqual({ maxYoungGenerationSizeMb: mb });
   });
 });
 

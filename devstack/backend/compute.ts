@@ -4,7 +4,7 @@
  */
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
-import { Worker } from 'node:worker_threads';
+import { Worker, type WorkerOptions } from 'node:worker_threads';
 import type { BirthData, Chart, CurrentSkyItem, CurrentSkyRequest, TransitsRequest } from './contract';
 import type { TransitsWithSpan } from './transits';
 
@@ -60,6 +60,21 @@ export function keepTableFilled(clock: () => number = Date.now): () => void {
   };
 }
 
+/** Young generation of a compute thread, MB: twice V8's own default for a thread. */
+export const DEFAULT_YOUNG_MB = 96;
+
+/**
+ * How a compute thread is started. Its young generation is BACKEND_COMPUTE_YOUNG_MB, else
+ * DEFAULT_YOUNG_MB: a new birth's transits leave about 110 KB of short-lived objects, and each time
+ * the young generation fills the request then running waits a millisecond or more for the
+ * collector; at V8's default (48 MB) that was about one request in a hundred.
+ */
+export function computeThreadOptions(env: Record<string, string | undefined> = process.env): WorkerOptions {
+  const configured = Number(env.BACKEND_COMPUTE_YOUNG_MB);
+  const young = Number.isFinite(configured) && configured >= 1 ? configured : DEFAULT_YOUNG_MB;
+  return { resourceLimits: { maxYoungGenerationSizeMb: young } };
+}
+
 type Pending = { resolve(value: unknown): void; reject(error: Error): void };
 type Slot = { worker: Worker; busy: Pending | null; dead: boolean };
 
@@ -85,7 +100,7 @@ export function createComputePool(threads = defaultThreads()): Compute {
 
   const entry = path.join(__dirname, 'computeWorker.cjs');
   function spawn(): Slot {
-    const slot: Slot = { worker: new Worker(entry), busy: null, dead: false };
+    const slot: Slot = { worker: new Worker(entry, computeThreadOptions()), busy: null, dead: false };
     slot.worker.on('message', (message: { ok: true; value: unknown } | { ok: false; error: string }) => {
       const pending = slot.busy;
       slot.busy = null;

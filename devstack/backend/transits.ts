@@ -141,48 +141,42 @@ class Search {
   /** 0 for one aspect; otherwise how many outside points the next entry is looked for among. */
   count = 0;
 
-  /** The exact point's offset, −180 to 180. */
-  offset(ut: number): number {
-    IO[0] = ut;
-    this.offsetIO();
-    return IO[1];
-  }
-
   /**
-   * offset(IO[0]) into IO[1], and roomIO() the same for room(): a number handed to or returned
-   * from a call that the optimiser does not inline is boxed, an allocation per reading, and the
-   * searches take a thousand readings a request. Through a typed array nothing is boxed either way.
+   * The exact point's offset (−180 to 180) at IO[0], into IO[1]; roomIO() the same for the room.
+   * A number handed to or returned from a call that the optimiser does not inline is boxed, an
+   * allocation per reading, and the searches take a thousand readings a request; the hot loops
+   * below hand every reading through this typed array instead, so nothing is boxed either way.
    */
   private offsetIO() {
     IO[1] = wrap(this.reader.at(IO[0]) - this.point);
   }
 
+  /**
+   * How far inside the searched state IO[0] lies, in degrees, into IO[1]: for one aspect its orb
+   * less its offset (inside when ≥ 0); for an entry the least gap to any outside point's orb
+   * (inside, that is still outside them all, when > 0). −∞ where the body has no longitudes.
+   */
   private roomIO() {
-    IO[1] = this.room(IO[0]);
+    const ut = IO[0];
+    if (this.chiron && !(ut > CHIRON_UT.from && ut < CHIRON_UT.to)) {
+      IO[1] = -Infinity;
+      return;
+    }
+    const lon = this.reader.at(ut);
+    if (this.count === 0) {
+      IO[1] = this.orb - Math.abs(wrap(lon - this.point));
+      return;
+    }
+    let least = Infinity;
+    for (let i = 0; i < this.count; i++) least = Math.min(least, Math.abs(wrap(lon - OUTSIDE_POINTS[i])) - OUTSIDE_ORBS[i]);
+    IO[1] = least;
   }
 
-  private roomAt(ut: number): number {
+  /** The room at `ut` (see roomIO), for the few readings outside the loops. */
+  room(ut: number): number {
     IO[0] = ut;
     this.roomIO();
     return IO[1];
-  }
-
-  /**
-   * How far inside the searched state `ut` lies, in degrees: for one aspect its orb less its
-   * offset (inside when ≥ 0); for an entry the least gap to any outside point's orb (inside, that
-   * is still outside them all, when > 0). −∞ where the body has no longitudes.
-   */
-  room(ut: number): number {
-    if (this.chiron && !(ut > CHIRON_UT.from && ut < CHIRON_UT.to)) return -Infinity;
-    const lon = this.reader.at(ut);
-    if (this.count === 0) return this.orb - Math.abs(wrap(lon - this.point));
-    let least = Infinity;
-    for (let i = 0; i < this.count; i++) least = Math.min(least, Math.abs(wrap(lon - OUTSIDE_POINTS[i])) - OUTSIDE_ORBS[i]);
-    return least;
-  }
-
-  inside(room: number): boolean {
-    return this.count === 0 ? room >= 0 : room > 0;
   }
 
   /**
@@ -197,8 +191,10 @@ class Search {
     const edge = dir > 0 ? Math.floor(origin + limit / GRID_DAYS) : Math.ceil(origin - limit / GRID_DAYS);
     // Grid indices known (or, next to an off-grid start, taken) to be inside and found outside.
     let inIndex = dir > 0 ? Math.floor(origin) : Math.ceil(origin);
-    let at = from;
-    let room = roomFrom;
+    // Made numbers here: a loop variable that starts as a parameter (of no known type) is kept
+    // boxed by the optimiser, and every step would then allocate.
+    let at = +from;
+    let room = +roomFrom;
     for (;;) {
       if (dir > 0 ? inIndex >= edge : inIndex <= edge) return null;
       const step = Math.max(minStep, room / speed);
@@ -207,8 +203,14 @@ class Search {
       if (dir > 0 ? next <= inIndex : next >= inIndex) next = inIndex + dir;
       if (dir > 0 ? next > edge : next < edge) next = edge;
       const t = next * GRID_DAYS;
-      const r = this.roomAt(t);
-      if (!this.inside(r)) return this.crossing(inIndex, room, next, r, dir);
+      IO[0] = t;
+      this.roomIO();
+      const r = IO[1];
+      if (!(r > 0 || (r === 0 && this.count === 0))) {
+        IO[2] = room;
+        IO[3] = r;
+        return this.crossing(inIndex, next, dir);
+      }
       inIndex = next;
       at = t;
       room = r;
@@ -216,12 +218,15 @@ class Search {
   }
 
   /**
-   * Between grid index `a` (inside, `ra`) and `b` (outside, `rb`), where the state changes once:
-   * the grid moment on the later side of the change. The room is smooth, so its secant lands next
-   * to the change and one more reading across it closes the bracket; bisection every other round
-   * bounds the count when it does not.
+   * Between grid index `a` (inside, its room in IO[2]) and `b` (outside, IO[3]), where the state
+   * changes once: the grid moment on the later side of the change. The room is smooth, so its
+   * secant lands next to the change and one more reading across it closes the bracket; bisection
+   * every other round bounds the count when it does not.
    */
-  private crossing(a: number, ra: number, b: number, rb: number, dir: 1 | -1): number {
+  private crossing(a: number, b: number, dir: 1 | -1): number {
+    let ra = IO[2];
+    let rb = IO[3];
+    const strict = this.count !== 0;
     let secant = true;
     while ((b - a) * dir > 1) {
       let m: number;
@@ -230,8 +235,11 @@ class Search {
         if ((m - a) * dir < 1) m = a + dir;
         if ((b - m) * dir < 1) m = b - dir;
       } else m = Math.floor((a + b) / 2);
-      const rm = this.roomAt(m * GRID_DAYS);
-      if (this.inside(rm)) {
+      IO[0] = m * GRID_DAYS;
+      this.roomIO();
+      const rm = IO[1];
+      const mInside = rm > 0 || (rm === 0 && !strict);
+      if (mInside) {
         a = m;
         ra = rm;
       } else {
@@ -240,9 +248,11 @@ class Search {
       }
       if (secant && (b - a) * dir > 1) {
         // The neighbour across the estimate: when the estimate was right this ends the search.
-        const n = this.inside(rm) ? a + dir : b - dir;
-        const rn = this.roomAt(n * GRID_DAYS);
-        if (this.inside(rn)) {
+        const n = mInside ? a + dir : b - dir;
+        IO[0] = n * GRID_DAYS;
+        this.roomIO();
+        const rn = IO[1];
+        if (rn > 0 || (rn === 0 && !strict)) {
           a = n;
           ra = rn;
         } else {
@@ -258,12 +268,18 @@ class Search {
   /** The moments within [from, to] (UT days) at which the offset passes through zero, into ZEROS; how many. */
   zeros(from: number, to: number, minStep: number, speed: number): number {
     let found = 0;
-    let t = from;
-    let f = this.offset(t);
-    while (t < to) {
+    // Numbers from the start, as in exit(), so the loop keeps its moments unboxed.
+    let t = +from;
+    const end = +to;
+    IO[0] = t;
+    this.offsetIO();
+    let f = IO[1];
+    while (t < end) {
       const d = Math.max(minStep, Math.abs(f) / speed);
-      const next = t + d >= to ? to : t + d;
-      const g = this.offset(next);
+      const next = t + d >= end ? end : t + d;
+      IO[0] = next;
+      this.offsetIO();
+      const g = IO[1];
       if (f === 0) found = pushZero(found, t);
       else if (Math.sign(f) !== Math.sign(g) && g !== 0) {
         let a = t;
@@ -271,7 +287,9 @@ class Search {
         let fa = f;
         while (b - a > 30 / 86400) {
           const m = a + (b - a) / 2;
-          const fm = this.offset(m);
+          IO[0] = m;
+          this.offsetIO();
+          const fm = IO[1];
           if (Math.sign(fm) === Math.sign(fa)) {
             a = m;
             fa = fm;
@@ -289,7 +307,8 @@ class Search {
 
 /** Exact moments of the aspect being followed; a period of months holds a handful at the most. */
 let ZEROS = new Float64Array(16);
-const IO = new Float64Array(2);
+/** A reading's moment and value, and a bracket's two rooms: see offsetIO(). */
+const IO = new Float64Array(4);
 function pushZero(count: number, ut: number): number {
   if (count === ZEROS.length) {
     const wider = new Float64Array(2 * count);

@@ -1,6 +1,5 @@
 import {
   Body,
-  GeoMoon,
   HelioState,
   Rotation_EQJ_ECT,
   SiderealTime,
@@ -12,6 +11,7 @@ import { DEG, norm360 } from './angles';
 import { chironHelioState } from './chiron';
 import { interpolateState, type OrbitTable } from './chironTable';
 import { installDeltaT } from './deltaT';
+import { geoMoonInto } from './moon';
 import plutoJson from './plutoOrbitData.json';
 
 installDeltaT();
@@ -53,6 +53,8 @@ const FRAME_HALF_STEP = 0.01;
 const MOON_STEP = 1e-2;
 
 type Vec = { x: number; y: number; z: number };
+/** The Moon now, a step before and a step after (x, y, z each): reused, as the series writes in place. */
+const MOON_AT = new Float64Array(9);
 /** Position (AU) and velocity (AU/day). */
 export type State = { x: number; y: number; z: number; vx: number; vy: number; vz: number };
 type Mat = RotationMatrix['rot'];
@@ -100,14 +102,15 @@ export class SkyFrame {
   /** The Moon's geocentric position, velocity and acceleration (EQJ), from the lunar series. */
   get moon(): { r: Vec; v: Vec; a: Vec } {
     if (!this.moonState) {
-      const r0 = GeoMoon(this.time);
-      const r1 = GeoMoon(this.time.AddDays(-MOON_STEP));
-      const r2 = GeoMoon(this.time.AddDays(MOON_STEP));
+      const m = MOON_AT;
+      geoMoonInto(this.time.tt, m, 0);
+      geoMoonInto(this.time.AddDays(-MOON_STEP).tt, m, 3);
+      geoMoonInto(this.time.AddDays(MOON_STEP).tt, m, 6);
       const h = MOON_STEP;
       this.moonState = {
-        r: { x: r0.x, y: r0.y, z: r0.z },
-        v: { x: (r2.x - r1.x) / (2 * h), y: (r2.y - r1.y) / (2 * h), z: (r2.z - r1.z) / (2 * h) },
-        a: { x: (r2.x - 2 * r0.x + r1.x) / (h * h), y: (r2.y - 2 * r0.y + r1.y) / (h * h), z: (r2.z - 2 * r0.z + r1.z) / (h * h) },
+        r: { x: m[0], y: m[1], z: m[2] },
+        v: { x: (m[6] - m[3]) / (2 * h), y: (m[7] - m[4]) / (2 * h), z: (m[8] - m[5]) / (2 * h) },
+        a: { x: (m[6] - 2 * m[0] + m[3]) / (h * h), y: (m[7] - 2 * m[1] + m[4]) / (h * h), z: (m[8] - 2 * m[2] + m[5]) / (h * h) },
       };
     }
     return this.moonState;
