@@ -1,5 +1,6 @@
 /**
- * Chart wheel benchmarks: the layout of a full chart in Node, and the wheel's first render in
+ * Chart wheel benchmarks: the layout of a full chart in Node (and the stellium's, warm and as the
+ * first call of ten fresh processes), and the wheel's first render in
  * Chromium at phone size beside a blank view's on the same page, on ten fresh pages at full speed and
  * with the CPU slowed four times (standing in for a mid-range phone). Each chart is timed twice:
  * as the Me tab meets it (the signed-in app has laid the wheel out while idle once the chart record
