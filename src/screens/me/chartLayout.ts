@@ -86,7 +86,6 @@ export const GLYPH_1 = LANE - 1 - GAP - (GLYPH_SIZE / 2) * Math.SQRT2;
  */
 type Unit = {
   placement: Placement;
-  degreeText: string;
   longitude: number;
   retro: boolean;
   /** The degree number's box. */
@@ -128,12 +127,11 @@ function degreeSize(text: string): { w: number; h: number } {
   return size;
 }
 
-function unitOf(placement: Placement, degreeText: string, longitude: number): Unit {
-  const { w, h } = degreeSize(degreeText);
+function unitOf(placement: Placement, text: string, longitude: number): Unit {
+  const { w, h } = degreeSize(text);
   const retro = placement.isRetro;
   return {
     placement,
-    degreeText,
     longitude,
     retro,
     w,
@@ -149,21 +147,20 @@ function unitOf(placement: Placement, degreeText: string, longitude: number): Un
 }
 
 /**
+ * Whether two boxes whose centres are dx, dy apart clear each other, given the distances at which
+ * they do across and down (both positive).
+ */
+function apart(dx: number, dy: number, across: number, down: number): boolean {
+  return dx >= across || -dx >= across || dy >= down || -dy >= down;
+}
+
+/**
  * Where a unit's boxes stand at an angle on a ring, as centres, written into `out`: the glyph
  * (0, 1), the retrograde mark when it has one (2, 3), the number (4, 5), and the ends of its
  * leader's corridor (6–9); 10 and 11 keep the angle's cosine and sine. The placement search calls
  * these hundreds of times a layout, so they take and make no objects, and a test that fails on the
  * glyphs alone works nothing else out.
  */
-/**
- * Whether two boxes whose centres are dx, dy apart clear each other, given the distances at which
- * they do across and down (both positive); without Math calls, which the code's first run, before
- * it is compiled, pays dearly for.
- */
-function apart(dx: number, dy: number, across: number, down: number): boolean {
-  return dx >= across || -dx >= across || dy >= down || -dy >= down;
-}
-
 function glyphInto(out: Float64Array, angle: number, glyphRadius: number): void {
   const rad = (angle * Math.PI) / 180;
   const cos = Math.cos(rad);
