@@ -37,8 +37,16 @@ describe('the page carousel in the browser', () => {
     await swipe(page, page.getByText('First page', { exact: true }), -250);
     await onPage(page, 2, 'a swipe to the left');
     await page.getByText('Second page title').waitFor();
-    // The scroller comes to rest on a whole page.
-    const atRest = (n: number) => until(scrolledPages, (ratio) => Math.abs(ratio - (n - 1)) < 0.01, `page ${n} at rest`);
+    // The scroller comes to rest on a whole page, and stays there: a snap still easing in would
+    // carry a key's page turn back with it, which is the browser's doing, not the carousel's.
+    const atRest = async (n: number) => {
+      const still = async () => {
+        const before = await scrolledPages();
+        await new Promise((resolve) => setTimeout(resolve, 250));
+        return { before, after: await scrolledPages() };
+      };
+      await until(still, ({ before, after }) => before === after && Math.abs(after - (n - 1)) < 0.01, `page ${n} at rest`);
+    };
     await atRest(2);
     await shot(page, 'carousel-second-page');
 
