@@ -76,8 +76,12 @@ function radialHalf(angle: number, size: number): number {
 const RIM = WHEEL_SIZE / 2 - 10;
 const MARKER = RIM - 21;
 const TICK_INNER = MARKER - 5;
+/** Leaders stand this far apart, each turning along the ring at its own depth of the lane. */
+export const LEADER_SPACING = 1.75;
+/** How many depths the lane holds: enough for the deepest nesting of the charts tried. */
+const LEADER_LEVELS = 5;
 /** Leader lines run from the ticks to their glyphs between these two radii. */
-const LANE = TICK_INNER - 2;
+const LANE = TICK_INNER - LEADER_SPACING * LEADER_LEVELS;
 export const GLYPH_1 = LANE - 1 - GAP - (GLYPH_SIZE / 2) * Math.SQRT2;
 
 /**
@@ -276,9 +280,9 @@ export function unitReach(glyphRadius: number): { nearest: number; farthest: num
  * circle GAP inside the ring above it (worked out by `unitReach`, fixed here so that nothing is
  * computed when the app starts; a test keeps them true).
  */
-export const GLYPH_2 = 97.75;
-const INNER_TWO_RINGS = 62;
-const INNER_ONE_RING = 108;
+export const GLYPH_2 = 91;
+const INNER_TWO_RINGS = 55.25;
+const INNER_ONE_RING = 101.25;
 const HOUSE_BAND = 17;
 
 export type WheelRadii = {
@@ -384,11 +388,6 @@ function segmentClear(x1: number, y1: number, x2: number, y2: number, cx: number
   if (a > t0) t0 = a;
   if (b < t1) t1 = b;
   return t0 >= t1;
-}
-
-/** Whether the segment p–q stays `gap` or more outside a box. */
-function segmentClearOfRect(p: Point, q: Point, r: Rect, gap: number): boolean {
-  return segmentClear(p.x, p.y, q.x, q.y, r.x, r.y, r.w, r.h, gap);
 }
 
 /** Whether an inner-ring glyph's leader corridor (in `s`) passes an outer-ring unit (`t`, its glyph placed). */
@@ -635,33 +634,42 @@ function segment(a: Point, b: Point): Segment {
   return { x1: round3(a.x), y1: round3(a.y), x2: round3(b.x), y2: round3(b.y) };
 }
 
-/** Further than this, a straight leader would cut across the neighbours' glyphs. */
-const STRAIGHT_LEADER_DEGREES = 4;
+/**
+ * Each moved glyph's depth in the lane, 0 just under the ticks. Leaders are laid out as: down
+ * from the tick to their depth, along the ring, and down to the glyph. Glyphs keep the order of
+ * their degrees, so of the leaders turning one way, one whose run passes another's tick must run
+ * below it, or the two would cross; a run ending near another's tick counts as passing it, so that
+ * the two stay apart. Leaders turning opposite ways never share a stretch of the ring.
+ * `x` is the drawn longitude (unrolled, in order) and `t` the true one next to it.
+ */
+function leaderLevels(x: readonly number[], t: readonly number[], leads: readonly boolean[]): number[] {
+  const n = x.length;
+  const levels = new Array<number>(n).fill(0);
+  // LEADER_SPACING apart along the deepest run, in degrees.
+  const near = ((LEADER_SPACING / LANE) * 180) / Math.PI;
+  for (let j = 0; j < n; j += 1) {
+    if (!leads[j] || x[j] > t[j]) continue;
+    for (let i = j - 1; i >= 0 && t[i] > x[j] - near - 30; i -= 1) {
+      if (leads[i] && x[i] <= t[i] && x[j] < t[i] + near) levels[j] = Math.max(levels[j], levels[i] + 1);
+    }
+  }
+  for (let j = n - 1; j >= 0; j -= 1) {
+    if (!leads[j] || x[j] <= t[j]) continue;
+    for (let i = j + 1; i < n && t[i] < x[j] + near + 30; i += 1) {
+      if (leads[i] && x[i] > t[i] && x[j] > t[i] - near) levels[j] = Math.max(levels[j], levels[i] + 1);
+    }
+  }
+  return levels;
+}
 
-/** The leader: along the lane from the tick's end to above the glyph, then straight down to it. */
-function leaderPath(tickAngle: number, glyphAngle: number, glyphRadius: number, ring: Ring, retro?: Rect): Point[] {
+/** The leader: down from the tick's end to its depth, along the ring above the glyph, and down to it. */
+function leaderPath(tickAngle: number, glyphAngle: number, glyphRadius: number, level: number, spacing: number): Point[] {
   glyphAngle = tickAngle + signedDegrees(glyphAngle - tickAngle);
-  const end = getXY(glyphAngle, glyphRadius + radialHalf(glyphAngle, GLYPH_SIZE) + 1);
-  if (ring === 0 && Math.abs(glyphAngle - tickAngle) <= STRAIGHT_LEADER_DEGREES) {
-    // A glyph on the first ring moved a little lies just under the lane: a straight line,
-    // aimed at its centre and stopping 1 short of its box, is clearest.
-    const from = getXY(tickAngle, TICK_INNER);
-    const centre = getXY(glyphAngle, glyphRadius);
-    const [dx, dy] = [centre.x - from.x, centre.y - from.y];
-    const reachBox = Math.min(
-      (GLYPH_SIZE / 2 + 1) / Math.max(Math.abs(dx), 1e-9),
-      (GLYPH_SIZE / 2 + 1) / Math.max(Math.abs(dy), 1e-9),
-    );
-    const stop = { x: centre.x - dx * reachBox, y: centre.y - dy * reachBox };
-    if (!retro || segmentClearOfRect(from, stop, retro, 1)) return [from, stop].map((p) => ({ x: round3(p.x), y: round3(p.y) }));
-  }
-  const steps = Math.max(1, Math.ceil(Math.abs(glyphAngle - tickAngle) / 2));
-  const points: Point[] = [];
-  for (let k = 0; k <= steps; k += 1) {
-    const f = k / steps;
-    points.push(getXY(tickAngle + (glyphAngle - tickAngle) * f, TICK_INNER - (TICK_INNER - LANE) * f));
-  }
-  points.push(end);
+  const depth = TICK_INNER - spacing * (level + 1);
+  const points: Point[] = [getXY(tickAngle, TICK_INNER)];
+  const steps = Math.ceil(Math.abs(glyphAngle - tickAngle) / 2);
+  for (let k = 0; k <= steps; k += 1) points.push(getXY(tickAngle + (steps ? ((glyphAngle - tickAngle) * k) / steps : 0), depth));
+  points.push(getXY(glyphAngle, glyphRadius + radialHalf(glyphAngle, GLYPH_SIZE) + 1));
   return points.map((p) => ({ x: round3(p.x), y: round3(p.y) }));
 }
 
@@ -686,12 +694,21 @@ export function layoutChart({ houses, placements, aspects }: ChartLayoutInput): 
   const ticks = drawable.map((p) => ({ name: p.name, ...segment(getXY(at(p.fullDegree), MARKER), getXY(at(p.fullDegree), TICK_INNER)) }));
 
   const withHouse = drawable.filter((p) => isNumber(p.house) && p.house >= 1 && p.house <= 12);
-  const glyphs: WheelGlyph[] = placeGlyphs(withHouse, phi).map(({ placement: p, drawnLongitude, ring }) => {
+  const placed = placeGlyphs(withHouse, phi);
+  const trueAlong = placed.map((u) => u.drawnLongitude + signedDegrees(u.placement.fullDegree - u.drawnLongitude));
+  const leads = placed.map((u, i) => u.ring === 1 || Math.abs(u.drawnLongitude - trueAlong[i]) > LEADER_AFTER_DEGREES);
+  const levels = leaderLevels(
+    placed.map((u) => u.drawnLongitude),
+    trueAlong,
+    leads,
+  );
+  // A crowd nested deeper than the lane holds has its leaders drawn closer together, never crossed.
+  const spacing = Math.min(LEADER_SPACING, (LEADER_SPACING * LEADER_LEVELS) / (Math.max(0, ...levels) + 1));
+  const glyphs: WheelGlyph[] = placed.map(({ placement: p, drawnLongitude, ring }, i) => {
     const angle = at(drawnLongitude);
     const radius = GLYPH_RADII[ring];
     const text = degreeText(p.relativeDegree);
     const shapes = shapesAt(unitOf(p, text, drawnLongitude), angle, radius);
-    const moved = degreesBetween(drawnLongitude, p.fullDegree);
     const glyph: WheelGlyph = {
       name: p.name,
       label: `${PlacementUtil.fullName(p.name)} ${text} ${p.sign}${p.isRetro ? ', retrograde' : ''}`,
@@ -705,7 +722,7 @@ export function layoutChart({ houses, placements, aspects }: ChartLayoutInput): 
       drawnLongitude: ((drawnLongitude % 360) + 360) % 360,
     };
     if (shapes.retro) glyph.retro = centredText(RETRO_MARK, 'system', RETRO_FONT_SIZE, shapes.retro, 0);
-    if (ring === 1 || moved > LEADER_AFTER_DEGREES) glyph.leader = leaderPath(at(p.fullDegree), angle, radius, ring, shapes.retro);
+    if (leads[i]) glyph.leader = leaderPath(at(p.fullDegree), angle, radius, levels[i], spacing);
     return glyph;
   });
 

@@ -38,3 +38,17 @@ export function outlinesMeet(a: readonly Corner[], b: readonly Corner[], gap = 0
 export function segmentMeets(p: Corner, q: Corner, outline: readonly Corner[]): boolean {
   return outlinesMeet([p, q], outline);
 }
+
+function pointToSegment(p: Corner, a: Corner, b: Corner): number {
+  const [dx, dy] = [b.x - a.x, b.y - a.y];
+  const length2 = dx * dx + dy * dy;
+  const t = length2 ? Math.max(0, Math.min(1, ((p.x - a.x) * dx + (p.y - a.y) * dy) / length2)) : 0;
+  return Math.hypot(p.x - a.x - t * dx, p.y - a.y - t * dy);
+}
+
+/** The least distance between segments a–b and c–d: zero when they cross. */
+export function segmentDistance(a: Corner, b: Corner, c: Corner, d: Corner): number {
+  const side = (p: Corner, q: Corner, r: Corner) => Math.sign((q.x - p.x) * (r.y - p.y) - (q.y - p.y) * (r.x - p.x));
+  if (side(a, b, c) * side(a, b, d) < 0 && side(c, d, a) * side(c, d, b) < 0) return 0;
+  return Math.min(pointToSegment(a, c, d), pointToSegment(b, c, d), pointToSegment(c, a, b), pointToSegment(d, a, b));
+}

@@ -1,5 +1,6 @@
 import type { Aspect, Chart, House, Placement } from '@/api/types';
 import { makePlacement } from '@/test/factories';
+import { seededBirths } from '@/test/wheelBirths';
 import { PlacementUtil } from '@/utils/PlacementUtil';
 
 import { chartForBirth } from '../../../../devstack/backend/chart/natal';
@@ -8,6 +9,7 @@ import {
   GLYPH_1,
   GLYPH_2,
   LEADER_AFTER_DEGREES,
+  LEADER_SPACING,
   RADII,
   drawnBoxes,
   layoutChart,
@@ -18,7 +20,7 @@ import {
   type WheelGlyph,
   type WheelText,
 } from '../chartLayout';
-import { outlinesMeet, segmentMeets } from '../overlap';
+import { outlinesMeet, segmentDistance, segmentMeets } from '../overlap';
 
 const SIGNS = ['Aries', 'Taurus', 'Gemini', 'Cancer', 'Leo', 'Virgo', 'Libra', 'Scorpio', 'Sagittarius', 'Capricorn', 'Aquarius', 'Pisces'];
 
@@ -124,6 +126,34 @@ describe('nothing in the wheel is drawn over anything else', () => {
     expect(boxes.every((b) => b.corners.every((c) => Math.hypot(c.x, c.y) < rim))).toBe(true);
     expect(wheel.glyphs.every((g) => g.degree.fontSize >= DEGREE_FONT_SIZE && DEGREE_FONT_SIZE >= 10)).toBe(true);
   });
+
+  // A crowd nested deeper than the lane holds (the made-up one of seventeen) has its leaders
+  // drawn closer together rather than crossed.
+  it.each([
+    ...CHARTS.map(([name, chart]): [string, Chart, number] => [name, chart, chart === RETROGRADES ? 1 : LEADER_SPACING - 0.05]),
+    ...seededBirths(21)
+      .slice(1)
+      .map((b, i): [string, Chart, number] => [`seeded chart ${i + 1}`, chartForBirth(b as never).chart, LEADER_SPACING - 0.05]),
+  ])(
+    '%s: every leader runs apart from every other',
+    (_name, chart, spacing) => {
+      const wheel = layout(chart.placements, chart.houses, chart.aspects);
+      const leaders = wheel.glyphs.filter((g) => g.leader);
+      const tooClose: string[] = [];
+      for (let i = 0; i < leaders.length; i += 1) {
+        for (let j = i + 1; j < leaders.length; j += 1) {
+          const [a, b] = [leaders[i].leader!, leaders[j].leader!];
+          let least = Infinity;
+          for (let p = 0; p + 1 < a.length; p += 1) for (let q = 0; q + 1 < b.length; q += 1) least = Math.min(least, segmentDistance(a[p], a[p + 1], b[q], b[q + 1]));
+          // The runs along the ring are drawn as chords, which sag a little; two leaders whose
+          // ticks stand closer than the spacing start that close, and never come closer.
+          const ticks = Math.hypot(a[0].x - b[0].x, a[0].y - b[0].y) * (wheel.radii.lane / wheel.radii.tickInner);
+          if (least < Math.min(spacing, ticks) - 1e-3) tooClose.push(`${leaders[i].name} / ${leaders[j].name}: ${least.toFixed(2)}`);
+        }
+      }
+      expect(tooClose).toEqual([]);
+    },
+  );
 
   it('keeps the second ring, the inner circles and the leaders\' lane apart at every angle', () => {
     const first = unitReach(GLYPH_1);
