@@ -1,5 +1,6 @@
 /**
- * Chart wheel benchmarks: the layout of a full chart in Node, and the wheel's first render in
+ * Chart wheel benchmarks: the layout of a full chart in Node (and the stellium's, warm and as the
+ * first call of ten fresh processes), and the wheel's first render in
  * Chromium at phone size beside a blank view's on the same page, on ten fresh pages at full speed and
  * with the CPU slowed four times (standing in for a mid-range phone). Each chart is timed twice:
  * as the Me tab meets it (the signed-in app has laid the wheel out while idle once the chart record
@@ -18,6 +19,7 @@ import { freePort } from '../devstack/ports';
 import { serveStatic } from '../devstack/staticServer';
 import type { Chart } from '../src/api/types';
 import { launch } from '../e2e/browser';
+import { STELLIUM_BIRTH, seededBirths } from '../src/test/wheelBirths';
 import { line } from './stats';
 import type { Browser } from 'playwright-core';
 
@@ -26,39 +28,33 @@ import type { Browser } from 'playwright-core';
   m.exports = 1;
 };
 
-/** A small seeded generator, so every run lays out the same births. */
-function random(seed: number) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s * 1664525 + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
+function charts() {
+  return seededBirths().map((b) => chartForBirth(b as never).chart);
 }
 
-// The demo account's birth: New York, 20 April 1993, 6:30.
-const DEMO_BIRTH = { month: 4, day: 20, year: 1993, hour: 6, min: 30, lat: 40.7128, lon: -74.006 };
-// Seven planets in Aquarius: London, 4 February 1962, noon.
-const STELLIUM_BIRTH = { month: 2, day: 4, year: 1962, hour: 12, min: 0, lat: 51.5072, lon: -0.1276 };
+async function layoutCode() {
+  return import('../src/screens/me/chartLayout');
+}
 
-function charts() {
-  const rnd = random(8_2_1993);
-  const births = [DEMO_BIRTH];
-  for (let k = 0; k < 49; k++) {
-    births.push({
-      year: 1930 + Math.floor(rnd() * 90),
-      month: 1 + Math.floor(rnd() * 12),
-      day: 1 + Math.floor(rnd() * 28),
-      hour: Math.floor(rnd() * 24),
-      min: Math.floor(rnd() * 60),
-      lat: -50 + rnd() * 110,
-      lon: -180 + rnd() * 360,
-    });
-  }
-  return births.map((b) => chartForBirth(b as never).chart);
+/** The stellium's layout as a fresh process first meets it (nothing compiled yet): one sample. */
+async function firstCall() {
+  const chart = chartForBirth(STELLIUM_BIRTH as never).chart;
+  const { layoutChart } = await layoutCode();
+  const t0 = performance.now();
+  layoutChart(chart);
+  console.log(performance.now() - t0);
 }
 
 async function layoutBench(list: ReturnType<typeof charts>) {
-  const { layoutChart } = await import('../src/screens/me/chartLayout');
+  const first: number[] = [];
+  for (let k = 0; k < PAGES; k++) {
+    const run = spawnSync(process.execPath, [...process.execArgv, __filename, '--first-call'], { encoding: 'utf8' });
+    if (run.status !== 0) throw new Error(`the first-call run failed: ${run.stderr}`);
+    first.push(Number(run.stdout.trim().split('\n').pop()));
+  }
+  spread('wheel layout, stellium, first call in a fresh process', first, 'at most 2 ms');
+  const { layoutChart } = await layoutCode();
+  const stellium = chartForBirth(STELLIUM_BIRTH as never).chart;
   for (let k = 0; k < 500; k++) layoutChart(list[k % list.length]);
   const samples: number[] = [];
   for (let k = 0; k < 5000; k++) {
@@ -68,6 +64,13 @@ async function layoutBench(list: ReturnType<typeof charts>) {
     samples.push(performance.now() - t0);
   }
   line('wheel layout, full chart (17 placements)', samples, '< 1 ms median');
+  const warm: number[] = [];
+  for (let k = 0; k < 2000; k++) {
+    const t0 = performance.now();
+    layoutChart(stellium);
+    warm.push(performance.now() - t0);
+  }
+  line('wheel layout, stellium, warm', warm, 'at most 0.15 ms median');
 }
 
 type Timing = { committed: number; painted: number; work: number };
@@ -180,6 +183,7 @@ async function renderBench(charts: { label: string; chart: Chart }[]) {
 }
 
 async function main() {
+  if (process.argv.includes('--first-call')) return firstCall();
   console.log('LUMRA chart wheel benchmarks');
   const list = charts();
   await layoutBench(list);

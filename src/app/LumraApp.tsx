@@ -59,8 +59,10 @@ export function LumraApp() {
   }, [isWaiting, cognitoId]);
 
   useEffect(() => {
-    // A stored session is known before the fonts are: fetch the signed-in app alongside them.
-    if (userData) loadSignedInAppWithFonts().catch(() => undefined);
+    // A stored session is known before the fonts are: fetch the signed-in app alongside them,
+    // and make the person's chart wheel while the faces are still on their way (the page may
+    // have opened at the Me tab, whose first drawing then only has to draw it).
+    if (userData) loadSignedInAppWithFonts((app) => app.prepareChartWheel(userData.chart)).catch(() => undefined);
   }, [userData]);
 
   let part: RootPart = 'splash';

@@ -11,6 +11,7 @@ import { RootNavigator } from './RootNavigator';
  * the shared code into a common chunk that the web page loads at start.
  */
 export { DevPlayerStack, Gallery, WheelTiming } from '@/screens/dev/devPages';
+export { prepareChartWheel } from '@/screens/me/wheelCache';
 
 /** The signed-in app with the content client it needs. */
 export function SignedInApp() {

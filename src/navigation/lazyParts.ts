@@ -41,13 +41,36 @@ export type LazyParts = {
 };
 
 /**
+ * Runs `use` on what `code` brings, if it comes while `other` is still loading: time the screen
+ * that waits for both cannot use anyway.
+ */
+export function whileOtherLoads<T>(code: Promise<T>, other: Promise<unknown>, use: (value: T) => void): void {
+  let otherIn = false;
+  other.then(
+    () => (otherIn = true),
+    () => (otherIn = true),
+  );
+  // A task later, every callback of what has already settled has run.
+  code.then(
+    (value) =>
+      setTimeout(() => {
+        if (!otherIn) use(value);
+      }),
+    () => undefined,
+  );
+}
+
+/**
  * The signed-in app with the faces it draws and the sign-in screen does not: it appears once both
  * are in, so its first screen never flashes a fallback face. Fonts that fail are reported and
- * the app goes on in the system faces rather than never appearing.
+ * the app goes on in the system faces rather than never appearing. `whileFontsLoad` gets the
+ * code if it is in before the faces.
  */
-export function loadSignedInAppWithFonts(): Promise<SignedInModule> {
+export function loadSignedInAppWithFonts(whileFontsLoad?: (module: SignedInModule) => void): Promise<SignedInModule> {
   const fontsIn = loadLaterFonts().catch((error: unknown) => reportError(error, 'font loading'));
-  return Promise.all([loadSignedInApp(), fontsIn]).then(([module]) => module);
+  const code = loadSignedInApp();
+  if (whileFontsLoad) whileOtherLoads(code, fontsIn, whileFontsLoad);
+  return Promise.all([code, fontsIn]).then(([module]) => module);
 }
 
 let attempts = 0;

@@ -64,35 +64,6 @@ export function getXY(angle: number, radius: number): Point {
 /** An upright box by its centre. */
 type Rect = { x: number; y: number; w: number; h: number };
 
-function rectsClear(a: Rect, b: Rect, gap: number): boolean {
-  return Math.abs(a.x - b.x) >= (a.w + b.w) / 2 + gap || Math.abs(a.y - b.y) >= (a.h + b.h) / 2 + gap;
-}
-
-/** Whether the segment p–q stays `gap` or more outside a box (slab clipping on the grown box). */
-function segmentClearOfRect(p: Point, q: Point, r: Rect, gap: number): boolean {
-  const hw = r.w / 2 + gap;
-  const hh = r.h / 2 + gap;
-  let t0 = 0;
-  let t1 = 1;
-  const d = { x: q.x - p.x, y: q.y - p.y };
-  for (const [delta, start, lo, hi] of [
-    [d.x, p.x, r.x - hw, r.x + hw],
-    [d.y, p.y, r.y - hh, r.y + hh],
-  ] as const) {
-    if (Math.abs(delta) < 1e-12) {
-      if (start <= lo || start >= hi) return true;
-      continue;
-    }
-    let a = (lo - start) / delta;
-    let b = (hi - start) / delta;
-    if (a > b) [a, b] = [b, a];
-    t0 = Math.max(t0, a);
-    t1 = Math.min(t1, b);
-    if (t0 >= t1) return true;
-  }
-  return false;
-}
-
 /** Distance from the centre to the edge of a square of side `size` centred on the ring, along the radius. */
 function radialHalf(angle: number, size: number): number {
   const rad = (angle * Math.PI) / 180;
@@ -109,15 +80,39 @@ const TICK_INNER = MARKER - 5;
 const LANE = TICK_INNER - 2;
 export const GLYPH_1 = LANE - 1 - GAP - (GLYPH_SIZE / 2) * Math.SQRT2;
 
-/** A placement's glyph, its retrograde mark and its degree number, at an angle on a ring. */
-type UnitShapes = { glyph: Rect; retro?: Rect; degree: Rect; corridor?: [Point, Point] };
-
-type Unit = { placement: Placement; degreeText: string; longitude: number };
+/**
+ * A placement as the placement search sees it: its number's box and the sums its tests use,
+ * worked out once instead of at every angle tried.
+ */
+type Unit = {
+  placement: Placement;
+  longitude: number;
+  retro: boolean;
+  /** The degree number's box. */
+  w: number;
+  h: number;
+  /** How far the number's centre must stand from the glyph's, across and down, to clear it. */
+  across: number;
+  down: number;
+  /** The same from the retrograde mark's centre. */
+  markX: number;
+  markY: number;
+  /** The same less a thousandth, for the search past the mark. */
+  looseX: number;
+  looseY: number;
+  /** The widest the unit reaches to one side along the ring (see `separationBound`). */
+  half: number;
+};
 
 const RETRO_EXTENT = textExtent(RETRO_MARK, 'system', RETRO_FONT_SIZE);
 const RETRO_W = RETRO_EXTENT.width;
 const RETRO_H = RETRO_EXTENT.ascent + RETRO_EXTENT.descent;
-
+/** The mark's centre, beside the glyph's, clears the glyph across or down at these distances. */
+const MARK_ACROSS = (GLYPH_SIZE + RETRO_W) / 2 + GAP;
+const MARK_DOWN = (GLYPH_SIZE + RETRO_H) / 2 + GAP;
+const GLYPHS_APART = (GLYPH_SIZE + GLYPH_SIZE) / 2 + GAP;
+const MARKS_ACROSS = (RETRO_W + RETRO_W) / 2 + GAP;
+const MARKS_DOWN = (RETRO_H + RETRO_H) / 2 + GAP;
 
 /** Degree-number boxes by text: a handful of texts, measured once each. */
 const degreeSizes = new Map<string, { w: number; h: number }>();
@@ -132,57 +127,119 @@ function degreeSize(text: string): { w: number; h: number } {
   return size;
 }
 
-function shapesAt(text: string, retro: boolean, angle: number, glyphRadius: number, corridor: boolean): UnitShapes {
+function unitOf(placement: Placement, text: string, longitude: number): Unit {
+  const { w, h } = degreeSize(text);
+  const retro = placement.isRetro;
+  return {
+    placement,
+    longitude,
+    retro,
+    w,
+    h,
+    across: (GLYPH_SIZE + w) / 2 + GAP,
+    down: (GLYPH_SIZE + h) / 2 + GAP,
+    markX: (w + RETRO_W) / 2 + GAP,
+    markY: (h + RETRO_H) / 2 + GAP,
+    looseX: (w + RETRO_W) / 2 + (GAP - 1e-3),
+    looseY: (h + RETRO_H) / 2 + (GAP - 1e-3),
+    half: (retro ? GLYPH_SIZE / 2 + GAP + RETRO_W : 0) + Math.max(GLYPH_SIZE, w) / 2 + 1,
+  };
+}
+
+/**
+ * Whether two boxes whose centres are dx, dy apart clear each other, given the distances at which
+ * they do across and down (both positive).
+ */
+function apart(dx: number, dy: number, across: number, down: number): boolean {
+  return dx >= across || -dx >= across || dy >= down || -dy >= down;
+}
+
+/**
+ * Where a unit's boxes stand at an angle on a ring, as centres, written into `out`: the glyph
+ * (0, 1), the retrograde mark when it has one (2, 3), the number (4, 5), and the ends of its
+ * leader's corridor (6–9); 10 and 11 keep the angle's cosine and sine. The placement search calls
+ * these hundreds of times a layout, so they take and make no objects, and a test that fails on the
+ * glyphs alone works nothing else out.
+ */
+function glyphInto(out: Float64Array, angle: number, glyphRadius: number): void {
   const rad = (angle * Math.PI) / 180;
   const cos = Math.cos(rad);
   const sin = Math.sin(rad);
-  const gx = glyphRadius * cos;
-  const gy = glyphRadius * sin;
-  const glyph: Rect = { x: gx, y: gy, w: GLYPH_SIZE, h: GLYPH_SIZE };
-  let retroRect: Rect | undefined;
-  if (retro) {
+  out[0] = glyphRadius * cos;
+  out[1] = glyphRadius * sin;
+  out[10] = cos;
+  out[11] = sin;
+}
+
+/** The mark and the number, beside and inward of a glyph placed by `glyphInto`. */
+function partsInto(out: Float64Array, u: Unit): void {
+  const gx = out[0];
+  const gy = out[1];
+  const cos = out[10];
+  const sin = out[11];
+  const ac = cos < 0 ? -cos : cos;
+  const as = sin < 0 ? -sin : sin;
+  // The nearest the number can stand inward of the glyph, boxes GAP apart.
+  const byX = u.across / (ac > 1e-9 ? ac : 1e-9);
+  const byY = u.down / (as > 1e-9 ? as : 1e-9);
+  let d = byX < byY ? byX : byY;
+  if (u.retro) {
     // Beside the glyph along the ring, just clear of it: never between the glyph and its
     // number, never out in the leaders' lane; after it as one reads (to the right, or below).
-    const flip = -sin < -1e-9 || (Math.abs(sin) <= 1e-9 && cos < 0);
+    const flip = -sin < -1e-9 || (as <= 1e-9 && cos < 0);
     const tx = flip ? sin : -sin;
     const ty = flip ? -cos : cos;
-    const off = Math.min(
-      ((GLYPH_SIZE + RETRO_W) / 2 + GAP) / Math.max(Math.abs(tx), 1e-9),
-      ((GLYPH_SIZE + RETRO_H) / 2 + GAP) / Math.max(Math.abs(ty), 1e-9),
-    );
-    retroRect = { x: gx + tx * off, y: gy + ty * off, w: RETRO_W, h: RETRO_H };
+    // |tx| is |sin| and |ty| is |cos|.
+    const alongX = MARK_ACROSS / (as > 1e-9 ? as : 1e-9);
+    const alongY = MARK_DOWN / (ac > 1e-9 ? ac : 1e-9);
+    const off = alongX < alongY ? alongX : alongY;
+    const rx = gx + tx * off;
+    const ry = gy + ty * off;
+    out[2] = rx;
+    out[3] = ry;
+    if (!apart(gx - d * cos - rx, gy - d * sin - ry, u.markX, u.markY)) d = pastMark(u, gx, gy, rx, ry, cos, sin, d);
   }
-  // The nearest the number can stand inward of the glyph, boxes GAP apart.
-  const { w, h } = degreeSize(text);
-  const across = (GLYPH_SIZE + w) / 2 + GAP;
-  const down = (GLYPH_SIZE + h) / 2 + GAP;
-  let d = Math.min(across / Math.max(Math.abs(cos), 1e-9), down / Math.max(Math.abs(sin), 1e-9));
-  let degree: Rect = { x: gx - d * cos, y: gy - d * sin, w, h };
-  if (retroRect && !rectsClear(degree, retroRect, GAP)) {
-    // Further in, to the first distance where the number clears the mark along either axis.
-    const r = retroRect;
-    const X = (w + r.w) / 2 + GAP;
-    const Y = (h + r.h) / 2 + GAP;
-    const roots = [(gx - r.x - X) / cos, (gx - r.x + X) / cos, (gy - r.y - Y) / sin, (gy - r.y + Y) / sin].sort((p, q) => p - q);
-    let found = d + 30;
-    for (const v of roots) {
-      if (!Number.isFinite(v) || v <= d) continue;
-      const at = v + 1e-6;
-      if (rectsClear({ x: gx - at * cos, y: gy - at * sin, w, h }, r, GAP - 1e-3)) {
-        found = at;
-        break;
-      }
-    }
-    d = found;
-    degree = { x: gx - d * cos, y: gy - d * sin, w, h };
+  out[4] = gx - d * cos;
+  out[5] = gy - d * sin;
+}
+
+/** The stretch a second-ring glyph's leader takes from the lane down to its glyph. */
+function corridorInto(out: Float64Array, glyphRadius: number): void {
+  const cos = out[10];
+  const sin = out[11];
+  const ac = cos < 0 ? -cos : cos;
+  const as = sin < 0 ? -sin : sin;
+  const byX = GLYPH_SIZE / 2 / (ac > 1e-9 ? ac : 1e-9);
+  const byY = GLYPH_SIZE / 2 / (as > 1e-9 ? as : 1e-9);
+  const edge = glyphRadius + (byX < byY ? byX : byY) + 1;
+  out[6] = LANE * cos;
+  out[7] = LANE * sin;
+  out[8] = edge * cos;
+  out[9] = edge * sin;
+}
+
+/** Further in than `d`, the first distance where the number clears the mark along either axis. */
+function pastMark(u: Unit, gx: number, gy: number, rx: number, ry: number, cos: number, sin: number, d: number): number {
+  const X = u.markX;
+  const Y = u.markY;
+  const roots = [(gx - rx - X) / cos, (gx - rx + X) / cos, (gy - ry - Y) / sin, (gy - ry + Y) / sin].sort((p, q) => p - q);
+  for (const v of roots) {
+    if (!Number.isFinite(v) || v <= d) continue;
+    const at = v + 1e-6;
+    if (apart(gx - at * cos - rx, gy - at * sin - ry, u.looseX, u.looseY)) return at;
   }
-  const shapes: UnitShapes = { glyph, degree };
-  if (retroRect) shapes.retro = retroRect;
-  if (corridor) {
-    const top = getXY(angle, LANE);
-    const edge = getXY(angle, glyphRadius + radialHalf(angle, GLYPH_SIZE) + 1);
-    shapes.corridor = [top, edge];
-  }
+  return d + 30;
+}
+
+/** A placement's glyph, its retrograde mark and its degree number, at an angle on a ring. */
+type UnitShapes = { glyph: Rect; retro?: Rect; degree: Rect };
+
+function shapesAt(u: Unit, angle: number, glyphRadius: number): UnitShapes {
+  const s = new Float64Array(12);
+  glyphInto(s, angle, glyphRadius);
+  partsInto(s, u);
+  const shapes: UnitShapes = { glyph: { x: s[0], y: s[1], w: GLYPH_SIZE, h: GLYPH_SIZE }, degree: { x: s[4], y: s[5], w: u.w, h: u.h } };
+  if (u.retro) shapes.retro = { x: s[2], y: s[3], w: RETRO_W, h: RETRO_H };
   return shapes;
 }
 
@@ -203,10 +260,11 @@ function farthest(r: Rect): number {
  * two-digit number) reaches on a glyph ring, at the worst whole angle.
  */
 export function unitReach(glyphRadius: number): { nearest: number; farthest: number } {
+  const widest = unitOf({ isRetro: true } as Placement, '28°', 0);
   let near = Infinity;
   let far = 0;
   for (let a = 0; a < 360; a += 1) {
-    const rects = rectsOf(shapesAt('28°', true, a, glyphRadius, false));
+    const rects = rectsOf(shapesAt(widest, a, glyphRadius));
     near = Math.min(near, ...rects.map(nearest));
     far = Math.max(far, ...rects.map(farthest));
   }
@@ -276,38 +334,95 @@ function degreesBetween(a: number, b: number): number {
  * Pairs further apart than this are never measured.
  */
 function separationBound(a: Unit, b: Unit, ringA: Ring, ringB: Ring): number {
-  const half = (u: Unit) => (u.placement.isRetro ? GLYPH_SIZE / 2 + GAP + RETRO_W : 0) + Math.max(GLYPH_SIZE, degreeSize(u.degreeText).w) / 2 + 1;
   const innermost = Math.min(GLYPH_RADII[ringA], GLYPH_RADII[ringB]) - 26;
-  return (((half(a) + half(b) + GAP) / innermost) * 180) / Math.PI;
+  return (((a.half + b.half + GAP) / innermost) * 180) / Math.PI;
 }
 
-/**
- * The least angle apart two neighbours may stand, around `mid` (a screen angle): on one ring,
- * until nothing of theirs overlaps; on two rings, until the inner one's leader passes the outer.
- */
-function pairClear(a: Unit, ringA: Ring, angleA: number, b: Unit, ringB: Ring, angleB: number): boolean {
-  const sa = shapesAt(a.degreeText, a.placement.isRetro, angleA, GLYPH_RADII[ringA], ringA === 1);
-  const sb = shapesAt(b.degreeText, b.placement.isRetro, angleB, GLYPH_RADII[ringB], ringB === 1);
-  const ra = rectsOf(sa);
-  const rb = rectsOf(sb);
-  if (ringA === ringB) {
-    for (const x of ra) for (const y of rb) if (!rectsClear(x, y, GAP)) return false;
-    return true;
+const SHAPE_A = new Float64Array(12);
+const SHAPE_B = new Float64Array(12);
+
+/** Whether two units' boxes (centres in `s` and `t`), their glyphs apart, stand GAP or more apart. */
+function boxesClear(a: Unit, s: Float64Array, b: Unit, t: Float64Array): boolean {
+  // (The glyphs are already apart.) Each number to the other's glyph and to the other number.
+  if (!apart(s[4] - t[0], s[5] - t[1], a.across, a.down)) return false;
+  if (!apart(s[0] - t[4], s[1] - t[5], b.across, b.down)) return false;
+  if (!apart(s[4] - t[4], s[5] - t[5], (a.w + b.w) / 2 + GAP, (a.h + b.h) / 2 + GAP)) return false;
+  if (a.retro) {
+    if (!apart(s[2] - t[0], s[3] - t[1], MARK_ACROSS, MARK_DOWN)) return false;
+    if (!apart(s[2] - t[4], s[3] - t[5], b.markX, b.markY)) return false;
+    if (b.retro && !apart(s[2] - t[2], s[3] - t[3], MARKS_ACROSS, MARKS_DOWN)) return false;
   }
-  const [inner, outer] = ringA === 1 ? [sa, rb] : [sb, ra];
-  for (const r of outer) if (!segmentClearOfRect(inner.corridor![0], inner.corridor![1], r, 1)) return false;
+  if (b.retro) {
+    if (!apart(s[0] - t[2], s[1] - t[3], MARK_ACROSS, MARK_DOWN)) return false;
+    if (!apart(s[4] - t[2], s[5] - t[3], a.markX, a.markY)) return false;
+  }
   return true;
 }
 
+/** Whether the segment (x1, y1)–(x2, y2) stays `gap` or more outside a box (slab clipping on the grown box). */
+function segmentClear(x1: number, y1: number, x2: number, y2: number, cx: number, cy: number, w: number, h: number, gap: number): boolean {
+  const hw = w / 2 + gap;
+  const hh = h / 2 + gap;
+  let t0 = 0;
+  let t1 = 1;
+  const dx = x2 - x1;
+  if (dx < 1e-12 && dx > -1e-12) {
+    if (x1 <= cx - hw || x1 >= cx + hw) return true;
+  } else {
+    let a = (cx - hw - x1) / dx;
+    let b = (cx + hw - x1) / dx;
+    if (a > b) [a, b] = [b, a];
+    if (a > t0) t0 = a;
+    if (b < t1) t1 = b;
+    if (t0 >= t1) return true;
+  }
+  const dy = y2 - y1;
+  if (dy < 1e-12 && dy > -1e-12) return y1 <= cy - hh || y1 >= cy + hh;
+  let a = (cy - hh - y1) / dy;
+  let b = (cy + hh - y1) / dy;
+  if (a > b) [a, b] = [b, a];
+  if (a > t0) t0 = a;
+  if (b < t1) t1 = b;
+  return t0 >= t1;
+}
+
+/** Whether the segment p–q stays `gap` or more outside a box. */
+function segmentClearOfRect(p: Point, q: Point, r: Rect, gap: number): boolean {
+  return segmentClear(p.x, p.y, q.x, q.y, r.x, r.y, r.w, r.h, gap);
+}
+
+/** Whether an inner-ring glyph's leader corridor (in `s`) passes an outer-ring unit (`t`, its glyph placed). */
+function corridorClear(s: Float64Array, b: Unit, t: Float64Array): boolean {
+  corridorInto(s, GLYPH_RADII[1]);
+  if (!segmentClear(s[6], s[7], s[8], s[9], t[0], t[1], GLYPH_SIZE, GLYPH_SIZE, 1)) return false;
+  partsInto(t, b);
+  if (b.retro && !segmentClear(s[6], s[7], s[8], s[9], t[2], t[3], RETRO_W, RETRO_H, 1)) return false;
+  return segmentClear(s[6], s[7], s[8], s[9], t[4], t[5], b.w, b.h, 1);
+}
+
+/**
+ * Whether two neighbours standing at these angles are clear: on one ring, when nothing of theirs
+ * overlaps; on two rings, when the inner one's leader passes the outer.
+ */
+function pairClear(a: Unit, ringA: Ring, angleA: number, b: Unit, ringB: Ring, angleB: number): boolean {
+  glyphInto(SHAPE_A, angleA, GLYPH_RADII[ringA]);
+  glyphInto(SHAPE_B, angleB, GLYPH_RADII[ringB]);
+  if (ringA !== ringB) return ringA === 1 ? corridorClear(SHAPE_A, b, SHAPE_B) : corridorClear(SHAPE_B, a, SHAPE_A);
+  if (!apart(SHAPE_A[0] - SHAPE_B[0], SHAPE_A[1] - SHAPE_B[1], GLYPHS_APART, GLYPHS_APART)) return false;
+  partsInto(SHAPE_A, a);
+  partsInto(SHAPE_B, b);
+  return boxesClear(a, SHAPE_A, b, SHAPE_B);
+}
+
+/** The least angle apart two neighbours may stand around `mid` (a screen angle), to 1/128 of their bound. */
 function separation(a: Unit, ringA: Ring, b: Unit, ringB: Ring, mid: number): number {
-  // a has the smaller longitude, so the larger screen angle.
-  const clear = (delta: number) => pairClear(a, ringA, mid + delta / 2, b, ringB, mid - delta / 2);
+  // a has the smaller longitude, so the larger screen angle. At one angle the two never clear:
+  // on one ring the glyphs coincide, on two the inner one's leader runs through the outer glyph.
   let lo = 0;
   let hi = separationBound(a, b, ringA, ringB);
-  if (clear(lo)) return 0;
   for (let k = 0; k < 7; k += 1) {
     const m = (lo + hi) / 2;
-    if (clear(m)) hi = m;
+    if (pairClear(a, ringA, mid + m / 2, b, ringB, mid - m / 2)) hi = m;
     else lo = m;
   }
   return hi;
@@ -316,23 +431,27 @@ function separation(a: Unit, ringA: Ring, b: Unit, ringB: Ring, mid: number): nu
 /**
  * Least-squares positions keeping each neighbour pair at least its gap apart, in order: with
  * y = x minus the gaps before it, the gaps become "never decreasing", which pooling adjacent
- * violators solves exactly.
+ * violators solves exactly. Written into `x`.
  */
-function spread(targets: number[], gaps: number[]): number[] {
-  const offsets = [0];
-  for (let i = 1; i < targets.length; i += 1) offsets.push(offsets[i - 1] + gaps[i - 1]);
-  const blocks: { sum: number; count: number }[] = [];
-  targets.forEach((t, i) => {
-    blocks.push({ sum: t - offsets[i], count: 1 });
-    while (blocks.length > 1 && blocks[blocks.length - 2].sum / blocks[blocks.length - 2].count > blocks[blocks.length - 1].sum / blocks[blocks.length - 1].count) {
-      const last = blocks.pop()!;
-      blocks[blocks.length - 1].sum += last.sum;
-      blocks[blocks.length - 1].count += last.count;
+function spread(targets: Float64Array, gaps: Float64Array, x: Float64Array): void {
+  const n = targets.length;
+  const offsets = new Float64Array(n);
+  for (let i = 1; i < n; i += 1) offsets[i] = offsets[i - 1] + gaps[i - 1];
+  const sums = new Float64Array(n);
+  const counts = new Int32Array(n);
+  let blocks = 0;
+  for (let i = 0; i < n; i += 1) {
+    sums[blocks] = targets[i] - offsets[i];
+    counts[blocks] = 1;
+    blocks += 1;
+    while (blocks > 1 && sums[blocks - 2] / counts[blocks - 2] > sums[blocks - 1] / counts[blocks - 1]) {
+      sums[blocks - 2] += sums[blocks - 1];
+      counts[blocks - 2] += counts[blocks - 1];
+      blocks -= 1;
     }
-  });
-  const result: number[] = [];
-  for (const block of blocks) for (let k = 0; k < block.count; k += 1) result.push(block.sum / block.count + offsets[result.length]);
-  return result;
+  }
+  let i = 0;
+  for (let b = 0; b < blocks; b += 1) for (let k = 0; k < counts[b]; k += 1, i += 1) x[i] = sums[b] / counts[b] + offsets[i];
 }
 
 export type PlacedUnit = {
@@ -342,6 +461,9 @@ export type PlacedUnit = {
   ring: Ring;
 };
 
+/** The neighbour pairs' gaps, and where they are drawn, for one choice of rings. */
+type Solution = { x: Float64Array; gaps: Float64Array };
+
 /**
  * Where each glyph stands: at its own longitude unless it would touch a neighbour; touching
  * glyphs are pushed apart by the least amount that clears them (least squares over the crowd,
@@ -350,7 +472,7 @@ export type PlacedUnit = {
  */
 export function placeGlyphs(placements: readonly Placement[], phi: number): PlacedUnit[] {
   const units: Unit[] = placements
-    .map((p) => ({ placement: p, degreeText: degreeText(p.relativeDegree), longitude: ((p.fullDegree % 360) + 360) % 360 }))
+    .map((p) => unitOf(p, degreeText(p.relativeDegree), ((p.fullDegree % 360) + 360) % 360))
     .sort((a, b) => a.longitude - b.longitude);
   const n = units.length;
   if (n === 0) return [];
@@ -364,40 +486,47 @@ export function placeGlyphs(placements: readonly Placement[], phi: number): Plac
       cut = (i + 1) % n;
     }
   }
-  const order = [...units.slice(cut), ...units.slice(0, cut)];
-  const targets = order.map((u, i) => (i > 0 && u.longitude < order[0].longitude ? u.longitude + 360 : u.longitude));
-  const rings: Ring[] = order.map(() => 0);
-  const at = (longitude: number) => phi - longitude;
+  const order: Unit[] = [];
+  for (let i = 0; i < n; i += 1) order.push(units[(cut + i) % n]);
+  const targets = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) targets[i] = i > 0 && order[i].longitude < order[0].longitude ? order[i].longitude + 360 : order[i].longitude;
+  const rings: Ring[] = new Array<Ring>(n).fill(0);
 
-  const measured = new Map<string, { mid: number; separation: number }>();
-  const solve = () => {
-    let x = [...targets];
+  // Each pair's separation on each pair of rings, and the middle it was measured at.
+  const measuredAt = new Float64Array(n * n * 4).fill(NaN);
+  const measured = new Float64Array(n * n * 4);
+  const same = (x: Float64Array, i: number, j: number): number => {
+    // A pair that has hardly turned keeps its measure (the check in `solve`, where the pair
+    // stands, still catches a pair that no longer clears).
+    const mid = (x[i] + x[j]) / 2;
+    const key = ((i * n + j) * 2 + rings[i]) * 2 + rings[j];
+    const turned = measuredAt[key] - mid;
+    if (turned < 1 && turned > -1) return measured[key];
+    const value = separation(order[i], rings[i], order[j], rings[j], phi - mid);
+    measuredAt[key] = mid;
+    measured[key] = value;
+    return value;
+  };
+
+  const solve = (): Solution => {
+    const x = targets.slice();
     // Gaps depend on where the pair stands; they only ever grow here, so the passes settle.
-    const gaps = new Array<number>(Math.max(n - 1, 0)).fill(0);
+    const gaps = new Float64Array(Math.max(n - 1, 0));
     for (let pass = 0; pass < 8; pass += 1) {
-      const same = (i: number, j: number) => {
-        // A pair that has hardly turned keeps its measure (the check below, where the pair
-        // stands, still catches a pair that no longer clears).
-        const mid = (x[i] + x[j]) / 2;
-        const key = `${i} ${j} ${rings[i]} ${rings[j]}`;
-        const known = measured.get(key);
-        if (known && Math.abs(known.mid - mid) < 1) return known.separation;
-        const value = separation(order[i], rings[i], order[j], rings[j], at(mid));
-        measured.set(key, { mid, separation: value });
-        return value;
-      };
       let grew = false;
       for (let i = 0; i + 1 < n; i += 1) {
+        const a = order[i];
+        const b = order[i + 1];
         // Pairs this far apart never touch; one pushed closer is measured on the next pass.
-        if (x[i + 1] - x[i] >= separationBound(order[i], order[i + 1], rings[i], rings[i + 1])) continue;
-        let gap = same(i, i + 1);
+        if (x[i + 1] - x[i] >= separationBound(a, b, rings[i], rings[i + 1])) continue;
+        let gap = same(x, i, i + 1);
         if (rings[i] !== rings[i + 1]) {
           // Two apart on one ring must still clear each other: each step takes half of it.
-          if (i + 2 < n && rings[i + 2] === rings[i]) gap = Math.max(gap, same(i, i + 2) / 2);
-          if (i > 0 && rings[i - 1] === rings[i + 1]) gap = Math.max(gap, same(i - 1, i + 1) / 2);
+          if (i + 2 < n && rings[i + 2] === rings[i]) gap = Math.max(gap, same(x, i, i + 2) / 2);
+          if (i > 0 && rings[i - 1] === rings[i + 1]) gap = Math.max(gap, same(x, i - 1, i + 1) / 2);
         }
         // The side a retrograde mark takes flips at 3 and 9 o'clock: check the pair where it stands.
-        if (gap <= x[i + 1] - x[i] && !pairClear(order[i], rings[i], at(x[i]), order[i + 1], rings[i + 1], at(x[i + 1]))) {
+        if (gap <= x[i + 1] - x[i] && !pairClear(a, rings[i], phi - x[i], b, rings[i + 1], phi - x[i + 1])) {
           gap = x[i + 1] - x[i] + 0.5;
         }
         if (gap > gaps[i] + 1e-6) {
@@ -406,7 +535,7 @@ export function placeGlyphs(placements: readonly Placement[], phi: number): Plac
         }
       }
       if (!grew) break;
-      x = spread(targets, gaps);
+      spread(targets, gaps, x);
     }
     return { x, gaps };
   };
@@ -416,12 +545,16 @@ export function placeGlyphs(placements: readonly Placement[], phi: number): Plac
     let changed = false;
     let start = 0;
     for (let i = 1; i <= n; i += 1) {
-      const touching = i < n && x[i] - x[i - 1] <= gaps[i - 1] + 0.05;
-      if (touching) continue;
-      const crowd = order.slice(start, i).map((_, k) => start + k);
-      const worst = Math.max(...crowd.map((k) => degreesBetween(x[k], targets[k])));
-      if (crowd.length >= 3 && worst > SECOND_RING_AFTER_DEGREES && crowd.every((k) => rings[k] === 0)) {
-        crowd.forEach((k, m) => (rings[k] = (m % 2) as Ring));
+      if (i < n && x[i] - x[i - 1] <= gaps[i - 1] + 0.05) continue;
+      // The crowd start … i − 1, touching all along.
+      let worst = -Infinity;
+      let allFirst = true;
+      for (let k = start; k < i; k += 1) {
+        worst = Math.max(worst, degreesBetween(x[k], targets[k]));
+        if (rings[k] !== 0) allFirst = false;
+      }
+      if (i - start >= 3 && worst > SECOND_RING_AFTER_DEGREES && allFirst) {
+        for (let k = start; k < i; k += 1) rings[k] = ((k - start) % 2) as Ring;
         changed = true;
       }
       start = i;
@@ -557,7 +690,7 @@ export function layoutChart({ houses, placements, aspects }: ChartLayoutInput): 
     const angle = at(drawnLongitude);
     const radius = GLYPH_RADII[ring];
     const text = degreeText(p.relativeDegree);
-    const shapes = shapesAt(text, p.isRetro, angle, radius, false);
+    const shapes = shapesAt(unitOf(p, text, drawnLongitude), angle, radius);
     const moved = degreesBetween(drawnLongitude, p.fullDegree);
     const glyph: WheelGlyph = {
       name: p.name,
