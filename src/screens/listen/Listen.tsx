@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { playerParamsFor } from '@/content/playerParams';
@@ -20,13 +20,15 @@ export const LISTEN_ERROR_MESSAGE = 'An error occurred retrieving your data. Ple
 type Row = { key: string; items: ListedItem[] };
 type LibrarySection = { title: 'Affirmations' | 'Meditations'; data: Row[] };
 
-/** Items in rows of `perRow` (a pair on a phone), one grid row each, keyed by their entries' ids. */
+/**
+ * Items in rows of `perRow` (a pair on a phone), one grid row each, keyed by its place in the list:
+ * an item that lands before others shifts every later row by one tile, and rows keyed by their
+ * items would then all be built anew; keyed by place, each row keeps its views and only its tiles'
+ * contents change.
+ */
 export function toRows(items: ListedItem[], perRow = 2): Row[] {
   const rows: Row[] = [];
-  for (let i = 0; i < items.length; i += perRow) {
-    const row = items.slice(i, i + perRow);
-    rows.push({ key: row.map((item) => item.sys.id).join('|'), items: row });
-  }
+  for (let i = 0; i < items.length; i += perRow) rows.push({ key: String(i / perRow), items: items.slice(i, i + perRow) });
   return rows;
 }
 
@@ -79,21 +81,22 @@ function LibraryCard({ item, cell, onOpen }: LibraryCardProps) {
   );
 }
 
-type LibraryRowProps = { items: ListedItem[]; perRow: number; cell: Cell; onOpen: (item: ListedItem) => void };
+type RowTilesProps = { items: ListedItem[]; perRow: number; cell: Cell; onOpen: (item: ListedItem) => void };
 
-const isSameRow = (a: LibraryRowProps, b: LibraryRowProps) =>
+const isSameRow = (a: RowTilesProps, b: RowTilesProps) =>
   a.perRow === b.perRow &&
   a.cell.width === b.cell.width &&
   a.onOpen === b.onOpen &&
   a.items.length === b.items.length &&
   a.items.every((item, i) => item === b.items[i]);
 
-/** One grid row; drawn again only when one of its items changes, not when a later page lands. */
-const LibraryRow = memo(function LibraryRow({ items, perRow, cell, onOpen }: LibraryRowProps) {
+/** One grid row's tiles; drawn again only when one of its items changes, not when a later page lands. */
+const RowTiles = memo(function RowTiles({ items, perRow, cell, onOpen }: RowTilesProps) {
   return (
     <View style={styles.row}>
-      {items.map((item) => (
-        <LibraryCard key={item.sys.id} item={item} cell={cell} onOpen={onOpen} />
+      {/* Keyed by place too, so a tile shifted along by a new item is redrawn, not rebuilt. */}
+      {items.map((item, slot) => (
+        <LibraryCard key={slot} item={item} cell={cell} onOpen={onOpen} />
       ))}
       {/* A short last row keeps its tiles' width and place. */}
       {Array.from({ length: perRow - items.length }, (_, i) => (
@@ -102,6 +105,18 @@ const LibraryRow = memo(function LibraryRow({ items, perRow, cell, onOpen }: Lib
     </View>
   );
 }, isSameRow);
+
+type LibraryRowProps = RowTilesProps & { onScreen: boolean };
+
+/**
+ * A row past the first screenful takes a new page's changes after the rows on it have been drawn
+ * (React draws the deferred value in slices between frames), so an item landing at the top is
+ * shown within a frame however many rows below are drawn ahead.
+ */
+const LibraryRow = memo(function LibraryRow({ items, onScreen, ...rest }: LibraryRowProps) {
+  const later = useDeferredValue(items);
+  return <RowTiles items={onScreen ? items : later} {...rest} />;
+}, (a, b) => a.onScreen === b.onScreen && isSameRow(a, b));
 
 /** The Listen tab: the library of affirmations and meditations, each opening the player. */
 export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
@@ -155,7 +170,15 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
           {section.title}
         </LumraHeader>
       )}
-      renderItem={({ item: row }) => <LibraryRow items={row.items} perRow={perRow} cell={cell} onOpen={open} />}
+      renderItem={({ item: row, index, section }) => (
+        <LibraryRow
+          items={row.items}
+          perRow={perRow}
+          cell={cell}
+          onOpen={open}
+          onScreen={(section.title === 'Meditations' ? sections[0].data.length : 0) + index < rowsOnScreen}
+        />
+      )}
       ListFooterComponent={
         footerUrl ? <Image source={{ uri: footerImageUrl(footerUrl) }} style={styles.footer} resizeMode="cover" /> : null
       }

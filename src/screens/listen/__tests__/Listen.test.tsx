@@ -90,8 +90,17 @@ describe('the grid', () => {
     expect(tilesPerRow(width, isWide)).toBe(perRow);
   });
 
+  const ids = (rows: ReturnType<typeof toRows>) => rows.map((row) => row.items.map((entry) => entry.sys.id).join('|'));
+
   it('puts the items in rows of that many, the last one short', () => {
-    const rows = toRows(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(item), 3);
-    expect(rows.map((row) => row.key)).toEqual(['a|b|c', 'd|e|f', 'g']);
+    expect(ids(toRows(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map(item), 3))).toEqual(['a|b|c', 'd|e|f', 'g']);
+  });
+
+  it('keys the rows by place, so an item landing first shifts the rows without new ones', () => {
+    const before = toRows(['a', 'b', 'c', 'd'].map(item));
+    const after = toRows(['new', 'a', 'b', 'c', 'd'].map(item));
+    expect(ids(after)).toEqual(['new|a', 'b|c', 'd']);
+    expect(after.slice(0, before.length).map((row) => row.key)).toEqual(before.map((row) => row.key));
+    expect(new Set(after.map((row) => row.key)).size).toBe(after.length);
   });
 });
