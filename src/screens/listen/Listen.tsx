@@ -113,7 +113,7 @@ type LibraryRowProps = RowTilesProps & { onScreen: boolean };
  * (React draws the deferred value in slices between frames), so an item landing at the top is
  * shown within a frame however many rows below are drawn ahead.
  */
-const LibraryRow = memo(function LibraryRow({ items, onScreen, ...rest }: LibraryRowProps) {
+export const LibraryRow = memo(function LibraryRow({ items, onScreen, ...rest }: LibraryRowProps) {
   const later = useDeferredValue(items);
   return <RowTiles items={onScreen ? items : later} {...rest} />;
 }, (a, b) => a.onScreen === b.onScreen && isSameRow(a, b));

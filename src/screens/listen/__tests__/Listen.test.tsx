@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { startTestContent, type TestContent } from '../../../../devstack/content/testing';
@@ -6,7 +6,7 @@ import { AppProviders } from '@/test/AppProviders';
 import { renderInStack } from '@/test/renderInStack';
 import { shownImageUris } from '@/test/shownImages';
 
-import { Listen, tilesPerRow, toRows } from '../Listen';
+import { LibraryRow, Listen, listenCardLabel, tilesPerRow, toRows } from '../Listen';
 
 jest.setTimeout(30_000);
 
@@ -103,4 +103,19 @@ describe('the grid', () => {
     expect(after.slice(0, before.length).map((row) => row.key)).toEqual(before.map((row) => row.key));
     expect(new Set(after.map((row) => row.key)).size).toBe(after.length);
   });
+
+  it.each([
+    ['on the first screenful', true],
+    ['below it, taken a moment later', false],
+  ])('a row %s ends with the items it was last given', async (_case, onScreen) => {
+    const tile = (title: string) => ({ sys: { id: title }, title, isNew: false, audioFile: { url: `http://content/${title}.mp3` } }) as never;
+    const labels = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const props = { perRow: 2, cell: { width: 160, height: 200 } as never, onOpen: () => undefined, onScreen };
+    const { rerender } = render(<LibraryRow items={[tile('Aurora'), tile('Breath')]} {...props} />);
+    expect(labels()).toEqual([listenCardLabel({ title: 'Aurora', isNew: false }), listenCardLabel({ title: 'Breath', isNew: false })]);
+    rerender(<LibraryRow items={[tile('Zenith'), tile('Aurora')]} {...props} />);
+    await act(async () => undefined);
+    expect(labels()).toEqual([listenCardLabel({ title: 'Zenith', isNew: false }), listenCardLabel({ title: 'Aurora', isNew: false })]);
+  });
 });
+
