@@ -162,7 +162,8 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
       initialNumToRender={rowsOnScreen}
-      maxToRenderPerBatch={rowsOnScreen}
+      // Rows past the first screen are added two at a time: a screenful at once overran a frame on a slow CPU.
+      maxToRenderPerBatch={2}
       // Two screens either side are drawn ahead; a larger window costs frames as pages land.
       windowSize={5}
       renderSectionHeader={({ section }) => (
