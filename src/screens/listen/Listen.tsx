@@ -164,8 +164,8 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       initialNumToRender={rowsOnScreen}
       // Rows past the first screen are added two at a time: a screenful at once overran a frame on a slow CPU.
       maxToRenderPerBatch={2}
-      // One screen either side is drawn ahead: with two, the rows redrawn after the last page overran a frame on a slow CPU.
-      windowSize={3}
+      // Two screens either side are drawn ahead; a larger window costs frames as pages land.
+      windowSize={5}
       renderSectionHeader={({ section }) => (
         <LumraHeader headerType="h2_ZRD" style={styles.sectionTitle}>
           {section.title}
