@@ -4,8 +4,9 @@
  * Chromium at phone size beside a blank view's on the same page, on ten fresh pages at full speed and
  * with the CPU slowed four times (standing in for a mid-range phone). Each chart is timed twice:
  * as the Me tab meets it (the signed-in app has laid the wheel out while idle once the chart record
- * came in) and cold (nothing made ahead, as when a page is opened at the Me address and the wheel
- * is drawn the moment the record arrives). Run: npx tsx bench/chartWheel.bench.ts
+ * came in) and cold (nothing of this chart made ahead, as when a page is opened at the Me address
+ * and the wheel is drawn the moment the record arrives; the page has warmed the wheel's code on a
+ * sample while idle, as the signed-in app does before a chart is in). Run: npx tsx bench/chartWheel.bench.ts
  * (`--layout-only` skips the web export and the browser; `--dist=DIR` times an export already made).
  */
 import { spawnSync } from 'node:child_process';
@@ -119,6 +120,8 @@ async function onePage(browser: Browser, url: string, chart: Chart, slowdown: nu
       .catch((error: unknown) => {
         throw new Error(`The timing page did not open (${page.url()}): ${problems.join('; ') || String(error)}`);
       });
+    // The page warms the wheel's code while idle, as the signed-in app does before a chart is in.
+    await page.evaluate(() => (window as unknown as { __warmed: () => Promise<void> }).__warmed());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     type TimingPage = { __useChart: (chart: unknown, prepared: boolean) => void; __mountOnce: (kind: string) => Promise<Timing> };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Chart } from '@/api/types';
 import { ChartDrawing } from '@/screens/me/ChartDrawing';
+import { warmWheelCode } from '@/screens/me/WheelPicture';
 import { prepareChartWheel, wheelInput } from '@/screens/me/wheelCache';
 import { BodyText, fontFamily, palette } from '@/theme';
 
@@ -16,12 +17,15 @@ export type MountTiming = { committed: number; painted: number; work: number };
 type Shown = { kind: 'wheel' | 'blank'; chart: Chart | undefined; done: () => void } | null;
 
 type TimingWindow = Window & {
+  __warmed?: () => Promise<void>;
   __useChart?: (chart: Chart, prepared: boolean) => void;
   __mountOnce?: (kind: 'wheel' | 'blank') => Promise<MountTiming>;
 };
 
 /**
- * /dev/wheel, for the benchmarks: `window.__useChart(chart, prepared)` hands the page a chart
+ * /dev/wheel, for the benchmarks: the page warms the wheel's code as the signed-in app does
+ * before a chart is in, and `window.__warmed()` settles once that is done;
+ * `window.__useChart(chart, prepared)` hands the page a chart
  * (laid out at once, as the signed-in app does while idle once the record is in, when
  * `prepared`), and `window.__mountOnce(kind)` mounts its wheel (or a blank view of the same size)
  * and answers its timing.
@@ -32,6 +36,8 @@ export function WheelTiming() {
 
   useLayoutEffect(() => {
     const page = window as TimingWindow;
+    page.__warmed = warmWheelCode;
+    void warmWheelCode();
     page.__useChart = (given, prepared) => {
       chart.current = given;
       if (prepared) prepareChartWheel(given);

@@ -5,7 +5,7 @@ import { fontFamily } from '@/theme';
 
 import type { ChartLayout, WheelText } from './chartLayout';
 import { INK, wheelPaths } from './wheelPaths';
-import type { PrepareWheelPicture, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
+import type { PrepareWheelPicture, WarmWheelCode, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
 
 /** Svg text with no family is drawn in the platform's own sans-serif on phones. */
 const SYSTEM_FONT = undefined;
@@ -28,6 +28,11 @@ function Label({ t, family }: { t: WheelText; family: string | undefined }) {
 
 /** Phones build their elements as they draw: nothing to make ahead. */
 export function prepareWheelPicture(_layout: ChartLayout): void {}
+
+/** The phones' engine runs compiled code from the start: nothing to warm. */
+export function warmWheelCode(): Promise<void> {
+  return Promise.resolve();
+}
 
 /** The wheel's svg on phones: a few merged paths, the labels, and the glyph pictures. */
 export function WheelPicture({ layout }: WheelPictureProps) {
@@ -61,3 +66,4 @@ const styles = StyleSheet.create({
 
 WheelPicture satisfies WheelPictureComponent;
 prepareWheelPicture satisfies PrepareWheelPicture;
+warmWheelCode satisfies WarmWheelCode;

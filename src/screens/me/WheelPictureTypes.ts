@@ -8,3 +8,6 @@ export type WheelPictureComponent = (props: WheelPictureProps) => ReactNode;
 
 /** Builds what the first drawing of a layout needs before the wheel is shown. */
 export type PrepareWheelPicture = (layout: ChartLayout) => void;
+
+/** Runs the wheel's code once on a sample while the page is idle; settles when that is done. */
+export type WarmWheelCode = () => Promise<void>;

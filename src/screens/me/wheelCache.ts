@@ -10,7 +10,7 @@ import type { Chart } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
 
 import { layoutChart, type ChartLayout, type ChartLayoutInput } from './chartLayout';
-import { prepareWheelPicture } from './WheelPicture';
+import { prepareWheelPicture, warmWheelCode } from './WheelPicture';
 
 let kept: { input: ChartLayoutInput; layout: ChartLayout | null } | undefined;
 
@@ -47,11 +47,16 @@ function whenIdle(run: () => void): () => void {
 /**
  * Makes the signed-in person's wheel while the app is idle, each time their chart changes: the
  * layout in one idle moment, its picture in the next, so that neither holds up a tap on a phone.
+ * Until their chart is in, the wheel's code is warmed on a sample, so that a chart arriving on
+ * the Me screen is drawn within a frame.
  */
 export function usePreparedChartWheel(): void {
   const chart = useAuth().userData?.chart;
   useEffect(() => {
-    if (!chart) return undefined;
+    if (!chart) {
+      void warmWheelCode();
+      return undefined;
+    }
     let cancel = whenIdle(() => {
       const layout = wheelLayout(wheelInput(chart));
       if (layout) cancel = whenIdle(() => prepareWheelPicture(layout));

@@ -4,7 +4,8 @@
 import { makeChart } from '@/test/factories';
 
 import { layoutChart } from '../chartLayout';
-import { prepareWheelPicture } from '../WheelPicture.web';
+import { prepareWheelPicture, warmWheelCode } from '../WheelPicture.web';
+import { sampleChart } from '../wheelSample';
 
 type Seen = { connected: boolean; hidden: boolean; offPage: boolean };
 
@@ -32,5 +33,55 @@ describe('the web wheel made ahead', () => {
     // A second call finds it made.
     prepareWheelPicture(layout);
     expect(seen).toHaveLength(1);
+  });
+});
+
+describe('warming the wheel code while the page is idle', () => {
+  type Idle = (deadline: { timeRemaining: () => number }) => void;
+  const moments: Idle[] = [];
+  let laidOut = 0;
+  beforeAll(() => {
+    (window as unknown as { requestIdleCallback: (run: Idle) => number }).requestIdleCallback = (run) => moments.push(run);
+    (window.SVGElement.prototype as unknown as { getBBox: () => DOMRect }).getBBox = () => {
+      laidOut += 1;
+      return { x: 0, y: 0, width: 0, height: 0 } as DOMRect;
+    };
+  });
+  afterAll(() => {
+    delete (window as unknown as { requestIdleCallback?: unknown }).requestIdleCallback;
+  });
+
+  it('works in steps that fit the idle moments, lays a sample picture out once, and settles once for every caller', async () => {
+    const warmed = warmWheelCode();
+    let settled = false;
+    void warmed.then(() => (settled = true));
+    expect(warmWheelCode()).toBe(warmed);
+    // Each moment has room for about three steps; a step done past that would hold up a tap.
+    const steps: number[] = [];
+    while (moments.length) {
+      let asked = 0;
+      moments.shift()!({ timeRemaining: () => Math.max(0, 12 - 4 * asked++) });
+      steps.push(asked);
+    }
+    await warmed;
+    expect(settled).toBe(true);
+    expect(steps.length).toBeGreaterThan(10);
+    expect(Math.max(...steps)).toBeLessThanOrEqual(3);
+    expect(laidOut).toBe(1);
+    expect(document.body.children).toHaveLength(0);
+    expect(warmWheelCode()).toBe(warmed);
+  });
+});
+
+describe('the warming samples', () => {
+  // A sample that no longer crowds would leave the search's costly paths cold.
+  it.each(Array.from({ length: 30 }, (_, k) => k))('sample %i crowds two rings with leaders, every placement drawn', (k) => {
+    const layout = layoutChart(sampleChart(k))!;
+    expect(layout.glyphs).toHaveLength(17);
+    expect(layout.houses).toHaveLength(12);
+    expect(layout.glyphs.some((g) => g.ring === 1)).toBe(true);
+    expect(layout.glyphs.some((g) => g.leader)).toBe(true);
+    expect(layout.glyphs.some((g) => g.retro)).toBe(true);
+    expect(layout.aspects.soft.length + layout.aspects.hard.length).toBe(2);
   });
 });
