@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { G, Image, Path, Text } from 'react-native-svg';
 
 import { fontFamily } from '@/theme';
+import type { IdleStep } from '@/utils/idleSteps';
 
 import type { ChartLayout, WheelText } from './chartLayout';
 import { INK, wheelPaths } from './wheelPaths';
-import type { PrepareWheelPicture, WarmWheelCode, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
+import type { PictureSteps, PrepareWheelPicture, WarmWheelCode, WarmWheelSteps, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
 
 /** Svg text with no family is drawn in the platform's own sans-serif on phones. */
 const SYSTEM_FONT = undefined;
@@ -32,6 +33,14 @@ export function prepareWheelPicture(_layout: ChartLayout): void {}
 /** The phones' engine runs compiled code from the start: nothing to warm. */
 export function warmWheelCode(): Promise<void> {
   return Promise.resolve();
+}
+
+export function warmWheelSteps(_picture: boolean): IdleStep[] {
+  return [];
+}
+
+export function pictureSteps(_layout: () => ChartLayout | null): IdleStep[] {
+  return [];
 }
 
 /** The wheel's svg on phones: a few merged paths, the labels, and the glyph pictures. */
@@ -67,3 +76,5 @@ const styles = StyleSheet.create({
 WheelPicture satisfies WheelPictureComponent;
 prepareWheelPicture satisfies PrepareWheelPicture;
 warmWheelCode satisfies WarmWheelCode;
+warmWheelSteps satisfies WarmWheelSteps;
+pictureSteps satisfies PictureSteps;

@@ -1,8 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 
+import { runWhenIdle, type IdleStep } from '@/utils/idleSteps';
+
 import { layoutChart, type ChartLayout } from './chartLayout';
 import { wheelMarkup } from './wheelMarkup';
-import type { PrepareWheelPicture, WarmWheelCode, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
+import type { PictureSteps, PrepareWheelPicture, WarmWheelCode, WarmWheelSteps, WheelPictureComponent, WheelPictureProps } from './WheelPictureTypes';
 import { sampleChart } from './wheelSample';
 
 function uriOf(source: unknown): string {
@@ -67,29 +69,6 @@ export function WheelPicture({ layout }: WheelPictureProps) {
   return <div ref={host} style={style} />;
 }
 
-type IdleDeadline = { timeRemaining: () => number };
-type IdleWindow = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
-
-function nextIdle(run: (deadline?: IdleDeadline) => void): void {
-  const idle = globalThis as IdleWindow;
-  if (idle.requestIdleCallback) idle.requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 20);
-}
-
-/** Runs the steps in order, as many in each idle moment as fit in it, and at least one. */
-function inIdleMoments(steps: (() => void)[]): Promise<void> {
-  return new Promise((resolve) => {
-    let next = 0;
-    const run = (deadline?: IdleDeadline) => {
-      do steps[next++]();
-      while (next < steps.length && deadline !== undefined && deadline.timeRemaining() > 4);
-      if (next < steps.length) nextIdle(run);
-      else resolve();
-    };
-    nextIdle(run);
-  });
-}
-
 /**
  * Sample layouts and markups it takes the engine to compile the search and the markup fully
  * (fewer leave the next real chart's layout several times slower on a phone).
@@ -97,27 +76,43 @@ function inIdleMoments(steps: (() => void)[]): Promise<void> {
 const WARM_LAYOUTS = 30;
 const WARM_MARKUPS = 10;
 
-let warming: Promise<void> | undefined;
+/** Warming steps already run in this page, by their place in the list. */
+const warmedSteps = new Set<number>();
+let sample: ChartLayout | null = null;
 
 /**
- * Runs the wheel's code on made-up charts while the page is idle: the first wheel a page draws
- * otherwise runs the layout search and the markup before the engine has compiled them, and
- * shapes its words for the first time, which costs a phone two frames or more. A chart that
- * comes later is then only laid out and drawn.
+ * Steps that run the wheel's code on made-up charts: the first wheel a page draws otherwise
+ * runs the layout search and the markup before the engine has compiled them, and shapes its
+ * words for the first time, which costs a phone two frames or more. With `picture`, the last
+ * sample is also parsed and laid out out of sight, for a chart that is not in yet. Steps run
+ * once a page.
  */
+export function warmWheelSteps(picture: boolean): IdleStep[] {
+  const steps: IdleStep[] = [];
+  for (let k = 0; k < WARM_LAYOUTS; k += 1) steps.push({ kind: 'wheel layout', run: () => (sample = layoutChart(sampleChart(k))) });
+  for (let k = 0; k < WARM_MARKUPS; k += 1) steps.push({ kind: 'wheel markup', run: () => sample && wheelMarkup(sample, uriOf) });
+  if (picture) steps.push(...pictureSteps(() => sample));
+  return steps.flatMap((step, i) => (warmedSteps.has(i) ? [] : [{ kind: step.kind, run: () => (step.run(), warmedSteps.add(i)) }]));
+}
+
+/** A layout's picture made ahead in two steps: parsed, then laid out out of sight. */
+export function pictureSteps(layout: () => ChartLayout | null): IdleStep[] {
+  return [
+    { kind: 'wheel picture', run: () => layout() && pictureOf(layout()!) },
+    { kind: 'wheel laid out', run: () => layout() && prepareWheelPicture(layout()!) },
+  ];
+}
+
+let warming: Promise<void> | undefined;
+
+/** Warms the wheel's code (with a sample picture) in the page's idle time; settles when done. */
 export function warmWheelCode(): Promise<void> {
-  if (warming) return warming;
-  let last: ChartLayout | null = null;
-  const steps: (() => void)[] = [];
-  for (let k = 0; k < WARM_LAYOUTS; k += 1) steps.push(() => (last = layoutChart(sampleChart(k))));
-  for (let k = 0; k < WARM_MARKUPS; k += 1) steps.push(() => last && wheelMarkup(last, uriOf));
-  // Its picture parsed, then laid out out of sight, as a real one is.
-  steps.push(() => last && pictureOf(last));
-  steps.push(() => last && prepareWheelPicture(last));
-  warming = inIdleMoments(steps);
+  warming ??= runWhenIdle(warmWheelSteps(true)).done;
   return warming;
 }
 
 WheelPicture satisfies WheelPictureComponent;
 prepareWheelPicture satisfies PrepareWheelPicture;
 warmWheelCode satisfies WarmWheelCode;
+warmWheelSteps satisfies WarmWheelSteps;
+pictureSteps satisfies PictureSteps;

@@ -8,9 +8,10 @@ import { useEffect } from 'react';
 
 import type { Chart } from '@/api/types';
 import { useAuth } from '@/auth/AuthProvider';
+import { runWhenIdle } from '@/utils/idleSteps';
 
 import { layoutChart, type ChartLayout, type ChartLayoutInput } from './chartLayout';
-import { prepareWheelPicture, warmWheelCode } from './WheelPicture';
+import { pictureSteps, prepareWheelPicture, warmWheelSteps } from './WheelPicture';
 
 let kept: { input: ChartLayoutInput; layout: ChartLayout | null } | undefined;
 
@@ -32,35 +33,18 @@ export function prepareChartWheel(chart: Chart | undefined): void {
   if (layout) prepareWheelPicture(layout);
 }
 
-type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-
-function whenIdle(run: () => void): () => void {
-  const idle = globalThis as IdleWindow;
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const id = idle.requestIdleCallback(run, { timeout: 2000 });
-    return () => idle.cancelIdleCallback!(id);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
-
 /**
- * Makes the signed-in person's wheel while the app is idle, each time their chart changes: the
- * layout in one idle moment, its picture in the next, so that neither holds up a tap on a phone.
- * Until their chart is in, the wheel's code is warmed on a sample, so that a chart arriving on
- * the Me screen is drawn within a frame.
+ * Makes the signed-in person's wheel in the app's idle time, each time their chart changes, in
+ * steps that each fit an idle moment: the wheel's code warmed on samples first (so their chart's
+ * layout is quick), then its layout, then its picture. Until their chart is in, a sample picture
+ * is made instead, so that a chart arriving on the Me screen is drawn within a frame.
  */
 export function usePreparedChartWheel(): void {
   const chart = useAuth().userData?.chart;
   useEffect(() => {
-    if (!chart) {
-      void warmWheelCode();
-      return undefined;
-    }
-    let cancel = whenIdle(() => {
-      const layout = wheelLayout(wheelInput(chart));
-      if (layout) cancel = whenIdle(() => prepareWheelPicture(layout));
-    });
-    return () => cancel();
+    let layout: ChartLayout | null = null;
+    const steps = warmWheelSteps(!chart);
+    if (chart) steps.push({ kind: 'wheel layout', run: () => (layout = wheelLayout(wheelInput(chart))) }, ...pictureSteps(() => layout));
+    return runWhenIdle(steps).cancel;
   }, [chart]);
 }
