@@ -58,6 +58,31 @@ describe('the Listen tab', () => {
     await shot(page, 'listen');
     await expectNoSeriousA11yViolations(page, 'listen');
 
+    // Each row is laid out and painted apart from the others, its clip reaching past its cards' shadows.
+    const rows = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[role="button"]'))
+        .filter((card) => card.querySelector('img[src*="w=200&h=200"]'))
+        .slice(0, 4)
+        .map((card) => {
+          const row = getComputedStyle(card.parentElement!);
+          // The farthest any shadow in the card reaches: its offsets and blur (no destructuring in
+          // here: the test's compiler would call helpers the page lacks).
+          const reaches = [card, ...Array.from(card.querySelectorAll('*'))].map((e) => {
+            const lengths = (getComputedStyle(e).boxShadow.match(/-?[\d.]+px/g) ?? []).map((v) => Math.abs(parseFloat(v)));
+            return lengths.length >= 3 ? Math.max(lengths[0], lengths[1]) + lengths[2] : 0;
+          });
+          return { contain: row.contain, clipMargin: parseFloat(row.overflowClipMargin), shadowReach: Math.max(...reaches) };
+        }),
+    );
+    expect(rows).toHaveLength(4);
+    for (const row of rows) {
+      // The browser writes layout, paint and style as "content".
+      const kinds = row.contain.replace('strict', 'size layout paint style').replace('content', 'layout paint style').split(' ');
+      expect(kinds).toEqual(expect.arrayContaining(['layout', 'paint']));
+      expect(row.shadowReach).toBeGreaterThan(0);
+      expect(row.clipMargin).toBeGreaterThanOrEqual(row.shadowReach);
+    }
+
     // Scroll until the footer picture closes the list on the screen.
     const footer = page.locator('img[src*="?w=765&h=300"]');
     // The list draws only the rows near the screen, so the second grid's heading is met on the way.

@@ -1,5 +1,5 @@
 import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, RefreshControl, SectionList, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { playerParamsFor } from '@/content/playerParams';
 import { HintedPressable } from '@/components/HintedPressable';
@@ -162,8 +162,8 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
       keyExtractor={(row) => row.key}
       stickySectionHeadersEnabled={false}
       initialNumToRender={rowsOnScreen}
-      // Rows past the first screen are added two at a time: a screenful at once overran a frame on a slow CPU.
-      maxToRenderPerBatch={2}
+      // Rows past the first screen are added one at a time: two at once overran a frame on a slow CPU.
+      maxToRenderPerBatch={1}
       // Two screens either side are drawn ahead; a larger window costs frames as pages land.
       windowSize={5}
       renderSectionHeader={({ section }) => (
@@ -188,10 +188,20 @@ export function Listen({ navigation }: ListenScreenProps<'Listen'>) {
   );
 }
 
+/**
+ * On the web each row is laid out and painted apart from the rest, with room for its cards'
+ * shadows: otherwise a row added below the screen lays out and paints the whole list again,
+ * a dropped frame on a slow phone each time.
+ */
+const ROW_APART = Platform.select<ViewStyle>({
+  web: { contain: 'layout paint style', overflowClipMargin: 2 * spacing.md } as ViewStyle,
+  default: {},
+});
+
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.grey },
   list: { backgroundColor: palette.grey },
   sectionTitle: { marginHorizontal: spacing.md, marginTop: spacing.lg, marginBottom: spacing.xs },
-  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.xs },
+  row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.xs, ...ROW_APART },
   footer: { width: '100%', height: 150, marginTop: spacing.md },
 });
