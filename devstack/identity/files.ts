@@ -1,4 +1,4 @@
-import { generateKeyPairSync, createHash, type JsonWebKey } from 'node:crypto';
+import { generateKeyPairSync, createHash, createPublicKey, type JsonWebKey } from 'node:crypto';
 import { closeSync, existsSync, fsyncSync, openSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -62,13 +62,16 @@ export function ensureSigningKey(configDir: string): SigningKey {
     }
     return key;
   }
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
-  const publicJwk = publicKey.export({ format: 'jwk' });
-  const key: SigningKey = {
-    kid: thumbprint(publicJwk),
-    privateKeyPem: privateKey.export({ format: 'pem', type: 'pkcs8' }).toString(),
-    publicJwk,
-  };
+  // Encoded by the key-generation job itself, and the JWK taken from a key read back from it: on
+  // Node 20, exporting a JWK straight from the job's key can deadlock the process, when a garbage
+  // collection during the export frees the finished job, which locks the same key.
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+  });
+  const publicJwk = createPublicKey(publicKey).export({ format: 'jwk' });
+  const key: SigningKey = { kid: thumbprint(publicJwk), privateKeyPem: privateKey, publicJwk };
   writeFileAtomic(file, JSON.stringify(key));
   return key;
 }
