@@ -97,9 +97,13 @@ export function warmWheelSteps(picture: boolean): IdleStep[] {
 
 /** A layout's picture made ahead in two steps: parsed, then laid out out of sight. */
 export function pictureSteps(layout: () => ChartLayout | null): IdleStep[] {
+  const withLayout = (make: (made: ChartLayout) => unknown) => () => {
+    const made = layout();
+    if (made) make(made);
+  };
   return [
-    { kind: 'wheel picture', run: () => layout() && pictureOf(layout()!) },
-    { kind: 'wheel laid out', run: () => layout() && prepareWheelPicture(layout()!) },
+    { kind: 'wheel picture', run: withLayout(pictureOf) },
+    { kind: 'wheel laid out', run: withLayout(prepareWheelPicture) },
   ];
 }
 
